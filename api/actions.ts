@@ -1,0 +1,192 @@
+/**
+ * The site's actions, one function each, with the fields in the order the site
+ * expects them after "action" and the token.
+ */
+import { idParam } from '../core/values';
+import { wpAjax } from './client';
+import { listReply, recordReply } from './replies';
+import type {
+  ActionResponse,
+  ChatMessage,
+  ClientInfo,
+  ExerciseLogs,
+  FoodLogEntry,
+  Id,
+  Ingredient,
+  LibraryExercise,
+  Per100,
+  PlanMeal,
+  ProductRow,
+  ProgressEntry,
+  ProgressForm,
+  RecipeDetail,
+  RecipeSummary,
+  TrainingDay,
+} from './types';
+
+function per100Params(values: Per100) {
+  return [
+    ['kcal_100', values.kcal_100],
+    ['protein_100', values.protein_100],
+    ['carbs_100', values.carbs_100],
+    ['fat_100', values.fat_100],
+  ] as const;
+}
+
+// Training
+
+export const getClientInfo = () => recordReply<ClientInfo>('vrk_get_client_info');
+
+export const getTrainingDays = () => listReply<TrainingDay>('vrk_get_training_days');
+
+export const getExerciseLogs = (date: string, dayId: Id) =>
+  recordReply<ExerciseLogs>('vrk_get_logs_mobile', [
+    ['date', date],
+    ['day_id', idParam(dayId)],
+  ]);
+
+export interface ExerciseLogSave {
+  exerciseId: Id;
+  date: string;
+  weight: string;
+  reps: string;
+  done: 0 | 1;
+}
+
+export const saveExerciseLog = (log: ExerciseLogSave): Promise<ActionResponse> =>
+  wpAjax('vrk_save_log_mobile', [
+    ['exercise_id', idParam(log.exerciseId)],
+    ['date', log.date],
+    ['weight', log.weight],
+    ['reps', log.reps],
+    ['done', log.done],
+  ]);
+
+export const getLibraryExercises = (category: string, query: string) =>
+  listReply<LibraryExercise>('vrk_get_library_exercises', [
+    ['category', category],
+    ['q', query],
+  ]);
+
+export const swapExercise = (exerciseId: Id, libraryExerciseId: Id): Promise<ActionResponse> =>
+  wpAjax('vrk_swap_exercise', [
+    ['exercise_id', idParam(exerciseId)],
+    ['library_exercise_id', idParam(libraryExerciseId)],
+  ]);
+
+export const resetExercise = (exerciseId: Id): Promise<ActionResponse> =>
+  wpAjax('vrk_reset_exercise', [['exercise_id', idParam(exerciseId)]]);
+
+// Food diary
+
+export const getMeals = () => listReply<PlanMeal>('vrk_get_meals');
+
+export const getFoodLog = (date: string) => listReply<FoodLogEntry>('vrk_get_food_log_mobile', [['date', date]]);
+
+export const searchProducts = (query: string) => listReply<ProductRow>('vrk_search_products_mobile', [['q', query]]);
+
+export interface NewProduct extends Per100 {
+  name: string;
+  brand: string;
+  serving_g: number;
+  /** Present for a product found in Open Food Facts; the own-product form sends none. */
+  barcode?: string;
+}
+
+export const addProduct = (product: NewProduct): Promise<ActionResponse> =>
+  wpAjax('vrk_add_product_mobile', [
+    ['name', product.name],
+    ['brand', product.brand],
+    ...per100Params(product),
+    ['serving_g', product.serving_g],
+    ...(product.barcode === undefined ? [] : ([['barcode', product.barcode]] as const)),
+  ]);
+
+export interface NewFoodLogEntry extends Per100 {
+  productName: string;
+  amount: number;
+  mealSlot: string;
+  date: string;
+}
+
+export const addFoodLogEntry = (entry: NewFoodLogEntry): Promise<ActionResponse> =>
+  wpAjax('vrk_add_food_log_mobile', [
+    ['product_name', entry.productName],
+    ...per100Params(entry),
+    ['amount', entry.amount],
+    ['meal_slot', entry.mealSlot],
+    ['date', entry.date],
+  ]);
+
+export const updateFoodLogAmount = (clientId: Id, logId: Id, amountG: number): Promise<ActionResponse> =>
+  wpAjax('vrk_update_food_log_amount', [
+    ['client_id', idParam(clientId)],
+    ['log_id', idParam(logId)],
+    ['amount_g', amountG],
+  ]);
+
+export const deleteFoodLogEntry = (logId: Id): Promise<ActionResponse> =>
+  wpAjax('vrk_delete_food_log_mobile', [['log_id', idParam(logId)]]);
+
+// Meal plan and recipes
+
+export const updateMealIngredients = (mealId: Id, ingredients: readonly Ingredient[]): Promise<ActionResponse> =>
+  wpAjax('vrk_update_meal_ingredients', [
+    ['meal_id', idParam(mealId)],
+    ['ingredients', JSON.stringify(ingredients)],
+  ]);
+
+export const resetMeal = (mealId: Id): Promise<ActionResponse> =>
+  wpAjax('vrk_reset_meal', [['meal_id', idParam(mealId)]]);
+
+export const getRecipes = (query: string, ownOnly: boolean) =>
+  listReply<RecipeSummary>('vrk_get_recipes', [
+    ['q', query],
+    ['own_only', ownOnly ? 1 : 0],
+  ]);
+
+export const getRecipeDetail = (id: Id) => recordReply<RecipeDetail>('vrk_get_recipe_detail', [['id', idParam(id)]]);
+
+export const swapMeal = (mealId: Id, recipeId: Id): Promise<ActionResponse> =>
+  wpAjax('vrk_swap_meal', [
+    ['meal_id', idParam(mealId)],
+    ['recipe_id', idParam(recipeId)],
+  ]);
+
+export interface RecipeSave {
+  recipeId: string;
+  name: string;
+  servings: string;
+  photoUrl: string;
+  ingredients: readonly Ingredient[];
+}
+
+export const saveRecipe = (recipe: RecipeSave): Promise<ActionResponse> =>
+  wpAjax('vrk_save_recipe', [
+    ['recipe_id', recipe.recipeId],
+    ['name', recipe.name],
+    ['servings', recipe.servings],
+    ['photo_url', recipe.photoUrl],
+    ['ingredients', JSON.stringify(recipe.ingredients)],
+  ]);
+
+// Measurements and chat
+
+export const getProgress = () => listReply<ProgressEntry>('vrk_get_progress_mobile');
+
+export const saveProgress = (form: ProgressForm): Promise<ActionResponse> =>
+  wpAjax('vrk_save_progress_mobile', [
+    ['log_date', form.log_date],
+    ['weight', form.weight],
+    ['waist', form.waist],
+    ['hips', form.hips],
+    ['chest', form.chest],
+    ['arm', form.arm],
+    ['thigh', form.thigh],
+    ['notes', form.notes],
+  ]);
+
+export const getMessages = () => listReply<ChatMessage>('vrk_get_messages_mobile');
+
+export const sendMessage = (message: string): Promise<ActionResponse> =>
+  wpAjax('vrk_send_message_mobile', [['message', message]]);

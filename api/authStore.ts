@@ -1,0 +1,72 @@
+import { given } from '../core/values';
+import { isRecord } from '../core/json';
+import type { JsonValue } from '../core/json';
+import { debugLog, describeFailure } from '../platform/debugLog';
+import { secureStore } from '../platform/secureStore';
+import { keyValueStorage } from '../platform/storage';
+import { buildForm, postForm } from './form';
+
+export const TOKEN_KEY = 'vrk_token';
+export const LOGGED_IN_KEY = 'vrk_logged_in';
+export const LOGIN_KEY = 'vrk_u';
+export const PASSWORD_KEY = 'vrk_p';
+
+/** The stored sign-in token, or the empty text when there is none. */
+export async function getToken(): Promise<string> {
+  return (await keyValueStorage.getItem(TOKEN_KEY)) ?? '';
+}
+
+/** The token a sign-in reply carries, when it reports success. */
+function tokenOf(text: string): string | undefined {
+  const reply = JSON.parse(text) as JsonValue;
+  if (!isRecord(reply) || !given(reply.success) || !isRecord(reply.data)) return undefined;
+  const token = reply.data.token;
+  return typeof token === 'string' && given(token) ? token : undefined;
+}
+
+/** Signs in; on success stores the token, the flag and the credentials, in that order. */
+export async function login(username: string, password: string): Promise<boolean> {
+  try {
+    const form = buildForm('vrk_mobile_login', '', [
+      ['username', username],
+      ['password', password],
+    ]);
+    const token = tokenOf(await postForm(form));
+    if (token === undefined) return false;
+    await keyValueStorage.setItem(TOKEN_KEY, token);
+    await keyValueStorage.setItem(LOGGED_IN_KEY, '1');
+    await secureStore.setItem(LOGIN_KEY, username);
+    await secureStore.setItem(PASSWORD_KEY, password);
+    return true;
+  } catch (error) {
+    debugLog(`Login error: ${describeFailure(error)}`);
+    return false;
+  }
+}
+
+async function readOrNull(read: () => Promise<string | null>): Promise<string | null> {
+  try {
+    return await read();
+  } catch {
+    return null;
+  }
+}
+
+/** Signs in again with the credentials of the last successful sign-in, when both are kept. */
+export async function relogin(): Promise<boolean> {
+  const username = await readOrNull(() => secureStore.getItem(LOGIN_KEY));
+  const password = await readOrNull(() => secureStore.getItem(PASSWORD_KEY));
+  if (!username || !password) return false;
+  return login(username, password);
+}
+
+/** Signs out on the device; the credentials stay for the next sign-in. */
+export async function logout(): Promise<void> {
+  await keyValueStorage.removeItems([TOKEN_KEY, LOGGED_IN_KEY]);
+}
+
+export async function isLoggedIn(): Promise<boolean> {
+  return (await readOrNull(() => keyValueStorage.getItem(LOGGED_IN_KEY))) === '1';
+}
+
+export const AuthStore = { login, relogin, logout, isLoggedIn, getToken };

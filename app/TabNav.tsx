@@ -1,0 +1,56 @@
+import { Ionicons } from '@expo/vector-icons';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import type { ComponentProps } from 'react';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { ChatScreen } from '../screens/chat/ChatScreen';
+import { DietScreen } from '../screens/diet/DietScreen';
+import { ProgressScreen } from '../screens/progress/ProgressScreen';
+import { ShopScreen } from '../screens/shop/ShopScreen';
+import { TrainingScreen } from '../screens/training/TrainingScreen';
+import { COLORS } from './constants';
+
+type IconName = ComponentProps<typeof Ionicons>['name'];
+
+const Tab = createBottomTabNavigator();
+
+function tabIcon(name: IconName) {
+  return function TabIcon({ color, size }: { color: string; size: number }) {
+    return <Ionicons name={name} color={color} size={size} />;
+  };
+}
+
+interface Props {
+  onLogout: () => void;
+}
+
+/** The five tabs; each screen is created on first visit and then kept with its state. */
+export function TabNav({ onLogout }: Props) {
+  const insets = useSafeAreaInsets();
+  return (
+    <Tab.Navigator
+      screenOptions={{
+        headerShown: false,
+        lazy: true,
+        tabBarActiveTintColor: COLORS.gold,
+        tabBarInactiveTintColor: COLORS.whiteDim,
+        tabBarLabelStyle: { fontSize: 10 },
+        tabBarStyle: {
+          backgroundColor: COLORS.black2,
+          borderTopColor: COLORS.black3,
+          height: 54 + insets.bottom,
+          paddingTop: 8,
+          paddingBottom: insets.bottom + 8,
+        },
+      }}
+    >
+      <Tab.Screen name="Trening" options={{ tabBarIcon: tabIcon('barbell-outline') }}>
+        {() => <TrainingScreen onLogout={onLogout} />}
+      </Tab.Screen>
+      <Tab.Screen name="Dieta" component={DietScreen} options={{ tabBarIcon: tabIcon('nutrition-outline') }} />
+      <Tab.Screen name="Progres" component={ProgressScreen} options={{ tabBarIcon: tabIcon('trending-up-outline') }} />
+      <Tab.Screen name="Sklep" component={ShopScreen} options={{ tabBarIcon: tabIcon('bag-outline') }} />
+      <Tab.Screen name="Czat" component={ChatScreen} options={{ tabBarIcon: tabIcon('chatbubble-outline') }} />
+    </Tab.Navigator>
+  );
+}

@@ -1,0 +1,38 @@
+/**
+ * Three kinds of test: pure logic, the backend client and the site stand-in run in
+ * Node; screens render with the phone's modules; *.web.test.tsx render the web variants.
+ */
+const nodeOnly = ['<rootDir>/core/**/*.test.ts', '<rootDir>/api/**/*.test.ts', '<rootDir>/site/**/*.test.ts'];
+const ignored = ['/node_modules/', '/dist/', '/dist-android/', '/e2e/'];
+
+module.exports = {
+  projects: [
+    {
+      displayName: 'node',
+      testEnvironment: 'node',
+      testMatch: nodeOnly,
+      testPathIgnorePatterns: ignored,
+      transform: { '\\.[jt]sx?$': 'babel-jest' },
+      // The backend client runs with the browser's variants here: Node has the same fetch, FormData and Blob.
+      moduleFileExtensions: ['web.ts', 'ts', 'tsx', 'js', 'json'],
+      moduleNameMapper: {
+        '^@react-native-async-storage/async-storage$':
+          '@react-native-async-storage/async-storage/jest/async-storage-mock',
+      },
+    },
+    {
+      displayName: 'native',
+      preset: 'jest-expo/ios',
+      testMatch: ['<rootDir>/{app,ui,platform,screens}/**/*.test.{ts,tsx}'],
+      testPathIgnorePatterns: [...ignored, '\\.web\\.test\\.tsx?$'],
+      setupFiles: ['<rootDir>/jest.setup.js'],
+    },
+    {
+      displayName: 'web',
+      preset: 'jest-expo/web',
+      testMatch: ['<rootDir>/**/*.web.test.{ts,tsx}'],
+      testPathIgnorePatterns: ignored,
+      setupFiles: ['<rootDir>/jest.setup.js'],
+    },
+  ],
+};

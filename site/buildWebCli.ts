@@ -1,0 +1,4 @@
+/** `npm run build:web`: exports the web app into dist/. */
+import { buildWeb } from './webBuild';
+
+buildWeb();

@@ -1,0 +1,5 @@
+import type { SiteFeature } from '../feature';
+
+export const dietFeature: SiteFeature = {
+  name: 'diet',
+};

@@ -1,0 +1,28 @@
+import type { ReactNode } from 'react';
+import { Modal, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { COLORS } from '../app/constants';
+
+interface Props {
+  visible: boolean;
+  /** The system back action (Escape in a browser) calls this. */
+  onClose: () => void;
+  children: ReactNode;
+  backgroundColor?: string;
+}
+
+/** A dialog that slides up and covers the whole screen. */
+export function FullScreenDialog({ visible, onClose, children, backgroundColor = COLORS.black }: Props) {
+  return (
+    <Modal visible={visible} animationType="slide" onRequestClose={onClose}>
+      <SafeAreaView style={[styles.fill, { backgroundColor }]}>
+        <View style={styles.fill}>{children}</View>
+      </SafeAreaView>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});

@@ -1,0 +1,46 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { COLORS } from '../app/constants';
+
+interface Props {
+  title: string;
+  /** A small gold line under the title. */
+  subtitle?: string;
+  /** Controls on the right. */
+  right?: ReactNode;
+}
+
+/** The fixed header bar every tab screen draws over its content. */
+export function ScreenHeader({ title, subtitle, right }: Props) {
+  return (
+    <View style={styles.bar}>
+      <View style={styles.titles}>
+        <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>
+          {title}
+        </Text>
+        {subtitle ? (
+          <Text style={styles.subtitle} numberOfLines={2}>
+            {subtitle}
+          </Text>
+        ) : null}
+      </View>
+      {right}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: COLORS.black2,
+    borderBottomColor: COLORS.black3,
+    borderBottomWidth: 1,
+    paddingHorizontal: 20,
+    paddingVertical: 14,
+  },
+  titles: { flex: 1 },
+  title: { color: COLORS.white, fontSize: 20, fontWeight: '700' },
+  subtitle: { color: COLORS.gold, fontSize: 11, letterSpacing: 1, marginTop: 3 },
+});

@@ -1,0 +1,45 @@
+import type { ReactNode } from 'react';
+import { KeyboardAvoidingView, Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
+
+import { COLORS } from '../app/constants';
+
+interface Props {
+  visible: boolean;
+  /** The system back action (Escape in a browser) and a tap on the backdrop call this. */
+  onClose: () => void;
+  children: ReactNode;
+  /** Set when a tap beside the panel must not close it. */
+  keepOnBackdropTap?: boolean;
+}
+
+/** A panel that slides up from the bottom over a dark backdrop and moves above the keyboard. */
+export function SheetDialog({ visible, onClose, children, keepOnBackdropTap = false }: Props) {
+  return (
+    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+      <KeyboardAvoidingView style={styles.backdrop} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={keepOnBackdropTap ? undefined : onClose}
+          accessibilityLabel="Zamknij okno"
+          accessibilityRole="button"
+        />
+        <View style={styles.panel} accessibilityViewIsModal>
+          {children}
+        </View>
+      </KeyboardAvoidingView>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.7)' },
+  panel: {
+    backgroundColor: COLORS.black2,
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+    borderColor: COLORS.black3,
+    borderWidth: 1,
+    padding: 20,
+    maxHeight: '90%',
+  },
+});

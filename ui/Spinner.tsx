@@ -1,0 +1,13 @@
+import { ActivityIndicator } from 'react-native';
+
+import { COLORS } from '../app/constants';
+
+interface Props {
+  size?: 'small' | 'large';
+  color?: string;
+}
+
+/** The app's activity indicator, gold unless it sits on gold. */
+export function Spinner({ size = 'small', color = COLORS.gold }: Props) {
+  return <ActivityIndicator size={size} color={color} accessibilityLabel="Ładowanie" />;
+}
