@@ -1,0 +1,18 @@
+/** The web view's props: the subset of react-native-webview's that the app uses. */
+export interface AppWebViewProps {
+  source: { uri: string };
+  /** Runs in the page after every main-frame load. */
+  injectedJavaScript?: string;
+  onMessage?: (event: { nativeEvent: { data: string } }) => void;
+  onLoadStart?: () => void;
+  onLoadEnd?: () => void;
+  onError?: () => void;
+  onNavigationStateChange?: (state: { url: string; canGoBack: boolean }) => void;
+  testID?: string;
+}
+
+export interface AppWebViewHandle {
+  goBack(): void;
+  reload(): void;
+  injectJavaScript(script: string): void;
+}
