@@ -1,5 +1,5 @@
 import { execFileSync } from 'node:child_process';
-import { existsSync, readdirSync, statSync } from 'node:fs';
+import { copyFileSync, existsSync, mkdirSync, readdirSync, statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
 export const PROJECT_ROOT = resolve(__dirname, '..');
@@ -32,6 +32,12 @@ export function webBuildIsStale(): boolean {
  * Open Food Facts stand-in, so one build works on any address and port.
  */
 export function buildWeb(): void {
+  // The barcode decoder's WebAssembly is served with the app (public/ goes into the build).
+  mkdirSync(join(PROJECT_ROOT, 'public'), { recursive: true });
+  copyFileSync(
+    join(PROJECT_ROOT, 'node_modules/zxing-wasm/dist/reader/zxing_reader.wasm'),
+    join(PROJECT_ROOT, 'public/zxing_reader.wasm'),
+  );
   execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', WEB_BUILD_DIR], {
     cwd: PROJECT_ROOT,
     stdio: 'inherit',

@@ -1,0 +1,31 @@
+import { CameraView } from 'expo-camera';
+import type { BarcodeScanningResult, BarcodeType } from 'expo-camera';
+import { StyleSheet } from 'react-native';
+
+import { prepareBarcodeDecoder } from './barcodeDecoder';
+
+prepareBarcodeDecoder();
+
+/** The kinds of code printed on food packaging. */
+export const PRODUCT_BARCODE_TYPES: BarcodeType[] = ['ean13', 'ean8', 'code128', 'upc_a', 'upc_e'];
+
+interface Props {
+  /** Called with each recognised code's text, as often as the camera sees it. */
+  onCode: (code: string) => void;
+}
+
+/** The back camera's preview, reading product barcodes. */
+export function BarcodeScanner({ onCode }: Props) {
+  return (
+    <CameraView
+      style={styles.fill}
+      facing="back"
+      barcodeScannerSettings={{ barcodeTypes: PRODUCT_BARCODE_TYPES }}
+      onBarcodeScanned={(result: BarcodeScanningResult) => onCode(result.data)}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});

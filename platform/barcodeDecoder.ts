@@ -1,0 +1,2 @@
+/** Phones decode barcodes natively: there is no decoder to set up. */
+export function prepareBarcodeDecoder(): void {}
