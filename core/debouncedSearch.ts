@@ -1,0 +1,52 @@
+import { textLength } from './values';
+
+export const SEARCH_DELAY_MS = 350;
+export const SEARCH_MIN_LENGTH = 2;
+export const SEARCH_MAX_ROWS = 8;
+
+export interface DebouncedSearchOptions<Row> {
+  /** Asks the site; undefined when the reply reports no success, so the rows stay as they are. */
+  search: (text: string) => Promise<Row[] | undefined>;
+  onText: (text: string) => void;
+  onRows: (rows: Row[]) => void;
+  setTimer?: (run: () => void, ms: number) => unknown;
+  clearTimer?: (timer: unknown) => void;
+}
+
+/**
+ * A search field that asks the site 350 ms after the last keystroke, for texts of at
+ * least two characters, and shows at most eight rows. Each field has its own instance.
+ */
+export class DebouncedSearch<Row> {
+  private timer: unknown = undefined;
+  private readonly setTimer: (run: () => void, ms: number) => unknown;
+  private readonly clearTimer: (timer: unknown) => void;
+
+  constructor(private readonly options: DebouncedSearchOptions<Row>) {
+    this.setTimer = options.setTimer ?? ((run, ms) => setTimeout(run, ms));
+    this.clearTimer = options.clearTimer ?? ((timer) => clearTimeout(timer as ReturnType<typeof setTimeout>));
+  }
+
+  change(text: string): void {
+    this.options.onText(text);
+    this.options.onRows([]);
+    // A one-letter text starts nothing and leaves a search already waiting alone.
+    if (textLength(text) < SEARCH_MIN_LENGTH) return;
+    this.cancel();
+    this.timer = this.setTimer(() => {
+      this.timer = undefined;
+      void this.run(text);
+    }, SEARCH_DELAY_MS);
+  }
+
+  /** Drops the search that is waiting, if any (when the screen goes away). */
+  cancel(): void {
+    if (this.timer !== undefined) this.clearTimer(this.timer);
+    this.timer = undefined;
+  }
+
+  private async run(text: string): Promise<void> {
+    const rows = await this.options.search(text);
+    if (rows) this.options.onRows(rows.slice(0, SEARCH_MAX_ROWS));
+  }
+}

@@ -1,0 +1,64 @@
+import type { JsonObject, JsonValue } from './json';
+import { given, lenientNumber, lenientOr } from './values';
+
+/** An ingredient of a plan meal or a recipe, held whole as the site sent it. */
+export interface IngredientRecord extends JsonObject {
+  name?: JsonValue;
+  amount_g?: JsonValue;
+  kcal_100?: JsonValue;
+  protein_100?: JsonValue;
+  carbs_100?: JsonValue;
+  fat_100?: JsonValue;
+}
+
+export interface MacroSums {
+  kcal: number;
+  protein: number;
+  carbs: number;
+  fat: number;
+}
+
+/** A product as the ingredient searches and the scanner offer it. */
+export interface ProductLike {
+  name?: JsonValue;
+  serving_g?: JsonValue;
+  kcal_100?: JsonValue;
+  protein_100?: JsonValue;
+  carbs_100?: JsonValue;
+  fat_100?: JsonValue;
+}
+
+// An ingredient with a missing or unreadable value adds nothing for that value.
+const share = (per100: JsonValue | undefined, amount: JsonValue | undefined): number =>
+  ((lenientNumber(per100) ?? 0) * (lenientNumber(amount) ?? 0)) / 100;
+
+/** Calories and macronutrients of an ingredient list, unrounded. */
+export function macroSums(ingredients: readonly IngredientRecord[]): MacroSums {
+  return ingredients.reduce<MacroSums>(
+    (sums, item) => ({
+      kcal: sums.kcal + share(item.kcal_100, item.amount_g),
+      protein: sums.protein + share(item.protein_100, item.amount_g),
+      carbs: sums.carbs + share(item.carbs_100, item.amount_g),
+      fat: sums.fat + share(item.fat_100, item.amount_g),
+    }),
+    { kcal: 0, protein: 0, carbs: 0, fat: 0 },
+  );
+}
+
+/** A new ingredient made from a product: exactly six members, one serving (or 100 g) of it. */
+export function ingredientFromProduct(product: ProductLike): IngredientRecord {
+  const serving = product.serving_g;
+  return {
+    name: product.name ?? '',
+    amount_g: given(serving) && serving !== undefined ? serving : 100,
+    kcal_100: lenientOr(product.kcal_100, 0),
+    protein_100: lenientOr(product.protein_100, 0),
+    carbs_100: lenientOr(product.carbs_100, 0),
+    fat_100: lenientOr(product.fat_100, 0),
+  };
+}
+
+/** A copy of the ingredient with only `amount_g` changed, every other member kept in its place. */
+export function withAmount(ingredient: IngredientRecord, amountText: string): IngredientRecord {
+  return { ...ingredient, amount_g: lenientOr(amountText, 0) };
+}
