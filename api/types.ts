@@ -1,4 +1,4 @@
-import type { JsonObject, JsonValue } from '../core/json';
+import type { JsonValue } from '../core/json';
 
 /**
  * The kinds of value the site sends. They are all plain JSON underneath, because
@@ -76,14 +76,7 @@ export interface LibraryExercise {
 }
 
 /** An ingredient of a plan meal or a recipe; every member it came with is kept and sent back. */
-export interface Ingredient extends JsonObject {
-  name?: Text;
-  amount_g?: Num;
-  kcal_100?: Num;
-  protein_100?: Num;
-  carbs_100?: Num;
-  fat_100?: Num;
-}
+export type { IngredientRecord as Ingredient } from '../core/ingredients';
 
 export interface PlanMeal {
   id?: Id;
