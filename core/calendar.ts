@@ -1,0 +1,154 @@
+/**
+ * The training calendar's rules: the two weekday numberings, the Polish name tables,
+ * the month grid's cells and the month paging.
+ */
+import type { JsonValue } from './json';
+import { dayString } from './values';
+
+export const MONTH_NAMES = [
+  'Styczeń',
+  'Luty',
+  'Marzec',
+  'Kwiecień',
+  'Maj',
+  'Czerwiec',
+  'Lipiec',
+  'Sierpień',
+  'Wrzesień',
+  'Październik',
+  'Listopad',
+  'Grudzień',
+] as const;
+
+/** Column heads, Monday first. */
+export const WEEKDAY_SHORT = ['Pon', 'Wt', 'Śr', 'Czw', 'Pt', 'Sob', 'Nd'] as const;
+
+/** Indexed by plan weekday (Monday = 1 … Sunday = 7); index 0 is empty. */
+export const WEEKDAY_NAMES = [
+  '',
+  'Poniedziałek',
+  'Wtorek',
+  'Środa',
+  'Czwartek',
+  'Piątek',
+  'Sobota',
+  'Niedziela',
+] as const;
+
+/** The weekday of a day string, Sunday = 0 … Saturday = 6, on the local calendar. */
+export function getJsDay(day: string): number {
+  const [year, month, date] = day.split('-').map(Number);
+  return new Date(year, month - 1, date).getDay();
+}
+
+/** A Sunday-first weekday in the plan's numbering, where Sunday is 7. */
+export function jsToWpWeekday(jsDay: number): number {
+  return jsDay === 0 ? 7 : jsDay;
+}
+
+/** The plan weekday of a day string. */
+export function planWeekdayOfDate(day: string): number {
+  return jsToWpWeekday(getJsDay(day));
+}
+
+const INTEGER_PREFIX = /^\s*([+-]?\d+)/;
+
+/** A plan day's `weekday` read as the whole number its text starts with; undefined when it has none. */
+export function planWeekday(weekday: JsonValue | undefined): number | undefined {
+  if (typeof weekday === 'number') return Number.isFinite(weekday) ? Math.trunc(weekday) : undefined;
+  if (typeof weekday !== 'string') return undefined;
+  const match = INTEGER_PREFIX.exec(weekday);
+  return match ? Number(match[1]) : undefined;
+}
+
+/** Anything carrying a plan weekday: a training day as the site sends it. */
+export interface HasWeekday {
+  weekday?: JsonValue;
+}
+
+/** The first plan day, in list order, that falls on the day string's weekday. */
+export function planDayFor<Day extends HasWeekday>(day: string, planDays: readonly Day[]): Day | undefined {
+  const weekday = planWeekdayOfDate(day);
+  return planDays.find((planDay) => planWeekday(planDay.weekday) === weekday);
+}
+
+export type CalendarCell =
+  | { kind: 'header'; text: string }
+  | { kind: 'blank'; text: '' }
+  | {
+      kind: 'day';
+      text: string;
+      dayString: string;
+      isToday: boolean;
+      isSelected: boolean;
+      isTrainingDay: boolean;
+      showDot: boolean;
+    };
+
+export interface CalendarInput {
+  viewYear: number;
+  /** 0 = January. */
+  viewMonth: number;
+  planDays: readonly HasWeekday[];
+  todayString: string;
+  selectedDate: string;
+}
+
+/** The grid of one month: seven column heads, the blanks before the 1st, then every day. */
+export function renderCalendar({
+  viewYear,
+  viewMonth,
+  planDays,
+  todayString,
+  selectedDate,
+}: CalendarInput): CalendarCell[] {
+  const lead = (new Date(viewYear, viewMonth, 1).getDay() + 6) % 7;
+  const lastDay = new Date(viewYear, viewMonth + 1, 0).getDate();
+  const trainingWeekdays = new Set(planDays.map((planDay) => planWeekday(planDay.weekday)));
+  const cells: CalendarCell[] = WEEKDAY_SHORT.map((text) => ({ kind: 'header', text }));
+  for (let i = 0; i < lead; i += 1) cells.push({ kind: 'blank', text: '' });
+  for (let date = 1; date <= lastDay; date += 1) {
+    const day = dayString(new Date(viewYear, viewMonth, date));
+    const isTrainingDay = trainingWeekdays.has(planWeekdayOfDate(day));
+    const isSelected = day === selectedDate;
+    cells.push({
+      kind: 'day',
+      text: String(date),
+      dayString: day,
+      isToday: day === todayString,
+      isSelected,
+      isTrainingDay,
+      showDot: isTrainingDay && !isSelected,
+    });
+  }
+  return cells;
+}
+
+export interface MonthView {
+  year: number;
+  /** 0 = January. */
+  month: number;
+}
+
+export function previousMonth({ year, month }: MonthView): MonthView {
+  return month === 0 ? { year: year - 1, month: 11 } : { year, month: month - 1 };
+}
+
+export function nextMonth({ year, month }: MonthView): MonthView {
+  return month === 11 ? { year: year + 1, month: 0 } : { year, month: month + 1 };
+}
+
+/** The month a date falls in. */
+export function monthOf(date: Date): MonthView {
+  return { year: date.getFullYear(), month: date.getMonth() };
+}
+
+/** The label of the paging row: "Grudzień 2026". */
+export function monthLabel({ year, month }: MonthView): string {
+  return `${MONTH_NAMES[month]} ${year}`;
+}
+
+/** The width (and height) of one grid cell, from the window width: seven to a row inside the card's margins. */
+export function calendarCellSize(windowWidth: number): number {
+  return Math.floor((windowWidth - 64) / 7);
+}

@@ -1,0 +1,98 @@
+/**
+ * What the training day card shows and sends: the texts built from a plan exercise
+ * and its log, and the log edits kept until the day is loaded again.
+ */
+import { planWeekday, WEEKDAY_NAMES } from './calendar';
+import type { JsonObject, JsonValue } from './json';
+import { isRecord } from './json';
+import { given, shownText } from './values';
+
+/** The fields of a plan exercise that the card's texts are built from. */
+export interface ExerciseTexts {
+  name?: JsonValue;
+  exercise_name?: JsonValue;
+  video_url?: JsonValue;
+  film_url?: JsonValue;
+  sets?: JsonValue;
+  reps?: JsonValue;
+  duration?: JsonValue;
+}
+
+/** One exercise's log of the selected date, with its previous result. */
+export interface LogEntry {
+  weight?: JsonValue;
+  reps?: JsonValue;
+  done?: JsonValue;
+  prev_weight?: JsonValue;
+  prev_reps?: JsonValue;
+  prev_date?: JsonValue;
+}
+
+/** A given field as its text; the empty text otherwise. */
+function givenText(value: JsonValue | undefined): string {
+  return given(value) ? shownText(value) : '';
+}
+
+export function exerciseName(exercise: ExerciseTexts): string {
+  return givenText(exercise.name) || givenText(exercise.exercise_name);
+}
+
+/** The video to play; the empty text when the exercise has none. */
+export function videoAddress(exercise: ExerciseTexts): string {
+  return givenText(exercise.video_url) || givenText(exercise.film_url);
+}
+
+/** "4 serie × 12 powt. × 30 min", with only the parts the plan gives. */
+export function planLine(exercise: ExerciseTexts): string {
+  const parts: [JsonValue | undefined, string][] = [
+    [exercise.sets, ' serie'],
+    [exercise.reps, ' powt.'],
+    [exercise.duration, ' min'],
+  ];
+  return parts
+    .filter(([value]) => given(value))
+    .map(([value, unit]) => shownText(value) + unit)
+    .join(' × ');
+}
+
+/** "📊 Poprzednio (2026-12-15): 60 kg × 12 powt.", only when a previous weight exists. */
+export function previousResultLine(log: LogEntry): string | undefined {
+  if (!given(log.prev_weight)) return undefined;
+  return `📊 Poprzednio (${shownText(log.prev_date)}): ${shownText(log.prev_weight)} kg × ${shownText(log.prev_reps)} powt.`;
+}
+
+/** An input's placeholder: the previous value when there is one, else an example. */
+export function logPlaceholder(previous: JsonValue | undefined, example: string): string {
+  return given(previous) ? `poprzednio: ${shownText(previous)}` : example;
+}
+
+/** The card's title: "📅 Dzisiaj" for today, else the date itself. */
+export function dayTitle(selectedDate: string, todayString: string): string {
+  return selectedDate === todayString ? '📅 Dzisiaj' : `📅 ${selectedDate}`;
+}
+
+/** A plan day's heading: its name, or the weekday's full name. */
+export function dayHeading(day: { name?: JsonValue; weekday?: JsonValue }): string {
+  return givenText(day.name) || (WEEKDAY_NAMES[planWeekday(day.weekday) ?? 0] ?? '');
+}
+
+/** The values a save sends: the current texts and the flipped done mark. */
+export function logSaveValues(log: LogEntry): { weight: string; reps: string; done: 0 | 1 } {
+  return { weight: givenText(log.weight), reps: givenText(log.reps), done: given(log.done) ? 0 : 1 };
+}
+
+/** Logs keyed by exercise id, as the site sends them. */
+export type LogMap = Readonly<Record<string, JsonValue | undefined>>;
+
+/** One exercise's entry; a missing or malformed entry reads as this shared empty one. */
+export const NO_LOG: Readonly<LogEntry> = Object.freeze({});
+
+export function logEntry(logs: LogMap, key: string): LogEntry {
+  const entry = logs[key];
+  return isRecord(entry) ? entry : NO_LOG;
+}
+
+/** A copy of the logs with one entry's fields changed and everything else kept as it was. */
+export function withLogChange(logs: LogMap, key: string, change: JsonObject): LogMap {
+  return { ...logs, [key]: { ...logEntry(logs, key), ...change } as JsonObject };
+}
