@@ -10,6 +10,10 @@ export const COLORS = {
   red: '#cc1818',
 } as const;
 
+/** The two colours outside the palette: a logged exercise's button and the video's backdrop. */
+export const DONE_GREEN = '#4caf50';
+export const VIDEO_BLACK = '#000';
+
 function withoutTrailingSlash(address: string): string {
   return address.replace(/\/+$/, '');
 }
