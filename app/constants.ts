@@ -32,4 +32,6 @@ export const SITE_URL = withoutTrailingSlash(
 export const API_URL = `${SITE_URL}/wp-admin/admin-ajax.php`;
 export const SHOP_URL = `${SITE_URL}/sklep`;
 export const CART_URL = `${SITE_URL}/koszyk/`;
-export const OFF_URL = withoutTrailingSlash(process.env.EXPO_PUBLIC_OFF_URL || 'https://world.openfoodfacts.org');
+const OFF_SETTING = withoutTrailingSlash(process.env.EXPO_PUBLIC_OFF_URL || 'https://world.openfoodfacts.org');
+// A bare path names the stand-in that the site itself serves.
+export const OFF_URL = OFF_SETTING.startsWith('/') ? `${SITE_URL}${OFF_SETTING}` : OFF_SETTING;

@@ -1,0 +1,79 @@
+import { isRecord } from './json';
+import type { JsonObject, JsonValue } from './json';
+import { given, lenientNumber, lenientOr, rounded, roundedToTenth, shownText } from './values';
+
+/** A product as the diary can add it, whether the site's base or Open Food Facts knows it. */
+export interface ProductCandidate {
+  name: string;
+  brand: string;
+  kcal_100: number;
+  protein_100: number;
+  carbs_100: number;
+  fat_100: number;
+  /** Grams of one serving; never 0. */
+  serving_g: number;
+  source: 'local' | 'off';
+  /** Only products from Open Food Facts carry one. */
+  barcode?: string;
+}
+
+/** A row of the site's own product base. */
+export interface ProductRowFields {
+  name?: JsonValue;
+  brand?: JsonValue;
+  kcal_100?: JsonValue;
+  protein_100?: JsonValue;
+  carbs_100?: JsonValue;
+  fat_100?: JsonValue;
+  serving_g?: JsonValue;
+}
+
+export const DEFAULT_SERVING_G = 100;
+
+// A serving weight that is missing, 0 or negative means one serving of 100 g.
+function servingWeight(value: JsonValue | undefined): number {
+  const grams = lenientNumber(value);
+  return grams !== undefined && grams > 0 ? grams : DEFAULT_SERVING_G;
+}
+
+const textOr = (value: JsonValue | undefined, fallback: string): string => (given(value) ? shownText(value) : fallback);
+
+export function candidateFromRow(row: ProductRowFields): ProductCandidate {
+  return {
+    name: shownText(row.name),
+    brand: textOr(row.brand, ''),
+    kcal_100: lenientOr(row.kcal_100, 0),
+    protein_100: lenientOr(row.protein_100, 0),
+    carbs_100: lenientOr(row.carbs_100, 0),
+    fat_100: lenientOr(row.fat_100, 0),
+    serving_g: servingWeight(row.serving_g),
+    source: 'local',
+  };
+}
+
+/** The nutriments of an Open Food Facts product; an absent object counts as empty. */
+export function offNutriments(product: JsonObject): JsonObject {
+  return isRecord(product.nutriments) ? product.nutriments : {};
+}
+
+const nutriment = (nutriments: JsonObject, key: string): number => lenientNumber(nutriments[key]) ?? 0;
+
+/** The Polish name when the product has one, else its general name; the empty text when neither. */
+export function offProductName(product: JsonObject): string {
+  return textOr(product.product_name_pl, textOr(product.product_name, ''));
+}
+
+export function candidateFromOff(product: JsonObject): ProductCandidate {
+  const nutriments = offNutriments(product);
+  return {
+    name: offProductName(product),
+    brand: textOr(product.brands, ''),
+    kcal_100: rounded(nutriment(nutriments, 'energy-kcal_100g')),
+    protein_100: roundedToTenth(nutriment(nutriments, 'proteins_100g')),
+    carbs_100: roundedToTenth(nutriment(nutriments, 'carbohydrates_100g')),
+    fat_100: roundedToTenth(nutriment(nutriments, 'fat_100g')),
+    serving_g: servingWeight(product.serving_quantity),
+    source: 'off',
+    barcode: textOr(product.code, ''),
+  };
+}

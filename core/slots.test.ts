@@ -1,0 +1,50 @@
+import { entriesBySlot, MEAL_SLOTS, normalizeSlot, shownSlots } from './slots';
+
+describe('normalizeSlot', () => {
+  test.each([
+    ['śniadanie', 'śniadanie'],
+    ['  Śniadanie  ', 'śniadanie'],
+    ['SNIADANIE', 'śniadanie'],
+    ['II śniadanie', 'II śniadanie'],
+    ['ii sniadanie', 'II śniadanie'],
+    ['DRUGIE ŚNIADANIE', 'II śniadanie'],
+    ['drugie sniadanie', 'II śniadanie'],
+    ['Obiad', 'obiad'],
+    ['podwieczorek', 'podwieczorek'],
+    ['Kolacja\n', 'kolacja'],
+    ['deser', 'deser'],
+    ['Przekąska', 'inne'],
+    ['przekaska', 'inne'],
+    ['dziennik', 'inne'],
+    ['inne', 'inne'],
+    ['', 'inne'],
+    ['   ', 'inne'],
+    ['lunch', 'inne'],
+    ['constructor', 'inne'],
+    [undefined, 'inne'],
+    [null, 'inne'],
+  ])('%p is filed under %p', (slot, expected) => {
+    expect(normalizeSlot(slot)).toBe(expected);
+  });
+});
+
+describe('entriesBySlot and shownSlots', () => {
+  test('an empty diary shows the six slots in order and no "inne"', () => {
+    expect(shownSlots(entriesBySlot([]))).toEqual([...MEAL_SLOTS]);
+  });
+
+  test('entries keep their order within a slot, and "inne" shows after "deser" when used', () => {
+    const entries = [
+      { id: 1, meal_slot: ' Śniadanie ' },
+      { id: 2, meal_slot: 'Przekąska' },
+      { id: 3, meal_slot: 'śniadanie' },
+      { id: 4, meal_slot: '' },
+      { id: 5, meal_slot: 'DRUGIE ŚNIADANIE' },
+    ];
+    const groups = entriesBySlot(entries);
+    expect(groups.get('śniadanie')?.map((entry) => entry.id)).toEqual([1, 3]);
+    expect(groups.get('II śniadanie')?.map((entry) => entry.id)).toEqual([5]);
+    expect(groups.get('inne')?.map((entry) => entry.id)).toEqual([2, 4]);
+    expect(shownSlots(groups)).toEqual([...MEAL_SLOTS, 'inne']);
+  });
+});
