@@ -7,14 +7,17 @@ interface Props {
   title: string;
   /** A small gold line under the title. */
   subtitle?: string;
+  /** Controls before the title. */
+  left?: ReactNode;
   /** Controls on the right. */
   right?: ReactNode;
 }
 
 /** The fixed header bar every tab screen draws over its content. */
-export function ScreenHeader({ title, subtitle, right }: Props) {
+export function ScreenHeader({ title, subtitle, left, right }: Props) {
   return (
     <View style={styles.bar}>
+      {left}
       <View style={styles.titles}>
         <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>
           {title}

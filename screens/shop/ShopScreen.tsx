@@ -1,16 +1,99 @@
-import { StyleSheet, View } from 'react-native';
+import { useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { COLORS } from '../../app/constants';
+import { CART_URL, COLORS, SHOP_URL } from '../../app/constants';
+import { cartCountOf } from '../../core/cartMessage';
+import { goToAddressScript, shopPageScript } from '../../core/shopScript';
+import { WebView } from '../../platform/WebView';
+import type { AppWebViewHandle } from '../../platform/webViewTypes';
+import { Spinner } from '../../ui/Spinner';
 import { ScreenHeader } from '../../ui/ScreenHeader';
+import { CartButton } from './CartButton';
 
+const PAGE_SCRIPT = shopPageScript({ accent: COLORS.gold, onAccent: COLORS.black });
+const SHOP_SOURCE = { uri: SHOP_URL };
+
+/** The trainer's own shop pages, with the app's header, a cart shortcut and the cart count. */
 export function ShopScreen() {
+  const shopView = useRef<AppWebViewHandle>(null);
+  const [pageLoading, setPageLoading] = useState(true);
+  const [canGoBack, setCanGoBack] = useState(false);
+  const [cartCount, setCartCount] = useState(0);
+
+  const goBack = () => {
+    if (canGoBack) shopView.current?.goBack();
+  };
+  // The cart opens as an ordinary page change, so "‹ Wróć" leads back to the page before it.
+  const goToCart = () => shopView.current?.injectJavaScript(goToAddressScript(CART_URL));
+  const reload = () => shopView.current?.reload();
+  const onMessage = ({ nativeEvent }: { nativeEvent: { data: string } }) => {
+    const count = cartCountOf(nativeEvent.data);
+    if (count !== undefined) setCartCount(count);
+  };
+
   return (
     <View style={styles.screen}>
-      <ScreenHeader title="Sklep" />
+      <ScreenHeader
+        title="Sklep"
+        left={
+          canGoBack ? (
+            <Pressable
+              onPress={goBack}
+              accessibilityRole="button"
+              accessibilityLabel="Wróć do poprzedniej strony"
+              hitSlop={8}
+            >
+              <Text style={styles.back}>‹ Wróć</Text>
+            </Pressable>
+          ) : null
+        }
+        right={
+          <View style={styles.actions}>
+            <CartButton count={cartCount} onPress={goToCart} />
+            <Pressable onPress={reload} accessibilityRole="button" accessibilityLabel="Odśwież stronę" hitSlop={8}>
+              <Text style={styles.reload}>↻</Text>
+            </Pressable>
+          </View>
+        }
+      />
+      <View style={styles.page}>
+        <WebView
+          ref={shopView}
+          source={SHOP_SOURCE}
+          injectedJavaScript={PAGE_SCRIPT}
+          onMessage={onMessage}
+          onLoadStart={() => setPageLoading(true)}
+          onLoadEnd={() => setPageLoading(false)}
+          onError={() => setPageLoading(false)}
+          onNavigationStateChange={(state) => setCanGoBack(state.canGoBack)}
+          testID="shop-web-view"
+        />
+        {pageLoading ? (
+          <View style={styles.overlay}>
+            <Spinner size="large" />
+            <Text style={styles.loadingText}>Ładowanie sklepu...</Text>
+          </View>
+        ) : null}
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLORS.black },
+  back: { color: COLORS.gold, fontSize: 16, fontWeight: '600', marginRight: 14 },
+  actions: { flexDirection: 'row', alignItems: 'center', gap: 18 },
+  reload: { color: COLORS.gold, fontSize: 22 },
+  page: { flex: 1, backgroundColor: COLORS.black },
+  overlay: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: COLORS.black,
+  },
+  loadingText: { color: COLORS.whiteDim, fontSize: 14, marginTop: 14 },
 });

@@ -1,0 +1,18 @@
+import { render, screen } from '@testing-library/react-native';
+
+import { WebView } from './WebView';
+
+it('opens pages with scripts, storage, shared and cross-site cookies, and the script after each main-frame load', () => {
+  render(<WebView source={{ uri: 'https://example.test/sklep' }} injectedJavaScript="true;" testID="page" />);
+  expect(screen.getByTestId('page').props).toMatchObject({
+    source: { uri: 'https://example.test/sklep' },
+    injectedJavaScript: 'true;',
+    javaScriptEnabled: true,
+    domStorageEnabled: true,
+    sharedCookiesEnabled: true,
+    thirdPartyCookiesEnabled: true,
+    injectedJavaScriptForMainFrameOnly: true,
+    allowsBackForwardNavigationGestures: true,
+    allowsFullscreenVideo: true,
+  });
+});
