@@ -29,7 +29,7 @@ export interface LogEntry {
 }
 
 /** A given field as its text; the empty text otherwise. */
-function givenText(value: JsonValue | undefined): string {
+export function givenText(value: JsonValue | undefined): string {
   return given(value) ? shownText(value) : '';
 }
 

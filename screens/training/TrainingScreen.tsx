@@ -1,47 +1,91 @@
-import { useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useCallback, useMemo, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { getClientInfo } from '../../api/actions';
 import { logout } from '../../api/authStore';
-import type { ClientInfo } from '../../api/types';
 import { COLORS } from '../../app/constants';
 import { FullScreenSpinner } from '../../ui/FullScreenSpinner';
+import { Calendar } from './Calendar';
+import { DayCard } from './DayCard';
+import type { ExerciseCardActions } from './ExerciseCard';
+import { SwapExerciseDialog } from './SwapExerciseDialog';
+import { todayString } from './today';
 import { TrainingHeader } from './TrainingHeader';
+import { useExerciseSwap } from './useExerciseSwap';
+import { useTrainingDay } from './useTrainingDay';
+import { VideoDialog } from './VideoDialog';
 
 interface Props {
   onLogout: () => void;
 }
 
-/** The "Trening" tab. */
+/** The "Trening" tab: the calendar, the selected day's exercises with the workout log, videos and swaps. */
 export function TrainingScreen({ onLogout }: Props) {
-  const [client, setClient] = useState<ClientInfo | undefined>(undefined);
-  const [loading, setLoading] = useState(true);
+  const day = useTrainingDay();
+  const swap = useExerciseSwap(day.refreshSelectedDay);
+  const [video, setVideo] = useState({ url: '', open: false });
 
-  useEffect(() => {
-    let active = true;
-    getClientInfo().then((reply) => {
-      if (!active) return;
-      if (reply.ok) setClient(reply.data);
-      setLoading(false);
-    });
-    return () => {
-      active = false;
-    };
-  }, []);
+  const openVideo = useCallback((url: string) => setVideo({ url, open: true }), []);
+  // The address stays until the next opening; only the page goes.
+  const closeVideo = useCallback(() => setVideo((current) => ({ ...current, open: false })), []);
+
+  const { changeLog, saveLog } = day;
+  const { openSwapExModal, resetExercise } = swap;
+  const actions = useMemo<ExerciseCardActions>(
+    () => ({
+      onChangeLog: changeLog,
+      onSave: saveLog,
+      onOpenVideo: openVideo,
+      onSwap: openSwapExModal,
+      onReset: resetExercise,
+    }),
+    [changeLog, saveLog, openVideo, openSwapExModal, resetExercise],
+  );
 
   async function signOut() {
     await logout();
     onLogout();
   }
 
-  if (loading) return <FullScreenSpinner />;
+  if (day.loading) return <FullScreenSpinner />;
+  const today = todayString();
   return (
     <View style={styles.screen}>
-      <TrainingHeader client={client} onSignOut={signOut} />
+      <TrainingHeader client={day.client} onSignOut={signOut} />
+      <ScrollView keyboardShouldPersistTaps="handled">
+        <Calendar
+          trainingDays={day.trainingDays}
+          selectedDate={day.selectedDate}
+          todayString={today}
+          onSelectDate={day.selectDate}
+        />
+        {day.selectedDate ? (
+          <DayCard
+            selectedDate={day.selectedDate}
+            todayString={today}
+            selectedDay={day.selectedDay}
+            logs={day.logs}
+            savingExerciseId={day.savingExerciseId}
+            actions={actions}
+          />
+        ) : null}
+        <View style={styles.bottomSpacer} />
+      </ScrollView>
+      <VideoDialog url={video.url} open={video.open} onClose={closeVideo} />
+      <SwapExerciseDialog
+        open={swap.swapExOpen}
+        category={swap.swapExCategory}
+        query={swap.swapExQuery}
+        results={swap.swapExResults}
+        busy={swap.swapExBusy}
+        onChangeQuery={swap.changeSwapExQuery}
+        onChoose={swap.confirmSwapEx}
+        onClose={swap.closeSwapEx}
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLORS.black },
+  bottomSpacer: { height: 40 },
 });

@@ -1,0 +1,63 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { Exercise, ExerciseLogs, TrainingDay } from '../../api/types';
+import { COLORS } from '../../app/constants';
+import { recordsOf } from '../../core/json';
+import { dayHeading, dayTitle, logEntry } from '../../core/trainingDay';
+import { shownText } from '../../core/values';
+import type { ExerciseCardActions } from './ExerciseCard';
+import { ExerciseCard } from './ExerciseCard';
+
+interface Props {
+  selectedDate: string;
+  todayString: string;
+  /** The plan day of the selected date; none on a rest day. */
+  selectedDay: TrainingDay | undefined;
+  logs: ExerciseLogs;
+  savingExerciseId: string;
+  actions: ExerciseCardActions;
+}
+
+/** The selected date: its plan day with one card per exercise, or the rest-day text. */
+export function DayCard({ selectedDate, todayString, selectedDay, logs, savingExerciseId, actions }: Props) {
+  return (
+    <View style={styles.card}>
+      <Text style={styles.title}>{dayTitle(selectedDate, todayString)}</Text>
+      {selectedDay ? (
+        <>
+          <Text style={styles.heading} accessibilityRole="header">
+            {dayHeading(selectedDay)}
+          </Text>
+          {recordsOf<Exercise>(selectedDay.exercises).map((exercise, index) => {
+            const key = shownText(exercise.id);
+            return (
+              <ExerciseCard
+                key={`${index}-${key}`}
+                exercise={exercise}
+                log={logEntry(logs, key)}
+                saving={key !== '' && key === savingExerciseId}
+                actions={actions}
+              />
+            );
+          })}
+        </>
+      ) : (
+        <Text style={styles.rest}>😴 Dzień odpoczynku — nie ma treningu</Text>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: COLORS.black2,
+    borderColor: COLORS.black3,
+    borderWidth: 1,
+    borderRadius: 16,
+    marginHorizontal: 16,
+    padding: 16,
+  },
+  title: { color: COLORS.gold, fontSize: 13, fontWeight: '700', letterSpacing: 1 },
+  heading: { color: COLORS.white, fontSize: 20, fontWeight: '700', marginTop: 6 },
+  rest: { color: COLORS.whiteDim, fontSize: 15, textAlign: 'center', marginVertical: 24 },
+});

@@ -1,0 +1,158 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import type { Exercise, ExerciseLog, Id } from '../../api/types';
+import { COLORS, DONE_GREEN } from '../../app/constants';
+import {
+  exerciseName,
+  givenText,
+  logPlaceholder,
+  planLine,
+  previousResultLine,
+  videoAddress,
+} from '../../core/trainingDay';
+import { given, shownText } from '../../core/values';
+import { GoldButton } from '../../ui/GoldButton';
+import type { LogField } from './useTrainingDay';
+
+/** What the cards of one day do; one stable object, so a card redraws only when its own data changes. */
+export interface ExerciseCardActions {
+  onChangeLog: (exerciseKey: string, field: LogField, text: string) => void;
+  onSave: (exerciseId: Id, log: ExerciseLog) => void;
+  onOpenVideo: (url: string) => void;
+  onSwap: (exerciseId: Id, category: string) => void;
+  onReset: (exerciseId: Id) => void;
+}
+
+interface Props {
+  exercise: Exercise;
+  log: ExerciseLog;
+  saving: boolean;
+  actions: ExerciseCardActions;
+}
+
+/** One exercise of the day: the plan, the log inputs with the save button, the previous result and the swap row. */
+export const ExerciseCard = memo(function ExerciseCard({ exercise, log, saving, actions }: Props) {
+  const id = exercise.id ?? '';
+  const key = shownText(id);
+  const name = exerciseName(exercise);
+  const video = videoAddress(exercise);
+  const swapped = given(exercise.is_overridden);
+  const category = givenText(exercise.category);
+  const description = givenText(exercise.description);
+  const previous = previousResultLine(log);
+  const done = given(log.done);
+  return (
+    <View style={styles.card}>
+      <View style={styles.head}>
+        <Text style={styles.name}>
+          {name}
+          {swapped ? <Text style={styles.swapped}> (zamieniono)</Text> : null}
+        </Text>
+        {video ? (
+          <Pressable
+            onPress={() => actions.onOpenVideo(video)}
+            accessibilityRole="button"
+            accessibilityLabel={`Odtwórz film: ${name}`}
+            style={styles.film}
+          >
+            <Text style={styles.filmText}>▶ Film</Text>
+          </Pressable>
+        ) : null}
+      </View>
+      <Text style={styles.plan}>{planLine(exercise)}</Text>
+      {description ? <Text style={styles.description}>{description}</Text> : null}
+      <View style={styles.logRow}>
+        <View style={styles.column}>
+          <Text style={styles.label}>CIĘŻAR (kg)</Text>
+          <TextInput
+            value={givenText(log.weight)}
+            onChangeText={(text) => actions.onChangeLog(key, 'weight', text)}
+            placeholder={logPlaceholder(log.prev_weight, 'np. 60')}
+            placeholderTextColor={COLORS.black3}
+            keyboardType="decimal-pad"
+            accessibilityLabel={`Ciężar: ${name}`}
+            style={styles.input}
+          />
+        </View>
+        <View style={styles.column}>
+          <Text style={styles.label}>POWT.</Text>
+          <TextInput
+            value={givenText(log.reps)}
+            onChangeText={(text) => actions.onChangeLog(key, 'reps', text)}
+            placeholder={logPlaceholder(log.prev_reps, 'np. 12')}
+            placeholderTextColor={COLORS.black3}
+            keyboardType="number-pad"
+            accessibilityLabel={`Powtórzenia: ${name}`}
+            style={styles.input}
+          />
+        </View>
+        <GoldButton
+          label={done ? '✓ OK' : 'Zapisz'}
+          accessibilityLabel={done ? `Zapisano: ${name}` : `Zapisz: ${name}`}
+          busy={saving}
+          onPress={() => actions.onSave(id, log)}
+          style={[styles.save, done && styles.saveDone]}
+        />
+      </View>
+      {previous ? <Text style={styles.previous}>{previous}</Text> : null}
+      {category ? (
+        <View style={styles.swapRow}>
+          <Pressable
+            onPress={() => actions.onSwap(id, category)}
+            accessibilityRole="button"
+            accessibilityLabel={`Zamień ćwiczenie: ${name}`}
+          >
+            <Text style={styles.swapText}>🔄 Zamień ćwiczenie</Text>
+          </Pressable>
+          {swapped ? (
+            <Pressable
+              onPress={() => actions.onReset(id)}
+              accessibilityRole="button"
+              accessibilityLabel={`Przywróć ćwiczenie: ${name}`}
+            >
+              <Text style={styles.resetText}>↺ Przywróć</Text>
+            </Pressable>
+          ) : null}
+        </View>
+      ) : null}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: COLORS.black,
+    borderColor: COLORS.black3,
+    borderWidth: 1,
+    borderRadius: 12,
+    padding: 14,
+    marginTop: 12,
+  },
+  head: { flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'space-between' },
+  name: { flex: 1, color: COLORS.white, fontSize: 16, fontWeight: '700' },
+  swapped: { color: COLORS.gold, fontSize: 12, fontWeight: '400' },
+  film: { borderColor: COLORS.gold, borderWidth: 1, borderRadius: 8, paddingHorizontal: 10, paddingVertical: 4 },
+  filmText: { color: COLORS.gold, fontSize: 12, fontWeight: '700' },
+  plan: { color: COLORS.gold, fontSize: 13, marginTop: 4 },
+  description: { color: COLORS.whiteDim, fontSize: 13, marginTop: 6 },
+  logRow: { flexDirection: 'row', alignItems: 'flex-end', marginTop: 12 },
+  column: { flex: 1, marginRight: 8 },
+  label: { color: COLORS.gold, fontSize: 10, letterSpacing: 1, marginBottom: 4 },
+  input: {
+    backgroundColor: COLORS.black2,
+    borderColor: COLORS.black3,
+    borderWidth: 1,
+    borderRadius: 8,
+    color: COLORS.white,
+    fontSize: 15,
+    paddingHorizontal: 10,
+    paddingVertical: 8,
+  },
+  save: { minHeight: 40, minWidth: 84, paddingHorizontal: 12 },
+  saveDone: { backgroundColor: DONE_GREEN },
+  previous: { color: COLORS.whiteDim, fontSize: 12, fontStyle: 'italic', marginTop: 8 },
+  swapRow: { flexDirection: 'row', alignItems: 'center', marginTop: 10, gap: 16 },
+  swapText: { color: COLORS.gold, fontSize: 13 },
+  resetText: { color: COLORS.whiteDim, fontSize: 13 },
+});

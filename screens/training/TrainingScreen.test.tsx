@@ -1,0 +1,181 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { logout } from '../../api/authStore';
+import { debugLog } from '../../platform/debugLog';
+import { PLAN_HANDLERS, renderTraining, sent, success, TODAY } from './trainingTestKit';
+
+jest.mock('../../api/client', () => ({ wpAjax: jest.fn() }));
+jest.mock('../../api/authStore', () => ({ logout: jest.fn(async () => undefined) }));
+jest.mock('../../platform/debugLog', () => ({ debugLog: jest.fn(), describeFailure: (e: Error) => e.message }));
+
+beforeEach(() => {
+  jest.useFakeTimers({ now: TODAY });
+  jest.clearAllMocks();
+});
+afterEach(() => jest.useRealTimers());
+
+const tapDay = (dayString: string) => fireEvent.press(screen.getByLabelText(new RegExp(`^${dayString}`)));
+
+describe('first load', () => {
+  test('asks for the client and the plan, then selects today and loads its logs', async () => {
+    await renderTraining();
+    expect(sent()).toEqual([
+      ['vrk_get_client_info', []],
+      ['vrk_get_training_days', []],
+      [
+        'vrk_get_logs_mobile',
+        [
+          ['date', '2026-12-22'],
+          ['day_id', 11],
+        ],
+      ],
+    ]);
+    expect(screen.getByText('Kasia')).toBeTruthy();
+    expect(screen.getByText('CEL: Silne plecy')).toBeTruthy();
+    expect(screen.getByText('📅 Dzisiaj')).toBeTruthy();
+    // Of two plan days on one weekday the first is shown.
+    expect(screen.getByText('Nogi')).toBeTruthy();
+    expect(screen.queryByText('Drugi wtorek')).toBeNull();
+  });
+
+  test('a failed client and plan leave the default header, no marks and no day until one is tapped', async () => {
+    await renderTraining({ vrk_get_client_info: () => ({ success: false }) });
+    expect(screen.getByText('Panel klienta')).toBeTruthy();
+    expect(screen.queryByText(/^CEL: /)).toBeNull();
+    expect(screen.queryByLabelText(/dzień treningowy$/)).toBeNull();
+    expect(screen.queryByText(/📅/)).toBeNull();
+    tapDay('2026-12-22');
+    expect(await screen.findByText('😴 Dzień odpoczynku — nie ma treningu')).toBeTruthy();
+    expect(sent('vrk_get_logs_mobile')).toEqual([]);
+  });
+
+  test('an unexpected failure is written to the debug log alone and the screen still opens', async () => {
+    await renderTraining({
+      ...PLAN_HANDLERS,
+      vrk_get_training_days: () => {
+        throw new Error('boom');
+      },
+    });
+    expect(debugLog).toHaveBeenCalledWith('boom');
+    expect(screen.getByText('Panel klienta')).toBeTruthy();
+  });
+
+  test('"Wyloguj" signs out first and then leaves the screen', async () => {
+    const { onLogout } = await renderTraining();
+    fireEvent.press(screen.getByText('Wyloguj'));
+    await waitFor(() => expect(onLogout).toHaveBeenCalled());
+    expect(jest.mocked(logout).mock.invocationCallOrder[0]).toBeLessThan(onLogout.mock.invocationCallOrder[0]);
+  });
+});
+
+describe('the calendar', () => {
+  test('marks the plan weekdays of the displayed month and pages across years', async () => {
+    await renderTraining();
+    expect(screen.getByText('Grudzień 2026')).toBeTruthy();
+    // Tuesdays and Wednesdays of December 2026: 1, 2, 8, 9, 15, 16, 22, 23, 29, 30.
+    expect(screen.getAllByLabelText(/dzień treningowy$/)).toHaveLength(10);
+    fireEvent.press(screen.getByLabelText('Następny miesiąc'));
+    expect(screen.getByText('Styczeń 2027')).toBeTruthy();
+    expect(screen.getByLabelText('2027-01-05, dzień treningowy')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Poprzedni miesiąc'));
+    fireEvent.press(screen.getByLabelText('Poprzedni miesiąc'));
+    expect(screen.getByText('Listopad 2026')).toBeTruthy();
+  });
+
+  test('paging keeps the selection, which shows again on its month', async () => {
+    await renderTraining();
+    const selected = () => screen.getByLabelText('2026-12-22, dzień treningowy');
+    expect(selected().props.accessibilityState).toMatchObject({ selected: true });
+    fireEvent.press(screen.getByLabelText('Następny miesiąc'));
+    expect(screen.getByText('📅 Dzisiaj')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Poprzedni miesiąc'));
+    expect(selected().props.accessibilityState).toMatchObject({ selected: true });
+  });
+});
+
+describe('the day card', () => {
+  test('draws each exercise’s plan line, log values and previous result', async () => {
+    await renderTraining();
+    await screen.findByDisplayValue('60');
+    expect(screen.getByText('4 serie × 10 powt.')).toBeTruthy();
+    expect(screen.getByText('12 powt. × 30 min')).toBeTruthy();
+    expect(screen.getByText('Plecy proste')).toBeTruthy();
+    expect(screen.getByLabelText('Powtórzenia: Przysiad').props.value).toBe('10');
+    expect(screen.getByText('📊 Poprzednio (2026-12-15): 57.5 kg × 10 powt.')).toBeTruthy();
+    // A missing repetition count shows as nothing; without a previous weight there is no line.
+    expect(screen.getByText('📊 Poprzednio (2026-12-15): 20 kg ×  powt.')).toBeTruthy();
+    expect(screen.getAllByText(/^📊/)).toHaveLength(2);
+    expect(screen.getByLabelText('Ciężar: Wykrok').props.placeholder).toBe('poprzednio: 20');
+    expect(screen.getByLabelText('Powtórzenia: Wykrok').props.placeholder).toBe('np. 12');
+    expect(screen.getByLabelText('Ciężar: Deska').props.placeholder).toBe('np. 60');
+    expect(screen.getByLabelText('Powtórzenia: Deska').props.placeholder).toBe('poprzednio: 30');
+  });
+
+  test('shows videos, swaps and restores only where the exercise allows them', async () => {
+    await renderTraining();
+    expect(screen.getAllByText('▶ Film')).toHaveLength(2);
+    expect(screen.queryByLabelText('Odtwórz film: Deska')).toBeNull();
+    expect(screen.getAllByText(' (zamieniono)')).toHaveLength(2);
+    // Deska is swapped but has no category, so it has no swap row at all.
+    expect(screen.getAllByText('🔄 Zamień ćwiczenie')).toHaveLength(2);
+    expect(screen.getAllByText('↺ Przywróć')).toHaveLength(1);
+    expect(screen.getByLabelText('Przywróć ćwiczenie: Wykrok')).toBeTruthy();
+  });
+
+  test('a nameless plan day is headed by its weekday, and another date by its day string', async () => {
+    await renderTraining();
+    tapDay('2026-12-23');
+    expect(await screen.findByText('Środa')).toBeTruthy();
+    expect(screen.getByText('📅 2026-12-23')).toBeTruthy();
+    expect(sent('vrk_get_logs_mobile').at(-1)).toEqual([
+      'vrk_get_logs_mobile',
+      [
+        ['date', '2026-12-23'],
+        ['day_id', 13],
+      ],
+    ]);
+    expect(screen.getByText('3 serie')).toBeTruthy();
+  });
+
+  test('a rest day sends nothing and says so', async () => {
+    await renderTraining();
+    const before = sent().length;
+    tapDay('2026-12-24');
+    expect(await screen.findByText('😴 Dzień odpoczynku — nie ma treningu')).toBeTruthy();
+    expect(screen.getByText('📅 2026-12-24')).toBeTruthy();
+    expect(sent()).toHaveLength(before);
+  });
+
+  test('a failed logs reply shows empty inputs and the examples', async () => {
+    await renderTraining({ ...PLAN_HANDLERS, vrk_get_logs_mobile: () => ({ success: false, data: 'Błąd' }) });
+    expect(screen.getByLabelText('Ciężar: Przysiad').props.value).toBe('');
+    expect(screen.getByLabelText('Ciężar: Przysiad').props.placeholder).toBe('np. 60');
+    expect(screen.queryByText(/^📊/)).toBeNull();
+  });
+
+  test('tapping the selected date again reloads its logs and drops unsaved typing', async () => {
+    await renderTraining();
+    fireEvent.changeText(await screen.findByDisplayValue('60'), '65');
+    tapDay('2026-12-22');
+    expect(await screen.findByDisplayValue('60')).toBeTruthy();
+    expect(sent('vrk_get_logs_mobile')).toHaveLength(2);
+  });
+
+  test('a logs reply for a date the client has already left is not shown', async () => {
+    let answerOld: (value: unknown) => void = () => undefined;
+    await renderTraining({
+      ...PLAN_HANDLERS,
+      vrk_get_logs_mobile: ({ date }) =>
+        date === '2026-12-15'
+          ? new Promise((resolve) => {
+              answerOld = () => resolve(success({ 101: { weight: '15' } }));
+            })
+          : success({ 101: { weight: '22' } }),
+    });
+    tapDay('2026-12-15');
+    tapDay('2026-12-22');
+    expect(await screen.findByDisplayValue('22')).toBeTruthy();
+    await act(async () => answerOld(undefined));
+    expect(screen.getByLabelText('Ciężar: Przysiad').props.value).toBe('22');
+  });
+});

@@ -1,0 +1,98 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { getClientInfo, getExerciseLogs, getTrainingDays, saveExerciseLog } from '../../api/actions';
+import type { ClientInfo, ExerciseLog, ExerciseLogs, Id, TrainingDay } from '../../api/types';
+import { planDayFor } from '../../core/calendar';
+import { logSaveValues, withLogChange } from '../../core/trainingDay';
+import { given, shownText } from '../../core/values';
+import { debugLog, describeFailure } from '../../platform/debugLog';
+import { todayString } from './today';
+
+export type LogField = 'weight' | 'reps';
+
+/** The training screen's plan, the selected date with its plan day and logs, and the log saves. */
+export function useTrainingDay() {
+  const [client, setClient] = useState<ClientInfo | undefined>(undefined);
+  const [trainingDays, setTrainingDays] = useState<TrainingDay[]>([]);
+  const [loading, setLoading] = useState(true);
+  const [selectedDate, setSelectedDate] = useState('');
+  const [selectedDay, setSelectedDay] = useState<TrainingDay | undefined>(undefined);
+  const [logs, setLogs] = useState<ExerciseLogs>({});
+  const [savingExerciseId, setSavingExerciseId] = useState('');
+  // Replies that come back after the client moved to another date must not land on it.
+  const shownDate = useRef('');
+
+  const doSelectDate = useCallback(async (date: string, days: readonly TrainingDay[]) => {
+    shownDate.current = date;
+    setSelectedDate(date);
+    const day = planDayFor(date, days);
+    setSelectedDay(day);
+    if (!day) {
+      setLogs({});
+      return;
+    }
+    const reply = await getExerciseLogs(date, day.id ?? '');
+    if (shownDate.current === date) setLogs(reply.ok ? reply.data : {});
+  }, []);
+
+  const selectDate = useCallback((date: string) => doSelectDate(date, trainingDays), [doSelectDate, trainingDays]);
+
+  useEffect(() => {
+    async function firstLoad() {
+      try {
+        const [info, days] = await Promise.all([getClientInfo(), getTrainingDays()]);
+        if (info.ok) setClient(info.data);
+        if (days.ok) {
+          setTrainingDays(days.data);
+          await doSelectDate(todayString(), days.data);
+        }
+      } catch (error) {
+        debugLog(describeFailure(error));
+      }
+      setLoading(false);
+    }
+    void firstLoad();
+  }, [doSelectDate]);
+
+  const changeLog = useCallback((exerciseKey: string, field: LogField, text: string) => {
+    setLogs((current) => withLogChange(current, exerciseKey, { [field]: text }));
+  }, []);
+
+  /** Saves the values the card showed and flips the done mark once the site has kept them. */
+  const saveLog = useCallback(async (exerciseId: Id, snapshot: ExerciseLog) => {
+    const key = shownText(exerciseId);
+    const date = shownDate.current;
+    setSavingExerciseId(key);
+    try {
+      const reply = await saveExerciseLog({ exerciseId, date, ...logSaveValues(snapshot) });
+      if (given(reply.success) && shownDate.current === date) {
+        setLogs((current) => withLogChange(current, key, { done: !given(snapshot.done) }));
+      }
+    } catch {
+      // The mark stays as it was: nothing was confirmed.
+    } finally {
+      setSavingExerciseId('');
+    }
+  }, []);
+
+  /** Loads the plan again after a swap or a restore and shows the selected date from it. */
+  const refreshSelectedDay = useCallback(async () => {
+    const reply = await getTrainingDays();
+    if (reply.ok) setTrainingDays(reply.data);
+    await doSelectDate(shownDate.current, reply.ok ? reply.data : trainingDays);
+  }, [doSelectDate, trainingDays]);
+
+  return {
+    client,
+    trainingDays,
+    loading,
+    selectedDate,
+    selectedDay,
+    logs,
+    savingExerciseId,
+    selectDate,
+    changeLog,
+    saveLog,
+    refreshSelectedDay,
+  };
+}
