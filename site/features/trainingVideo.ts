@@ -98,7 +98,7 @@ function fit() { canvas.width = canvas.clientWidth; canvas.height = canvas.clien
 window.addEventListener('resize', fit);
 toggle.addEventListener('click', () => {
   playing = !playing;
-  toggle.textContent = playing ? '⏸ Pauza' : '▶ Odtwórz';
+  toggle.textContent = playing ? 'Pauza' : 'Odtwórz';
   document.body.dataset.playing = String(playing);
 });
 fit();
@@ -128,7 +128,7 @@ export function exerciseVideoPage(exercise: VideoSubject): string {
 <body data-motion="${motionOf(exercise.motion)}" data-playing="true">
 <header><h1>${name}</h1><p>${escapeHtml(exercise.muscle_group)}</p></header>
 <canvas id="stage" aria-label="Animacja ćwiczenia"></canvas>
-<footer><span id="counter">Powtórzenie 1</span><button id="toggle" type="button">⏸ Pauza</button></footer>
+<footer><span id="counter">Powtórzenie 1</span><button id="toggle" type="button">Pauza</button></footer>
 <script>${PLAYER_SCRIPT}</script>
 </body>
 </html>`;
