@@ -1,0 +1,81 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { FoodLogEntry } from '../../api/types';
+import { COLORS } from '../../app/constants';
+import { kcalOf } from '../../core/diary';
+import { upperCase } from '../../core/values';
+import { EntryRow } from './EntryRow';
+
+interface Props {
+  slot: string;
+  entries: readonly FoodLogEntry[];
+  searchOpen: boolean;
+  onToggleSearch: () => void;
+  onScan?: () => void;
+  onEdit: (entry: FoodLogEntry) => void;
+  onDelete: (entry: FoodLogEntry) => void;
+  /** The slot's search area, shown under the entries while its search is open. */
+  children?: ReactNode;
+}
+
+/** One meal slot of today's diary with its entries and its search and scanner buttons. */
+export function SlotCard({ slot, entries, searchOpen, onToggleSearch, onScan, onEdit, onDelete, children }: Props) {
+  return (
+    <View style={styles.card}>
+      <View style={styles.header}>
+        <View style={styles.titles}>
+          <Text style={styles.slot}>{upperCase(slot)}</Text>
+          {entries.length > 0 ? <Text style={styles.kcal}>{`${kcalOf(entries)} kcal`}</Text> : null}
+        </View>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`Skanuj kod kreskowy: ${slot}`}
+          onPress={onScan}
+          style={styles.round}
+        >
+          <Text style={styles.icon}>📷</Text>
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={searchOpen ? `Zamknij wyszukiwanie: ${slot}` : `Szukaj produktu: ${slot}`}
+          onPress={onToggleSearch}
+          style={[styles.round, searchOpen && styles.roundOpen]}
+        >
+          <Text style={[styles.toggle, searchOpen && styles.toggleOpen]}>{searchOpen ? '✕' : '+'}</Text>
+        </Pressable>
+      </View>
+      {entries.map((entry, index) => (
+        <EntryRow key={`${String(entry.id)}-${index}`} entry={entry} onEdit={onEdit} onDelete={onDelete} />
+      ))}
+      {searchOpen ? children : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: COLORS.black2,
+    borderColor: COLORS.black3,
+    borderWidth: 1,
+    borderRadius: 14,
+    padding: 14,
+    marginBottom: 12,
+  },
+  header: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 6 },
+  titles: { flex: 1 },
+  slot: { color: COLORS.gold, fontSize: 13, fontWeight: '700', letterSpacing: 1.2 },
+  kcal: { color: COLORS.whiteDim, fontSize: 12, marginTop: 2 },
+  round: {
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    backgroundColor: COLORS.black3,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  roundOpen: { backgroundColor: COLORS.gold },
+  icon: { fontSize: 16 },
+  toggle: { color: COLORS.gold, fontSize: 20, fontWeight: '700' },
+  toggleOpen: { color: COLORS.black, fontSize: 16 },
+});

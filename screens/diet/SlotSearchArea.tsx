@@ -1,0 +1,104 @@
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { COLORS } from '../../app/constants';
+import { SEARCH_MIN_LENGTH } from '../../core/debouncedSearch';
+import type { ProductCandidate } from '../../core/products';
+import { numberText, textLength } from '../../core/values';
+import { Spinner } from '../../ui/Spinner';
+import type { SlotSearch } from './useSlotSearch';
+
+interface Props {
+  search: SlotSearch;
+  onPick: (product: ProductCandidate) => void;
+  /** The search found nothing: offer the typed text as an own product. */
+  onCustom: (name: string) => void;
+}
+
+/** The search field of an open slot card, its results and the own-product offer. */
+export function SlotSearchArea({ search, onPick, onCustom }: Props) {
+  const { searchQuery, searchResults, searching } = search;
+  const nothingFound = textLength(searchQuery) >= SEARCH_MIN_LENGTH && !searching && searchResults.length === 0;
+  return (
+    <View style={styles.area}>
+      <TextInput
+        accessibilityLabel="Szukaj produktu"
+        value={searchQuery}
+        onChangeText={search.onSearchChange}
+        placeholder="Szukaj produktu..."
+        placeholderTextColor={COLORS.whiteDim}
+        autoFocus
+        autoCorrect={false}
+        style={styles.input}
+      />
+      {searching ? (
+        <View style={styles.spinner}>
+          <Spinner />
+        </View>
+      ) : null}
+      {searchResults.length > 0 ? (
+        <ScrollView style={styles.results} nestedScrollEnabled keyboardShouldPersistTaps="handled">
+          {searchResults.map((product, index) => (
+            <ResultRow key={`${index}-${product.name}`} product={product} onPress={() => onPick(product)} />
+          ))}
+        </ScrollView>
+      ) : null}
+      {nothingFound ? (
+        <Pressable accessibilityRole="button" onPress={() => onCustom(searchQuery)} style={styles.custom}>
+          <Text style={styles.customText}>{`+ Dodaj własny "${searchQuery}"`}</Text>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+function ResultRow({ product, onPress }: { product: ProductCandidate; onPress: () => void }) {
+  const star = product.source === 'local' ? ' ⭐' : '';
+  return (
+    <Pressable accessibilityRole="button" onPress={onPress} style={styles.row}>
+      <View style={styles.rowText}>
+        <Text style={styles.name}>{product.name}</Text>
+        {product.brand !== '' ? <Text style={styles.brand}>{product.brand}</Text> : null}
+        <Text style={styles.kcal}>{`${numberText(product.kcal_100)} kcal${star} / 100g`}</Text>
+      </View>
+      <Text style={styles.plus}>+</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  area: { marginTop: 10 },
+  input: {
+    backgroundColor: COLORS.black,
+    color: COLORS.white,
+    borderColor: COLORS.gold,
+    borderWidth: 1,
+    borderRadius: 10,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    fontSize: 15,
+  },
+  spinner: { paddingVertical: 10 },
+  results: { maxHeight: 250, marginTop: 8 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 9,
+    borderBottomColor: COLORS.black3,
+    borderBottomWidth: 1,
+  },
+  rowText: { flex: 1 },
+  name: { color: COLORS.white, fontSize: 14 },
+  brand: { color: COLORS.whiteDim, fontSize: 12, marginTop: 2 },
+  kcal: { color: COLORS.gold, fontSize: 12, marginTop: 2 },
+  plus: { color: COLORS.gold, fontSize: 22, fontWeight: '700', paddingHorizontal: 8 },
+  custom: {
+    marginTop: 10,
+    paddingVertical: 10,
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: COLORS.gold,
+    borderStyle: 'dashed',
+    alignItems: 'center',
+  },
+  customText: { color: COLORS.gold, fontSize: 14, fontWeight: '600' },
+});

@@ -1,0 +1,60 @@
+import { useCallback, useEffect, useState } from 'react';
+
+import { deleteFoodLogEntry, getClientInfo, getFoodLog, getMeals } from '../../api/actions';
+import type { FoodLogEntry, Id, PlanMeal } from '../../api/types';
+import { DEFAULT_TARGETS, targetsFrom, todayString } from '../../core/diary';
+import type { DayTargets } from '../../core/diary';
+import { given } from '../../core/values';
+
+export interface DietData {
+  planMeals: PlanMeal[];
+  /** For the plan's own edits, which change a meal in place without a reload. */
+  setPlanMeals: (update: (meals: PlanMeal[]) => PlanMeal[]) => void;
+  /** The client's id as the site sent it; 0 until the client info has loaded. */
+  clientId: Id;
+  targets: DayTargets;
+  diaryEntries: FoodLogEntry[];
+  loading: boolean;
+  /** Reloads the client info, the meal plan and today's diary, without the spinner; after every change the screen makes. */
+  load: () => Promise<void>;
+  deleteFood: (logId: Id) => Promise<void>;
+}
+
+/** The diet screen's data from the site: loaded together, each part kept when its call fails. */
+export function useDietData(): DietData {
+  const [planMeals, setPlanMeals] = useState<PlanMeal[]>([]);
+  const [clientId, setClientId] = useState<Id>(0);
+  const [targets, setTargets] = useState<DayTargets>(DEFAULT_TARGETS);
+  const [diaryEntries, setDiaryEntries] = useState<FoodLogEntry[]>([]);
+  const [loading, setLoading] = useState(true);
+
+  const load = useCallback(async () => {
+    try {
+      const [info, meals, diary] = await Promise.all([getClientInfo(), getMeals(), getFoodLog(todayString())]);
+      if (info.ok) {
+        setClientId(given(info.data.id) && info.data.id !== undefined ? info.data.id : 0);
+        setTargets(targetsFrom(info.data));
+      }
+      if (meals.ok) setPlanMeals(meals.data);
+      if (diary.ok) setDiaryEntries(diary.data);
+    } finally {
+      setLoading(false);
+    }
+  }, []);
+
+  const deleteFood = useCallback(
+    async (logId: Id) => {
+      // A refused deletion is not reported: the reload shows whatever the site kept.
+      await deleteFoodLogEntry(logId);
+      await load();
+    },
+    [load],
+  );
+
+  // The first load runs under the full-screen spinner, which `loading` starts with.
+  useEffect(() => {
+    void load();
+  }, [load]);
+
+  return { planMeals, setPlanMeals, clientId, targets, diaryEntries, loading, load, deleteFood };
+}

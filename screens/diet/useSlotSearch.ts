@@ -1,0 +1,75 @@
+import { useCallback, useState } from 'react';
+
+import { searchProducts } from '../../api/actions';
+import { SEARCH_MIN_LENGTH } from '../../core/debouncedSearch';
+import { candidateFromRow } from '../../core/products';
+import type { ProductCandidate } from '../../core/products';
+import { textLength } from '../../core/values';
+import { debugLog, describeFailure } from '../../platform/debugLog';
+import { searchOpenFoodFacts } from './openFoodFacts';
+
+export interface SlotSearch {
+  /** The slot whose search is open; the empty text when none is. */
+  searchSlot: string;
+  searchQuery: string;
+  searchResults: ProductCandidate[];
+  searching: boolean;
+  openSlotSearch: (slot: string) => void;
+  closeSlotSearch: () => void;
+  onSearchChange: (text: string) => void;
+}
+
+/** One slot's product search at a time: the site's base first, Open Food Facts when it knows nothing. */
+export function useSlotSearch(): SlotSearch {
+  const [searchSlot, setSearchSlot] = useState('');
+  const [searchQuery, setSearchQuery] = useState('');
+  const [searchResults, setSearchResults] = useState<ProductCandidate[]>([]);
+  const [searching, setSearching] = useState(false);
+
+  const openSlotSearch = useCallback((slot: string) => {
+    setSearchSlot(slot);
+    setSearchQuery('');
+    setSearchResults([]);
+    setSearching(false);
+  }, []);
+
+  const closeSlotSearch = useCallback(() => {
+    setSearchSlot('');
+    setSearchQuery('');
+    setSearchResults([]);
+  }, []);
+
+  // Every keystroke runs its own search and none is cancelled: the reply that ends last is shown.
+  const doSearch = useCallback(async (query: string) => {
+    const local = await searchProducts(query);
+    if (local.ok && local.data.length > 0) {
+      setSearchResults(local.data.map(candidateFromRow));
+      setSearching(false);
+      return;
+    }
+    try {
+      const found = await searchOpenFoodFacts(query);
+      if (found) setSearchResults(found);
+    } catch (error) {
+      debugLog(`search err ${describeFailure(error)}`);
+    } finally {
+      setSearching(false);
+    }
+  }, []);
+
+  const onSearchChange = useCallback(
+    (text: string) => {
+      setSearchQuery(text);
+      setSearchResults([]);
+      if (textLength(text) < SEARCH_MIN_LENGTH) {
+        setSearching(false);
+        return;
+      }
+      setSearching(true);
+      void doSearch(text);
+    },
+    [doSearch],
+  );
+
+  return { searchSlot, searchQuery, searchResults, searching, openSlotSearch, closeSlotSearch, onSearchChange };
+}
