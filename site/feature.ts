@@ -35,6 +35,8 @@ export interface SiteConfig {
   uploadDir: string | null;
   /** The app's static web build, served at "/"; null serves none. */
   webRoot: string | null;
+  /** The key the trainer's answer page asks for; unset, the local demo key opens it. */
+  trainerKey?: string;
 }
 
 export interface Migration {
@@ -75,6 +77,15 @@ export function idField(context: ActionContext, name: string): number {
   const text = field(context, name).trim();
   if (!/^\d+$/.test(text)) throw new Refusal('Nieprawidłowy identyfikator');
   return Number(text);
+}
+
+/** A calendar day written YYYY-MM-DD that exists on the calendar, or a refusal. */
+export function dayField(context: ActionContext, name: string): string {
+  const text = field(context, name);
+  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
+  const date = match && new Date(Date.UTC(Number(match[1]), Number(match[2]) - 1, Number(match[3])));
+  if (!date || date.toISOString().slice(0, 10) !== text) throw new Refusal('Nieprawidłowa data');
+  return text;
 }
 
 /** A decimal field read like the app writes it; empty or malformed reads as the fallback. */

@@ -1,16 +1,62 @@
-import { StyleSheet, View } from 'react-native';
+import { useCallback, useRef } from 'react';
+import { FlatList, KeyboardAvoidingView, StyleSheet, Text, View } from 'react-native';
+import type { ListRenderItem } from 'react-native';
 
 import { COLORS } from '../../app/constants';
+import type { ThreadItem } from '../../core/chat';
+import { FullScreenSpinner } from '../../ui/FullScreenSpinner';
 import { ScreenHeader } from '../../ui/ScreenHeader';
+import { ChatBubble } from './ChatBubble';
+import { ChatComposer } from './ChatComposer';
+import { useChat } from './useChat';
 
-export function ChatScreen() {
+const keyOf = (item: ThreadItem) => item.key;
+const renderBubble: ListRenderItem<ThreadItem> = ({ item }) => (
+  <ChatBubble own={item.own} text={item.text} time={item.time} />
+);
+
+function EmptyThread() {
   return (
-    <View style={styles.screen}>
-      <ScreenHeader title="Wiadomości" />
+    <View style={styles.empty}>
+      <Text style={styles.emptyIcon}>💬</Text>
+      <Text style={styles.emptyTitle}>Brak wiadomości</Text>
+      <Text style={styles.emptyHint}>Napisz pierwszą wiadomość do trenerki</Text>
     </View>
+  );
+}
+
+/** The "Czat" tab: the thread with the trainer and the message input. */
+export function ChatScreen() {
+  const list = useRef<FlatList<ThreadItem>>(null);
+  const scrollToEnd = useCallback(() => list.current?.scrollToEnd({ animated: false }), []);
+  const { thread, loading, composeText, setComposeText, sending, send } = useChat(scrollToEnd);
+
+  if (loading) return <FullScreenSpinner />;
+  return (
+    <KeyboardAvoidingView style={styles.screen} behavior="height">
+      <ScreenHeader title="Wiadomości" subtitle="CZAT Z TRENERKĄ" />
+      <FlatList
+        ref={list}
+        data={thread}
+        keyExtractor={keyOf}
+        renderItem={renderBubble}
+        ListEmptyComponent={EmptyThread}
+        onContentSizeChange={scrollToEnd}
+        style={styles.list}
+        contentContainerStyle={thread.length === 0 ? styles.emptyContent : styles.content}
+      />
+      <ChatComposer text={composeText} sending={sending} onChangeText={setComposeText} onSend={send} />
+    </KeyboardAvoidingView>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLORS.black },
+  list: { flex: 1 },
+  content: { padding: 16 },
+  emptyContent: { flexGrow: 1, padding: 16 },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  emptyIcon: { fontSize: 48, marginBottom: 12 },
+  emptyTitle: { color: COLORS.white, fontSize: 17, fontWeight: '600', marginBottom: 6 },
+  emptyHint: { color: COLORS.whiteDim, fontSize: 14, textAlign: 'center' },
 });

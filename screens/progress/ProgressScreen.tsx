@@ -1,16 +1,87 @@
-import { StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { getProgress, saveProgress } from '../../api/actions';
+import { failureMessage } from '../../api/replies';
+import type { ProgressEntry } from '../../api/types';
 import { COLORS } from '../../app/constants';
+import { weightChartBars } from '../../core/chart';
+import { emptyMeasurementForm } from '../../core/measurements';
+import type { MeasurementField, MeasurementForm as FormValues } from '../../core/measurements';
+import { given } from '../../core/values';
+import { showAlert } from '../../platform/alert';
+import { debugLog, describeFailure } from '../../platform/debugLog';
+import { FullScreenSpinner } from '../../ui/FullScreenSpinner';
 import { ScreenHeader } from '../../ui/ScreenHeader';
+import { MeasurementForm } from './MeasurementForm';
+import { MeasurementHistory } from './MeasurementHistory';
+import { WeightChart } from './WeightChart';
 
+/** The "Progres" tab: body measurements with the weight chart and the history. */
 export function ProgressScreen() {
+  const [entries, setEntries] = useState<ProgressEntry[]>([]);
+  const [loading, setLoading] = useState(true);
+  const [saving, setSaving] = useState(false);
+  const [form, setForm] = useState<FormValues>(() => emptyMeasurementForm(new Date()));
+
+  const load = useCallback(
+    () =>
+      getProgress()
+        .then((reply) => {
+          if (reply.ok) setEntries(reply.data);
+          else debugLog(`progress error ${JSON.stringify(reply.raw)}`);
+        })
+        .catch((error: unknown) => debugLog(describeFailure(error)))
+        .finally(() => setLoading(false)),
+    [],
+  );
+
+  useEffect(() => {
+    void load();
+  }, [load]);
+
+  const changeField = useCallback((name: MeasurementField, text: string) => {
+    setForm((current) => ({ ...current, [name]: text }));
+  }, []);
+
+  async function save() {
+    if (form.weight === '') {
+      showAlert('Uwaga', 'Wpisz przynajmniej wagę');
+      return;
+    }
+    setSaving(true);
+    try {
+      const reply = await saveProgress(form);
+      debugLog(`save progress ${JSON.stringify(reply)}`);
+      if (given(reply.success)) {
+        showAlert('✓', 'Pomiar zapisany!');
+        setForm(emptyMeasurementForm(new Date()));
+        void load();
+      } else {
+        showAlert('Błąd', failureMessage(reply, 'Nie udało się zapisać'));
+      }
+    } catch (error) {
+      debugLog(describeFailure(error));
+    }
+    setSaving(false);
+  }
+
+  if (loading) return <FullScreenSpinner />;
+  const bars = weightChartBars(entries);
   return (
     <View style={styles.screen}>
       <ScreenHeader title="Progres" />
+      <ScrollView keyboardShouldPersistTaps="handled">
+        {bars.length > 0 ? <WeightChart bars={bars} /> : null}
+        <MeasurementForm form={form} saving={saving} onChange={changeField} onSave={save} />
+        {entries.length > 0 ? <MeasurementHistory entries={entries} /> : null}
+        <View style={styles.spacer} />
+      </ScrollView>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLORS.black },
+  spacer: { height: 40 },
 });

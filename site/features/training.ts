@@ -1,5 +1,5 @@
 import type { ActionContext, Db, SiteFeature } from '../feature';
-import { field, idField, ok, Refusal } from '../feature';
+import { dayField, field, idField, ok, Refusal } from '../feature';
 import { seedTraining } from './trainingSeed';
 import { exerciseVideoPage } from './trainingVideo';
 
@@ -56,14 +56,6 @@ function ownPlanExercise(context: ActionContext): PlanExerciseRow {
   return row;
 }
 
-function dateField(context: ActionContext): string {
-  const text = field(context, 'date');
-  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
-  const date = match && new Date(Date.UTC(Number(match[1]), Number(match[2]) - 1, Number(match[3])));
-  if (!date || date.toISOString().slice(0, 10) !== text) throw new Refusal('Nieprawidłowa data');
-  return text;
-}
-
 function logValueField(context: ActionContext, name: string): string {
   const text = field(context, name).trim();
   if (text.length > MAX_LOG_VALUE) throw new Refusal('Za długa wartość');
@@ -113,7 +105,7 @@ interface LogRow {
 /** The logs of one date for the exercises of one of the client's plan days, each with its previous result. */
 function logs(context: ActionContext) {
   const { db, clientId } = context;
-  const date = dateField(context);
+  const date = dayField(context, 'date');
   const dayId = idField(context, 'day_id');
   const day = db.prepare('SELECT id FROM training_plan_days WHERE id = ? AND client_id = ?').get(dayId, clientId);
   if (!day) throw new Refusal('Nie znaleziono dnia treningowego');
@@ -144,7 +136,7 @@ function logs(context: ActionContext) {
 
 function saveLog(context: ActionContext) {
   const row = ownPlanExercise(context);
-  const date = dateField(context);
+  const date = dayField(context, 'date');
   const weight = logValueField(context, 'weight');
   const reps = logValueField(context, 'reps');
   const done = field(context, 'done') === '1' ? 1 : 0;

@@ -1,0 +1,256 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { NavigationContainer } from '@react-navigation/native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { FlatList, Text } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { wpAjax } from '../../api/client';
+import type { ActionResponse, Params } from '../../api/types';
+import { ChatScreen } from './ChatScreen';
+
+jest.mock('../../api/client', () => ({ wpAjax: jest.fn() }));
+// The real memoised bubble with a counter inside its memo, so the count is of real draws.
+jest.mock('./ChatBubble', () => {
+  const React = jest.requireActual<typeof import('react')>('react');
+  const { ChatBubble } = jest.requireActual<typeof import('./ChatBubble')>('./ChatBubble');
+  const drawn = { count: 0 };
+  function CountingBubble(props: React.ComponentProps<typeof ChatBubble.type>) {
+    drawn.count += 1;
+    return React.createElement(ChatBubble.type, props);
+  }
+  return { ChatBubble: { ...ChatBubble, type: CountingBubble }, drawn };
+});
+
+const { drawn } = jest.requireMock<{ drawn: { count: number } }>('./ChatBubble');
+const ajax = jest.mocked(wpAjax);
+
+type Handler = (params: Params) => ActionResponse | Promise<ActionResponse>;
+
+function backend(script: Record<string, Handler>) {
+  ajax.mockImplementation(async (action, params = []) => script[action]?.(params) ?? { success: false });
+}
+
+const thread =
+  (...messages: object[]) =>
+  () => ({ success: true, data: messages.map((m) => ({ ...m })) });
+const loads = () => ajax.mock.calls.filter(([action]) => action === 'vrk_get_messages_mobile').length;
+const sends = () => ajax.mock.calls.filter(([action]) => action === 'vrk_send_message_mobile');
+
+/** Moves the fake clock on and lets the replies it triggers arrive. */
+async function advance(ms: number) {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+  });
+}
+
+async function openChat() {
+  render(<ChatScreen />);
+  await advance(0);
+}
+
+const input = () => screen.getByLabelText('Wiadomość');
+const sendButton = () => screen.getByRole('button', { name: 'Wyślij wiadomość' });
+
+const HELLO = { from_role: 'trainer', message: 'Cześć! Jak po treningu?', created_at: '2024-05-01 09:00' };
+const ANSWER = { sender: 'client', message: 'Super, dzięki', created_at: '2024-05-01 09:05' };
+
+function OtherTab() {
+  return <Text>Sklep otwarty</Text>;
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.clearAllMocks();
+  drawn.count = 0;
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('the thread', () => {
+  test('own messages have no avatar, the trainer’s have the "Z"', async () => {
+    backend({
+      vrk_get_messages_mobile: thread(HELLO, ANSWER, { from_role: 'client', sender: 'trainer', message: 'I jeszcze' }),
+    });
+    await openChat();
+    expect(screen.getByText('Wiadomości')).toBeTruthy();
+    expect(screen.getByText('CZAT Z TRENERKĄ')).toBeTruthy();
+    expect(screen.getByText('Cześć! Jak po treningu?')).toBeTruthy();
+    expect(screen.getByText('2024-05-01 09:05')).toBeTruthy();
+    expect(screen.getAllByText('Z')).toHaveLength(1);
+  });
+
+  test('after a failed first load the empty thread shows, and the first good tick fills it', async () => {
+    let reply: ActionResponse = { success: false };
+    backend({ vrk_get_messages_mobile: () => reply });
+    await openChat();
+    expect(screen.getByText('💬')).toBeTruthy();
+    expect(screen.getByText('Brak wiadomości')).toBeTruthy();
+    expect(screen.getByText('Napisz pierwszą wiadomość do trenerki')).toBeTruthy();
+
+    reply = thread(HELLO)();
+    await advance(15000);
+    expect(screen.getByText('Cześć! Jak po treningu?')).toBeTruthy();
+    expect(screen.queryByText('Brak wiadomości')).toBeNull();
+  });
+
+  test('scrolls to the end without animation 100 ms after a good load', async () => {
+    const scrollToEnd = jest.spyOn(FlatList.prototype, 'scrollToEnd').mockImplementation(() => undefined);
+    backend({ vrk_get_messages_mobile: thread(HELLO) });
+    await openChat();
+    expect(scrollToEnd).not.toHaveBeenCalled();
+    await advance(99);
+    expect(scrollToEnd).not.toHaveBeenCalled();
+    await advance(1);
+    expect(scrollToEnd).toHaveBeenCalledWith({ animated: false });
+    scrollToEnd.mockRestore();
+  });
+
+  test('a refresh with the same thread draws no bubble again; a new message draws only itself', async () => {
+    let messages = thread(HELLO, ANSWER);
+    backend({ vrk_get_messages_mobile: () => messages() });
+    await openChat();
+    expect(drawn.count).toBe(2);
+
+    await advance(15000);
+    expect(loads()).toBe(2);
+    expect(drawn.count).toBe(2);
+
+    messages = thread(HELLO, ANSWER, { from_role: 'trainer', message: 'Brawo!' });
+    await advance(15000);
+    expect(screen.getByText('Brawo!')).toBeTruthy();
+    expect(drawn.count).toBe(3);
+  });
+});
+
+describe('the refresh', () => {
+  test('loads at once and every 15 seconds, and stops when the screen goes', async () => {
+    backend({ vrk_get_messages_mobile: thread() });
+    render(<ChatScreen />);
+    await advance(0);
+    expect(loads()).toBe(1);
+    await advance(14999);
+    expect(loads()).toBe(1);
+    await advance(1);
+    expect(loads()).toBe(2);
+    await advance(15000);
+    expect(loads()).toBe(3);
+
+    screen.unmount();
+    await advance(60000);
+    expect(loads()).toBe(3);
+  });
+
+  test('keeps its period while another tab is shown and does not reload on return', async () => {
+    const Tab = createBottomTabNavigator();
+    backend({ vrk_get_messages_mobile: thread(HELLO) });
+    render(
+      <SafeAreaProvider
+        initialMetrics={{
+          frame: { x: 0, y: 0, width: 390, height: 844 },
+          insets: { top: 0, left: 0, right: 0, bottom: 0 },
+        }}
+      >
+        <NavigationContainer>
+          <Tab.Navigator screenOptions={{ headerShown: false }}>
+            <Tab.Screen name="Czat" component={ChatScreen} />
+            <Tab.Screen name="Sklep" component={OtherTab} />
+          </Tab.Navigator>
+        </NavigationContainer>
+      </SafeAreaProvider>,
+    );
+    await advance(0);
+    expect(loads()).toBe(1);
+
+    await advance(5000);
+    fireEvent.press(screen.getByRole('button', { name: /Sklep/ }));
+    await advance(10000);
+    expect(screen.getByText('Sklep otwarty')).toBeTruthy();
+    expect(loads()).toBe(2);
+
+    await advance(5000);
+    fireEvent.press(screen.getByRole('button', { name: /Czat/ }));
+    await advance(0);
+    expect(loads()).toBe(2);
+    await advance(10000);
+    expect(loads()).toBe(3);
+  });
+});
+
+describe('sending', () => {
+  test('sends the text trimmed with its inner line breaks, clears the input at once, then reloads', async () => {
+    let finish: (reply: ActionResponse) => void = () => undefined;
+    backend({
+      vrk_get_messages_mobile: thread(),
+      vrk_send_message_mobile: () => new Promise((resolve) => (finish = resolve)),
+    });
+    await openChat();
+    expect(input().props.maxLength).toBe(1000);
+    fireEvent.changeText(input(), ' \n Dzień dobry,\n\nco dziś?\t\n ');
+    fireEvent.press(sendButton());
+
+    expect(sends()).toEqual([['vrk_send_message_mobile', [['message', 'Dzień dobry,\n\nco dziś?']]]]);
+    expect(input().props.value).toBe('');
+    expect(loads()).toBe(1);
+    await act(async () => finish({ success: true }));
+    expect(loads()).toBe(2);
+  });
+
+  test.each(['', '   ', ' \n\t\n '])('an input of %p leaves the button disabled and sends nothing', async (text) => {
+    backend({ vrk_get_messages_mobile: thread() });
+    await openChat();
+    fireEvent.changeText(input(), text);
+    expect(sendButton()).toBeDisabled();
+    fireEvent.press(sendButton());
+    expect(sends()).toHaveLength(0);
+  });
+
+  test('while a send runs the button shows a spinner and stays disabled, even with new text', async () => {
+    let finish: (reply: ActionResponse) => void = () => undefined;
+    backend({
+      vrk_get_messages_mobile: thread(),
+      vrk_send_message_mobile: () => new Promise((resolve) => (finish = resolve)),
+    });
+    await openChat();
+    fireEvent.changeText(input(), 'Pierwsza');
+    fireEvent.press(sendButton());
+    fireEvent.changeText(input(), 'Druga');
+
+    expect(sendButton()).toBeDisabled();
+    expect(screen.getByLabelText('Ładowanie')).toBeTruthy();
+    fireEvent.press(sendButton());
+    expect(sends()).toHaveLength(1);
+
+    await act(async () => finish({ success: true }));
+    expect(sendButton()).toBeEnabled();
+    expect(input().props.value).toBe('Druga');
+  });
+
+  test.each<[string, ActionResponse]>([
+    ['refused', { success: false, data: 'Sesja wygasła. Zaloguj się ponownie.' }],
+    ['lost on the way', { success: false }],
+  ])('a send that was %s puts the message back into the empty input', async (_, reply) => {
+    backend({ vrk_get_messages_mobile: thread(), vrk_send_message_mobile: () => reply });
+    await openChat();
+    fireEvent.changeText(input(), '  Czy mogę zamienić przysiady?  ');
+    fireEvent.press(sendButton());
+    await advance(0);
+    expect(input().props.value).toBe('Czy mogę zamienić przysiady?');
+    expect(loads()).toBe(2);
+  });
+
+  test('a failed send does not overwrite a new message started meanwhile', async () => {
+    let finish: (reply: ActionResponse) => void = () => undefined;
+    backend({
+      vrk_get_messages_mobile: thread(),
+      vrk_send_message_mobile: () => new Promise((resolve) => (finish = resolve)),
+    });
+    await openChat();
+    fireEvent.changeText(input(), 'Pierwsza');
+    fireEvent.press(sendButton());
+    fireEvent.changeText(input(), 'Nowa');
+    await act(async () => finish({ success: false }));
+    expect(input().props.value).toBe('Nowa');
+  });
+});

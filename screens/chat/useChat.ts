@@ -1,0 +1,57 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { getMessages, sendMessage } from '../../api/actions';
+import { CHAT_REFRESH_MS, CHAT_SCROLL_DELAY_MS, canSend, composedMessage, threadItems } from '../../core/chat';
+import type { ThreadItem } from '../../core/chat';
+import { given } from '../../core/values';
+
+/**
+ * The chat's state: the thread, fetched at once and then every 15 seconds for as long as the
+ * screen lives, and the message being written. `afterLoad` runs a moment after each good load.
+ */
+export function useChat(afterLoad: () => void) {
+  const [thread, setThread] = useState<readonly ThreadItem[]>([]);
+  const [loading, setLoading] = useState(true);
+  const [composeText, setComposeText] = useState('');
+  const [sending, setSending] = useState(false);
+  // Guards a second tap that lands before the disabled button is drawn.
+  const sendingNow = useRef(false);
+
+  const load = useCallback(
+    () =>
+      getMessages().then((reply) => {
+        if (reply.ok) {
+          // An unchanged thread keeps its previous list, so the screen does not redraw at all.
+          setThread((previous) => threadItems(reply.data, previous));
+          setTimeout(afterLoad, CHAT_SCROLL_DELAY_MS);
+        }
+        setLoading(false);
+      }),
+    [afterLoad],
+  );
+
+  useEffect(() => {
+    void load();
+    const timer = setInterval(() => void load(), CHAT_REFRESH_MS);
+    return () => clearInterval(timer);
+  }, [load]);
+
+  const send = useCallback(async () => {
+    if (sendingNow.current || !canSend(composeText, false)) return;
+    const message = composedMessage(composeText);
+    setComposeText('');
+    sendingNow.current = true;
+    setSending(true);
+    try {
+      const reply = await sendMessage(message);
+      // A send that did not go through gives the words back, unless a new message has been started.
+      if (!given(reply.success)) setComposeText((current) => (current === '' ? message : current));
+      void load();
+    } finally {
+      sendingNow.current = false;
+      setSending(false);
+    }
+  }, [composeText, load]);
+
+  return { thread, loading, composeText, setComposeText, sending, send };
+}

@@ -1,0 +1,188 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { wpAjax } from '../../api/client';
+import type { ActionResponse, Params } from '../../api/types';
+import { dayString } from '../../core/values';
+import { showAlert } from '../../platform/alert';
+import { debugLog } from '../../platform/debugLog';
+import { ProgressScreen } from './ProgressScreen';
+
+jest.mock('../../api/client', () => ({ wpAjax: jest.fn() }));
+jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('../../platform/debugLog', () => ({
+  ...jest.requireActual('../../platform/debugLog'),
+  debugLog: jest.fn(),
+}));
+
+const ajax = jest.mocked(wpAjax);
+
+type Handler = (params: Params) => ActionResponse | Promise<ActionResponse>;
+
+/** Answers each action with its scripted reply; the latest script of an action wins. */
+function backend(script: Record<string, Handler>) {
+  ajax.mockImplementation(async (action, params = []) => script[action]?.(params) ?? { success: false });
+}
+
+const list = (data: unknown[]) => () => ({ success: true, data }) as ActionResponse;
+
+const barHeights = () =>
+  screen.queryAllByTestId('weight-bar').map((bar) => StyleSheet.flatten(bar.props.style).height as number);
+
+async function openScreen() {
+  render(<ProgressScreen />);
+  // The first render of a cold test run can take over a second.
+  await screen.findByText('DODAJ POMIAR', {}, { timeout: 5000 });
+}
+
+beforeEach(() => {
+  jest.clearAllMocks();
+});
+
+describe('showing measurements', () => {
+  test('draws the chart of the weights and the history with only the given parts', async () => {
+    backend({
+      vrk_get_progress_mobile: list([
+        { log_date: '2024-05-08', weight: '80', waist: 81, hips: '', chest: '95', notes: 'Po urlopie' },
+        { log_date: '2024-05-01', weight: '72,5' },
+        { log_date: '2024-04-24', weight: 0, notes: 'Bez wagi' },
+        { log_date: '2024-04-17' },
+      ]),
+    });
+    await openScreen();
+
+    expect(screen.getByText('HISTORIA WAGI')).toBeTruthy();
+    expect(screen.getByText('80')).toBeTruthy();
+    expect(screen.getByText('72')).toBeTruthy();
+    const [high, low] = barHeights();
+    expect(low).toBe(10);
+    expect(high).toBeCloseTo(10 + (8 / 9) * 60, 6);
+
+    expect(screen.getByText('⚖️ 80 kg')).toBeTruthy();
+    expect(screen.getByText('talia: 81 cm')).toBeTruthy();
+    expect(screen.getByText('klatka: 95 cm')).toBeTruthy();
+    expect(screen.queryByText(/biodra/)).toBeNull();
+    expect(screen.getByText('⚖️ 72,5 kg')).toBeTruthy();
+    expect(screen.getByText('Bez wagi')).toBeTruthy();
+    expect(screen.getAllByText(/⚖️/)).toHaveLength(2);
+    expect(screen.getByText('2024-04-17')).toBeTruthy();
+  });
+
+  test('one weighed entry gives no chart, only its history row', async () => {
+    backend({ vrk_get_progress_mobile: list([{ log_date: '2024-05-01', weight: 70 }]) });
+    await openScreen();
+    expect(screen.queryByText('HISTORIA WAGI')).toBeNull();
+    expect(screen.getByText('⚖️ 70 kg')).toBeTruthy();
+  });
+
+  test('lists the first 20 of 25 entries and charts the last 12 weights', async () => {
+    const entries = Array.from({ length: 25 }, (_, index) => ({ log_date: `D${index}`, weight: 60 + index }));
+    backend({ vrk_get_progress_mobile: list(entries) });
+    await openScreen();
+    expect(screen.getByText('D19')).toBeTruthy();
+    expect(screen.queryByText('D20')).toBeNull();
+    expect(barHeights()).toHaveLength(12);
+    expect(screen.getByText('84')).toBeTruthy();
+    expect(screen.queryByText('72')).toBeNull();
+  });
+
+  test('a failed load shows nothing and writes the reply to the debug log', async () => {
+    backend({ vrk_get_progress_mobile: () => ({ success: false, data: 'Sesja wygasła' }) });
+    await openScreen();
+    expect(screen.queryByText('HISTORIA POMIARÓW')).toBeNull();
+    expect(debugLog).toHaveBeenCalledWith('progress error {"success":false,"data":"Sesja wygasła"}');
+  });
+});
+
+describe('saving a measurement', () => {
+  const today = () => dayString(new Date());
+
+  test('the form starts on today and sends its eight fields in order', async () => {
+    backend({ vrk_get_progress_mobile: list([]), vrk_save_progress_mobile: () => ({ success: true }) });
+    await openScreen();
+    expect(screen.getByLabelText('Data').props.value).toBe(today());
+
+    fireEvent.changeText(screen.getByLabelText('Waga (kg) *'), '72,5');
+    fireEvent.changeText(screen.getByLabelText('Udo (cm)'), '55');
+    fireEvent.changeText(screen.getByLabelText('Notatki'), 'Dobrze');
+    fireEvent.press(screen.getByRole('button', { name: '💾 Zapisz pomiar' }));
+
+    await waitFor(() => expect(showAlert).toHaveBeenCalledWith('✓', 'Pomiar zapisany!'));
+    expect(ajax).toHaveBeenCalledWith('vrk_save_progress_mobile', [
+      ['log_date', today()],
+      ['weight', '72,5'],
+      ['waist', ''],
+      ['hips', ''],
+      ['chest', ''],
+      ['arm', ''],
+      ['thigh', '55'],
+      ['notes', 'Dobrze'],
+    ]);
+    expect(debugLog).toHaveBeenCalledWith('save progress {"success":true}');
+  });
+
+  test('success resets the form to today and reloads the history', async () => {
+    const saved: Record<string, unknown>[] = [];
+    backend({
+      vrk_get_progress_mobile: () => list(saved)(),
+      vrk_save_progress_mobile: (params) => {
+        saved.unshift(Object.fromEntries(params));
+        return { success: true };
+      },
+    });
+    await openScreen();
+    fireEvent.changeText(screen.getByLabelText('Data'), '2024-01-02');
+    fireEvent.changeText(screen.getByLabelText('Waga (kg) *'), '71');
+    fireEvent.press(screen.getByRole('button', { name: '💾 Zapisz pomiar' }));
+
+    expect(await screen.findByText('⚖️ 71 kg')).toBeTruthy();
+    expect(screen.getByText('2024-01-02')).toBeTruthy();
+    expect(screen.getByLabelText('Data').props.value).toBe(today());
+    expect(screen.getByLabelText('Waga (kg) *').props.value).toBe('');
+  });
+
+  test('without a weight nothing is sent', async () => {
+    backend({ vrk_get_progress_mobile: list([]) });
+    await openScreen();
+    fireEvent.changeText(screen.getByLabelText('Talia (cm)'), '80');
+    fireEvent.press(screen.getByRole('button', { name: '💾 Zapisz pomiar' }));
+    expect(showAlert).toHaveBeenCalledWith('Uwaga', 'Wpisz przynajmniej wagę');
+    expect(ajax).not.toHaveBeenCalledWith('vrk_save_progress_mobile', expect.anything());
+  });
+
+  test.each([
+    ['the site refuses with its text', { success: false, data: 'Nieprawidłowa data' }, 'Nieprawidłowa data'],
+    ['the site refuses without a text', { success: false, data: { code: 1 } }, 'Nie udało się zapisać'],
+    ['the request fails on the way', { success: false }, 'Nie udało się zapisać'],
+  ])('%s: "Błąd" and the form keeps its values', async (_, reply, message) => {
+    backend({ vrk_get_progress_mobile: list([]), vrk_save_progress_mobile: () => reply });
+    await openScreen();
+    fireEvent.changeText(screen.getByLabelText('Data'), '2024-13-40');
+    fireEvent.changeText(screen.getByLabelText('Waga (kg) *'), '70');
+    fireEvent.press(screen.getByRole('button', { name: '💾 Zapisz pomiar' }));
+
+    await waitFor(() => expect(showAlert).toHaveBeenCalledWith('Błąd', message));
+    expect(screen.getByLabelText('Data').props.value).toBe('2024-13-40');
+    expect(screen.getByLabelText('Waga (kg) *').props.value).toBe('70');
+    expect(ajax.mock.calls.filter(([action]) => action === 'vrk_get_progress_mobile')).toHaveLength(1);
+  });
+
+  test('the button is disabled while the save runs', async () => {
+    let finish: (reply: ActionResponse) => void = () => undefined;
+    backend({
+      vrk_get_progress_mobile: list([]),
+      vrk_save_progress_mobile: () => new Promise((resolve) => (finish = resolve)),
+    });
+    await openScreen();
+    fireEvent.changeText(screen.getByLabelText('Waga (kg) *'), '70');
+    fireEvent.press(screen.getByRole('button', { name: '💾 Zapisz pomiar' }));
+
+    const button = await screen.findByRole('button', { name: '💾 Zapisz pomiar' });
+    await waitFor(() => expect(button).toBeDisabled());
+    fireEvent.press(button);
+    expect(ajax.mock.calls.filter(([action]) => action === 'vrk_save_progress_mobile')).toHaveLength(1);
+
+    await act(async () => finish({ success: true }));
+    expect(screen.getByRole('button', { name: '💾 Zapisz pomiar' })).toBeEnabled();
+  });
+});

@@ -1,0 +1,34 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { COLORS } from '../../app/constants';
+import type { ChartBar } from '../../core/chart';
+import { Card } from './Card';
+
+interface Props {
+  bars: readonly ChartBar[];
+}
+
+/** Bars of the latest weights on a common base line, each with its value above it. */
+export function WeightChart({ bars }: Props) {
+  return (
+    <Card label="HISTORIA WAGI">
+      <View style={styles.row}>
+        {bars.map((bar, index) => (
+          <View key={index} style={styles.column}>
+            <Text style={styles.value} numberOfLines={1}>
+              {bar.label}
+            </Text>
+            <View testID="weight-bar" style={[styles.bar, { height: bar.height }]} />
+          </View>
+        ))}
+      </View>
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { height: 80, flexDirection: 'row', alignItems: 'flex-end', gap: 4 },
+  column: { flex: 1, alignItems: 'stretch', justifyContent: 'flex-end' },
+  value: { color: COLORS.whiteDim, fontSize: 8, textAlign: 'center', marginBottom: 2 },
+  bar: { backgroundColor: COLORS.gold, opacity: 0.8, borderRadius: 3 },
+});

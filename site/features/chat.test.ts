@@ -1,0 +1,131 @@
+import type { TestSite } from '../testClient';
+import { startTestSite } from '../testClient';
+import { chatTimestamp, DEFAULT_TRAINER_KEY, postMessage, TRAINER_CHAT_PATH } from './chat';
+
+let t: TestSite;
+
+beforeEach(async () => {
+  t = await startTestSite();
+});
+
+afterEach(() => t.site.close());
+
+interface Message {
+  from_role: string;
+  message: string;
+  created_at: string;
+}
+
+const threadOf = async (as: TestSite['demo']) => (await as('vrk_get_messages_mobile')).data as Message[];
+
+describe('the thread', () => {
+  test('each client reads their own seeded thread, oldest first', async () => {
+    const demo = await threadOf(t.demo);
+    expect(demo.length).toBeGreaterThanOrEqual(3);
+    expect(demo.map((m) => m.from_role)).toEqual(expect.arrayContaining(['client', 'trainer']));
+    const times = demo.map((m) => m.created_at);
+    expect([...times].sort()).toEqual(times);
+    expect(times[0]).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/);
+
+    const other = await threadOf(t.other);
+    expect(other.map((m) => m.message)).not.toEqual(expect.arrayContaining([demo[0].message]));
+  });
+
+  test('a sent message joins the end of its own thread only, trimmed, inner line breaks kept', async () => {
+    const otherBefore = await threadOf(t.other);
+    const reply = await t.demo('vrk_send_message_mobile', { message: '  Dzień dobry,\n\nczy jutro trening?\n ' });
+    expect(reply.success).toBe(true);
+    const demo = await threadOf(t.demo);
+    expect(demo.at(-1)).toMatchObject({ from_role: 'client', message: 'Dzień dobry,\n\nczy jutro trening?' });
+    expect(await threadOf(t.other)).toEqual(otherBefore);
+  });
+
+  test.each([
+    ['an empty message', '', 'Wiadomość jest pusta'],
+    ['white space only', ' \n\t ', 'Wiadomość jest pusta'],
+    ['over 1000 characters', 'ż'.repeat(1001), 'Wiadomość może mieć najwyżej 1000 znaków'],
+  ])('%s is refused with a message and adds nothing', async (_, message, refusal) => {
+    const before = await threadOf(t.demo);
+    expect(await t.demo('vrk_send_message_mobile', { message })).toEqual({ success: false, data: refusal });
+    expect(await threadOf(t.demo)).toEqual(before);
+  });
+
+  test.each([
+    ['Polish letters', 'ą'.repeat(1000)],
+    ['line breaks, which a browser posts as two characters', 'ą\n'.repeat(500)],
+  ])('1000 characters with %s are accepted', async (_, message) => {
+    expect((await t.demo('vrk_send_message_mobile', { message })).success).toBe(true);
+    expect((await threadOf(t.demo)).at(-1)?.message).toBe(message.trim());
+  });
+
+  test('the trainer’s answer posted on the database shows in the client’s thread', async () => {
+    postMessage(t.site.db, t.clientId, 'trainer', 'Tak, o 18:00', new Date(2030, 0, 2, 18, 5));
+    expect((await threadOf(t.demo)).at(-1)).toEqual(
+      expect.objectContaining({ from_role: 'trainer', message: 'Tak, o 18:00', created_at: '2030-01-02 18:05' }),
+    );
+  });
+});
+
+test('chatTimestamp is local time to the minute', () => {
+  expect(chatTimestamp(new Date(2024, 0, 5, 7, 3, 59))).toBe('2024-01-05 07:03');
+});
+
+describe('the trainer’s answer page', () => {
+  const answer = (fields: Record<string, string>, site = t.site) =>
+    fetch(`${site.url}${TRAINER_CHAT_PATH}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams(fields).toString(),
+    });
+
+  test('shows a form that asks for the key and holds no client data', async () => {
+    const response = await fetch(`${t.site.url}${TRAINER_CHAT_PATH}`);
+    const html = await response.text();
+    expect(response.status).toBe(200);
+    expect(response.headers.get('cache-control')).toBe('no-store');
+    expect(html).toContain('name="key" type="password"');
+    expect(html).not.toContain((await threadOf(t.demo))[0].message);
+  });
+
+  test('with the key, posts the answer to that client’s thread and lists it, escaped', async () => {
+    const response = await answer({ key: DEFAULT_TRAINER_KEY, login: 'demo', message: 'Świetnie <script>!' });
+    const html = await response.text();
+    expect(response.status).toBe(200);
+    expect(html).toContain('Odpowiedź wysłana.');
+    expect(html).toContain('Świetnie &#60;script&#62;!');
+    expect(html).not.toContain('<script>');
+    expect(html).not.toContain(DEFAULT_TRAINER_KEY);
+    expect((await threadOf(t.demo)).at(-1)).toMatchObject({ from_role: 'trainer', message: 'Świetnie <script>!' });
+    expect((await threadOf(t.other)).map((m) => m.message)).not.toContain('Świetnie <script>!');
+  });
+
+  test.each([
+    ['a wrong key', { key: 'zgadywanie', login: 'demo', message: 'Hej' }, 403],
+    ['no key', { login: 'demo', message: 'Hej' }, 403],
+    ['an unknown client', { key: DEFAULT_TRAINER_KEY, login: 'nikt', message: 'Hej' }, 404],
+  ])('%s shows no thread and changes nothing', async (_, fields, status) => {
+    const before = await threadOf(t.demo);
+    const response = await answer(fields);
+    expect(response.status).toBe(status);
+    expect(await response.text()).not.toContain(before[0].message);
+    expect(await threadOf(t.demo)).toEqual(before);
+  });
+
+  test('an over-long answer is refused with a message', async () => {
+    const before = await threadOf(t.demo);
+    const response = await answer({ key: DEFAULT_TRAINER_KEY, login: 'demo', message: 'a'.repeat(1001) });
+    expect(response.status).toBe(400);
+    expect(await response.text()).toContain('Wiadomość może mieć najwyżej 1000 znaków');
+    expect(await threadOf(t.demo)).toEqual(before);
+  });
+
+  test('a key set in the settings replaces the demo key', async () => {
+    const configured = await startTestSite({ trainerKey: 'tajny-klucz-trenerki' });
+    try {
+      expect((await answer({ key: DEFAULT_TRAINER_KEY, login: 'demo' }, configured.site)).status).toBe(403);
+      expect((await answer({ key: 'tajny-klucz-trenerki', login: 'demo' }, configured.site)).status).toBe(200);
+    } finally {
+      await configured.site.close();
+    }
+  });
+});
