@@ -59,7 +59,7 @@ afterEach(async () => {
 describe('the shop page', () => {
   it("lists the products with add-to-cart links under the site's own header, counter and footer", async () => {
     const browser = new Browser();
-    const html = await browser.page('/sklep');
+    const html = await browser.page('/sklep/');
     for (const product of SHOP_PRODUCTS) expect(html).toContain(`${product.name.replace(/"/g, '&quot;')}</h2>`);
     expect(html.match(/class="button add_to_cart_button"/g)).toHaveLength(SHOP_PRODUCTS.length);
     expect(html).toContain('href="/sklep/?add-to-cart=1"');
@@ -119,6 +119,17 @@ describe('the shop page', () => {
   });
 });
 
+test.each([
+  ['/sklep', '/sklep/'],
+  ['/sklep?add-to-cart=2', '/sklep/?add-to-cart=2'],
+  ['/koszyk', '/koszyk/'],
+])('leads %s to its one address %s', async (path, address) => {
+  const browser = new Browser();
+  const response = await browser.request(path);
+  expect([response.status, response.headers.get('location')]).toEqual([301, address]);
+  expect(browser.cookie).toBe('');
+});
+
 describe('the cart', () => {
   it('keeps a line per product, in the order first added, with its quantity', async () => {
     const browser = new Browser();
@@ -138,7 +149,7 @@ describe('the cart', () => {
     const browser = new Browser();
     await browser.add(2);
     await browser.add(5);
-    const html = await browser.page('/koszyk');
+    const html = await browser.page('/koszyk/');
     expect(headerCount(html)).toBeUndefined();
     const rows = cartRows(html);
     expect(rows).toHaveLength(2);
@@ -245,7 +256,7 @@ describe('the cart', () => {
 
   it('has every shop page read fresh', async () => {
     const browser = new Browser();
-    for (const path of ['/sklep', '/koszyk/']) {
+    for (const path of ['/sklep/', '/koszyk/']) {
       expect((await browser.request(path)).headers.get('cache-control')).toBe('no-store');
     }
   });

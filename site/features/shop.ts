@@ -111,10 +111,7 @@ export const shopFeature: SiteFeature = {
       );
 
       // A product is added by a plain link, as the shop theme does; the redirect keeps a reload from adding it again.
-      const showShop = async (
-        request: FastifyRequest<{ Querystring: Record<string, string | undefined> }>,
-        reply: FastifyReply,
-      ) => {
+      shop.get<{ Querystring: Record<string, string | undefined> }>(SHOP_PATH, async (request, reply) => {
         const wanted = request.query['add-to-cart'] ?? '';
         if (WHOLE_NUMBER.test(wanted) && findProduct(db, Number(wanted))) {
           addToCart(db, cartForAdding(db, request, reply), Number(wanted));
@@ -122,16 +119,19 @@ export const shopFeature: SiteFeature = {
         }
         const cartId = requestCart(db, request);
         return sendPage(reply, shopPage(listProducts(db), cartLines(db, cartId), takeNotice(db, cartId)));
-      };
-      shop.get('/sklep', showShop);
-      shop.get(SHOP_PATH, showShop);
+      });
 
-      const showCart = async (request: FastifyRequest, reply: FastifyReply) => {
+      shop.get(CART_PATH, async (request, reply) => {
         const cartId = requestCart(db, request);
         return sendPage(reply, cartPage(cartLines(db, cartId), takeNotice(db, cartId)));
-      };
-      shop.get('/koszyk', showCart);
-      shop.get(CART_PATH, showCart);
+      });
+
+      // Like WordPress, the addresses without their closing slash lead to the ones with it, so each page has one address.
+      for (const path of [SHOP_PATH, CART_PATH]) {
+        shop.get(path.slice(0, -1), async (request, reply) =>
+          reply.redirect(path + request.url.slice(path.length - 1), 301),
+        );
+      }
 
       shop.post(CART_PATH, async (request, reply) => {
         const cartId = requestCart(db, request);

@@ -37,9 +37,9 @@ const SITE_STYLE = `
   .woocommerce-message, .woocommerce-info { background: #fff; border-top: 3px solid #8a6d1f; padding: 12px 16px;
     margin-bottom: 16px; overflow: hidden; }
   .woocommerce-message .button { float: right; margin-left: 12px; }
-  .products { list-style: none; margin: 0; padding: 0; display: grid; grid-template-columns: repeat(auto-fill, minmax(200px, 1fr)); gap: 16px; }
+  .products { list-style: none; margin: 0; padding: 0; display: grid; grid-template-columns: repeat(auto-fill, minmax(150px, 1fr)); gap: 16px; }
   .product { background: #fff; border-radius: 8px; padding: 12px; }
-  .product-picture { width: 100%; height: auto; display: block; }
+  .product-picture { width: 100%; max-width: 220px; height: auto; display: block; margin: 0 auto; }
   .woocommerce-loop-product__title { font-size: 16px; margin: 10px 0 4px; }
   .product-description { font-size: 13px; color: #666; margin: 0 0 8px; }
   .price { display: block; font-weight: 700; margin-bottom: 10px; }
@@ -52,6 +52,12 @@ const SITE_STYLE = `
   .cart_totals { background: #fff; padding: 12px 16px; margin-top: 16px; border-radius: 8px; }
   .site-footer { margin-top: 32px; padding: 24px 16px; background: #222; color: #aaa; font-size: 13px; text-align: center; }
   .site-footer a { color: #ddd; }
+  @media (max-width: 520px) {
+    .shop_table .product-price { display: none; }
+    .shop_table th, .shop_table td { padding: 6px 4px; font-size: 14px; }
+    .product-thumbnail .product-picture { width: 40px; }
+    .product-quantity input { width: 52px; }
+  }
   .screen-reader-text { position: absolute; width: 1px; height: 1px; overflow: hidden; clip: rect(0 0 0 0); }
 `;
 
@@ -152,7 +158,7 @@ export function cartPage(lines: readonly CartLine[], notice?: CartNotice): strin
       : `<h1 class="page-title">Koszyk</h1>
 <form class="woocommerce-cart-form" action="${CART_PATH}" method="post">
 <table class="shop_table cart">
-<thead><tr><th class="product-remove"><span class="screen-reader-text">Usuń</span></th><th class="product-thumbnail"><span class="screen-reader-text">Zdjęcie</span></th><th>Produkt</th><th>Cena</th><th>Ilość</th><th>Kwota</th></tr></thead>
+<thead><tr><th class="product-remove"><span class="screen-reader-text">Usuń</span></th><th class="product-thumbnail"><span class="screen-reader-text">Zdjęcie</span></th><th class="product-name">Produkt</th><th class="product-price">Cena</th><th class="product-quantity">Ilość</th><th class="product-subtotal">Kwota</th></tr></thead>
 <tbody>
 ${lines.map(cartRow).join('\n')}
 </tbody>
