@@ -1,5 +1,186 @@
-import type { SiteFeature } from '../feature';
+import { lowerCase } from '../../core/values';
+import type { ActionContext, SiteFeature } from '../feature';
+import { dayField, field, idField, numberField, ok, Refusal } from '../feature';
+import { addFoodLogRow, addProductRow } from './dietRows';
+import type { FoodLogValues, ProductValues } from './dietRows';
+import { seedDiet } from './dietSeed';
+
+const MAX_NAME_LENGTH = 200;
+const MAX_SLOT_LENGTH = 40;
+const MAX_SEARCH_ROWS = 30;
+const DEFAULT_SERVING_G = 100;
+
+function textField(context: ActionContext, name: string, maxLength: number, label: string): string {
+  const text = field(context, name);
+  if (text.trim() === '') throw new Refusal(`Podaj ${label}`);
+  if (text.length > maxLength) throw new Refusal(`Za długa wartość: ${label}`);
+  return text;
+}
+
+/** A value per 100 g; an empty or unreadable field counts as 0, a negative one is refused. */
+function per100Field(context: ActionContext, name: string): number {
+  const value = numberField(context, name, 0);
+  if (value < 0) throw new Refusal('Nieprawidłowa wartość odżywcza');
+  return value;
+}
+
+function per100Fields(context: ActionContext) {
+  return {
+    kcal_100: per100Field(context, 'kcal_100'),
+    protein_100: per100Field(context, 'protein_100'),
+    carbs_100: per100Field(context, 'carbs_100'),
+    fat_100: per100Field(context, 'fat_100'),
+  };
+}
+
+// Shared products and the client's own, matched on every word of the query in the name or the brand.
+function searchProducts(context: ActionContext) {
+  const words = lowerCase(field(context, 'q')).split(/\s+/).filter(Boolean);
+  if (words.length === 0) return ok([]);
+  const rows = context.db
+    .prepare(
+      `SELECT name, brand, kcal_100, protein_100, carbs_100, fat_100, serving_g FROM diet_products
+       WHERE client_id IS NULL OR client_id = ? ORDER BY client_id IS NULL, name, id`,
+    )
+    .all(context.clientId) as ProductValues[];
+  const matching = rows.filter((row) => {
+    const text = lowerCase(`${row.name} ${row.brand}`);
+    return words.every((word) => text.includes(word));
+  });
+  return ok(matching.slice(0, MAX_SEARCH_ROWS));
+}
+
+/** Saves a product into the client's own base; the same name and brand again updates it instead. */
+function addProduct(context: ActionContext) {
+  const serving = numberField(context, 'serving_g', DEFAULT_SERVING_G);
+  const product: ProductValues = {
+    name: textField(context, 'name', MAX_NAME_LENGTH, 'nazwę produktu'),
+    brand: field(context, 'brand').slice(0, MAX_NAME_LENGTH),
+    ...per100Fields(context),
+    serving_g: serving > 0 ? serving : DEFAULT_SERVING_G,
+    barcode: field(context, 'barcode').trim().slice(0, 32),
+  };
+  const { db, clientId } = context;
+  const existing = db
+    .prepare('SELECT id FROM diet_products WHERE client_id = ? AND name = ? AND brand = ?')
+    .get(clientId, product.name, product.brand) as { id: number } | undefined;
+  if (existing) {
+    db.prepare(
+      `UPDATE diet_products SET kcal_100 = @kcal_100, protein_100 = @protein_100, carbs_100 = @carbs_100,
+         fat_100 = @fat_100, serving_g = @serving_g, barcode = @barcode WHERE id = @id`,
+    ).run({ ...product, id: existing.id });
+    return ok({ id: existing.id });
+  }
+  return ok({ id: addProductRow(db, clientId, product) });
+}
+
+function addFoodLog(context: ActionContext) {
+  const amount = numberField(context, 'amount', Number.NaN);
+  if (!(amount >= 0)) throw new Refusal('Nieprawidłowa ilość');
+  const id = addFoodLogRow(context.db, context.clientId, {
+    log_date: dayField(context, 'date'),
+    meal_slot: field(context, 'meal_slot').slice(0, MAX_SLOT_LENGTH),
+    product_name: textField(context, 'product_name', MAX_NAME_LENGTH, 'nazwę produktu'),
+    amount_g: amount,
+    ...per100Fields(context),
+  });
+  return ok({ id });
+}
+
+// Nutrients of an entry, kept to two decimals so that float noise never reaches the diary.
+const share = (per100: number, grams: number) => Math.round(per100 * grams) / 100;
+
+function foodLog(context: ActionContext) {
+  const rows = context.db
+    .prepare(
+      `SELECT id, meal_slot, product_name, amount_g, kcal_100, protein_100, carbs_100, fat_100 FROM diet_food_log
+       WHERE client_id = ? AND log_date = ? ORDER BY id`,
+    )
+    .all(context.clientId, dayField(context, 'date')) as (FoodLogValues & { id: number })[];
+  return ok(
+    rows.map((row) => ({
+      id: row.id,
+      meal_slot: row.meal_slot,
+      product_name: row.product_name,
+      amount_g: row.amount_g,
+      kcal: share(row.kcal_100, row.amount_g),
+      protein: share(row.protein_100, row.amount_g),
+      carbs: share(row.carbs_100, row.amount_g),
+      fat: share(row.fat_100, row.amount_g),
+    })),
+  );
+}
+
+/** The client the app names must be the signed-in one: the site never edits another client's diary. */
+function ownClientField(context: ActionContext): void {
+  if (field(context, 'client_id').trim() !== String(context.clientId))
+    throw new Refusal('Brak dostępu do tego dziennika');
+}
+
+function updateAmount(context: ActionContext) {
+  ownClientField(context);
+  const logId = idField(context, 'log_id');
+  const amount = numberField(context, 'amount_g', Number.NaN);
+  if (!(amount > 0)) throw new Refusal('Ilość musi być większa od 0');
+  const changed = context.db
+    .prepare('UPDATE diet_food_log SET amount_g = ? WHERE id = ? AND client_id = ?')
+    .run(amount, logId, context.clientId).changes;
+  if (changed === 0) throw new Refusal('Nie znaleziono wpisu');
+  return ok();
+}
+
+function deleteFoodLog(context: ActionContext) {
+  const changed = context.db
+    .prepare('DELETE FROM diet_food_log WHERE id = ? AND client_id = ?')
+    .run(idField(context, 'log_id'), context.clientId).changes;
+  if (changed === 0) throw new Refusal('Nie znaleziono wpisu');
+  return ok();
+}
 
 export const dietFeature: SiteFeature = {
   name: 'diet',
+  migrations: [
+    {
+      id: 'diet-001',
+      up: (db) =>
+        db.exec(`
+          CREATE TABLE diet_products (
+            id INTEGER PRIMARY KEY,
+            client_id INTEGER REFERENCES clients(id) ON DELETE CASCADE,
+            name TEXT NOT NULL,
+            brand TEXT NOT NULL DEFAULT '',
+            kcal_100 REAL NOT NULL DEFAULT 0,
+            protein_100 REAL NOT NULL DEFAULT 0,
+            carbs_100 REAL NOT NULL DEFAULT 0,
+            fat_100 REAL NOT NULL DEFAULT 0,
+            serving_g REAL NOT NULL DEFAULT 100,
+            barcode TEXT NOT NULL DEFAULT ''
+          );
+          CREATE INDEX diet_products_client ON diet_products (client_id);
+          CREATE TABLE diet_food_log (
+            id INTEGER PRIMARY KEY,
+            client_id INTEGER NOT NULL REFERENCES clients(id) ON DELETE CASCADE,
+            log_date TEXT NOT NULL,
+            meal_slot TEXT NOT NULL,
+            product_name TEXT NOT NULL,
+            amount_g REAL NOT NULL,
+            kcal_100 REAL NOT NULL,
+            protein_100 REAL NOT NULL,
+            carbs_100 REAL NOT NULL,
+            fat_100 REAL NOT NULL,
+            created_at TEXT NOT NULL
+          );
+          CREATE INDEX diet_food_log_day ON diet_food_log (client_id, log_date);
+        `),
+    },
+  ],
+  actions: {
+    vrk_get_food_log_mobile: foodLog,
+    vrk_search_products_mobile: searchProducts,
+    vrk_add_product_mobile: addProduct,
+    vrk_add_food_log_mobile: addFoodLog,
+    vrk_update_food_log_amount: updateAmount,
+    vrk_delete_food_log_mobile: deleteFoodLog,
+  },
+  seed: seedDiet,
 };
