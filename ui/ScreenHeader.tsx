@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { COLORS } from '../app/constants';
 
@@ -15,8 +16,10 @@ interface Props {
 
 /** The fixed header bar every tab screen draws over its content. */
 export function ScreenHeader({ title, subtitle, left, right }: Props) {
+  // Tab screens draw under the status bar, so the header makes room for it.
+  const { top } = useSafeAreaInsets();
   return (
-    <View style={styles.bar}>
+    <View style={[styles.bar, { paddingTop: top + 14 }]}>
       {left}
       <View style={styles.titles}>
         <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>
