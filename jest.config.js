@@ -13,6 +13,8 @@ module.exports = {
       testMatch: nodeOnly,
       testPathIgnorePatterns: ignored,
       transform: { '\\.[jt]sx?$': 'babel-jest' },
+      // babel-preset-expo reads EXPO_PUBLIC_* settings through this one ES module of expo's.
+      transformIgnorePatterns: ['/node_modules/(?!expo/virtual/)'],
       // The backend client runs with the browser's variants here: Node has the same fetch, FormData and Blob.
       moduleFileExtensions: ['web.ts', 'ts', 'tsx', 'js', 'json'],
       moduleNameMapper: {

@@ -16,9 +16,18 @@ export async function getToken(): Promise<string> {
   return (await keyValueStorage.getItem(TOKEN_KEY)) ?? '';
 }
 
+/** The sign-in reply parsed; a parse failure's own message quotes the reply, so it is replaced. */
+function parseReply(text: string): JsonValue {
+  try {
+    return JSON.parse(text) as JsonValue;
+  } catch {
+    throw new SyntaxError('the sign-in reply is not JSON');
+  }
+}
+
 /** The token a sign-in reply carries, when it reports success. */
 function tokenOf(text: string): string | undefined {
-  const reply = JSON.parse(text) as JsonValue;
+  const reply = parseReply(text);
   if (!isRecord(reply) || !given(reply.success) || !isRecord(reply.data)) return undefined;
   const token = reply.data.token;
   return typeof token === 'string' && given(token) ? token : undefined;

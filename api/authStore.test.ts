@@ -1,0 +1,225 @@
+import type { ApiModules, RecordingSite } from './testing/recordingSite';
+import {
+  captureDebugLines,
+  closedSiteUrl,
+  loadApiFor,
+  namesAndValues,
+  startRecordingSite,
+} from './testing/recordingSite';
+
+// The web variant that this project loads keeps nothing, so the phone's credential store is played in memory.
+const mockSecure = {
+  values: new Map<string, string>(),
+  writes: [] as string[][],
+  failingWrite: undefined as string | undefined,
+  unreadable: false,
+};
+jest.mock('../platform/secureStore', () => ({
+  secureStore: {
+    getItem: async (key: string) => {
+      if (mockSecure.unreadable) throw new Error('keychain locked');
+      return mockSecure.values.get(key) ?? null;
+    },
+    setItem: async (key: string, value: string) => {
+      if (key === mockSecure.failingWrite) throw new Error('keychain full');
+      mockSecure.writes.push(['secure', key, value]);
+      mockSecure.values.set(key, value);
+    },
+  },
+}));
+
+const TOKEN_REPLY = (token: string) => JSON.stringify({ success: true, data: { token } });
+
+let site: RecordingSite;
+let api: ApiModules;
+let lines: string[];
+
+beforeAll(async () => {
+  site = await startRecordingSite();
+  api = loadApiFor(site.url);
+});
+
+afterAll(() => site.close());
+
+beforeEach(async () => {
+  site.requests.length = 0;
+  await api.storage.keyValueStorage.removeItems(['vrk_token', 'vrk_logged_in']);
+  Object.assign(mockSecure, { values: new Map(), writes: [], failingWrite: undefined, unreadable: false });
+  lines = captureDebugLines();
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+/** Every write to either store, in the order they happened. */
+function recordWrites(): string[][] {
+  const { keyValueStorage } = api.storage;
+  const setItem = keyValueStorage.setItem;
+  jest.spyOn(keyValueStorage, 'setItem').mockImplementation(async (key, value) => {
+    mockSecure.writes.push(['storage', key, value]);
+    return setItem(key, value);
+  });
+  return mockSecure.writes;
+}
+
+async function stored() {
+  const { getToken, isLoggedIn } = api.authStore;
+  return {
+    token: await getToken(),
+    signedIn: await isLoggedIn(),
+    login: mockSecure.values.get('vrk_u'),
+    password: mockSecure.values.get('vrk_p'),
+  };
+}
+
+async function signInFirst(): Promise<void> {
+  site.replyWith(TOKEN_REPLY('stary-token'));
+  expect(await api.authStore.login('demo', 'haslo')).toBe(true);
+  site.requests.length = 0;
+}
+
+describe('login', () => {
+  test('posts the action, the login and the password, never a stored token', async () => {
+    await api.storage.keyValueStorage.setItem('vrk_token', 'stary');
+    site.replyWith(TOKEN_REPLY('t'));
+    await api.authStore.login('demo', 'tajne');
+    expect(namesAndValues(site.requests[0])).toEqual([
+      ['action', 'vrk_mobile_login'],
+      ['username', 'demo'],
+      ['password', 'tajne'],
+    ]);
+  });
+
+  test('a success stores the token, the flag, the login and the password in that order, logging nothing', async () => {
+    const writes = recordWrites();
+    site.replyWith(TOKEN_REPLY('abc123'));
+    await expect(api.authStore.login('demo', 'tajne')).resolves.toBe(true);
+    expect(writes).toEqual([
+      ['storage', 'vrk_token', 'abc123'],
+      ['storage', 'vrk_logged_in', '1'],
+      ['secure', 'vrk_u', 'demo'],
+      ['secure', 'vrk_p', 'tajne'],
+    ]);
+    expect(await stored()).toEqual({ token: 'abc123', signedIn: true, login: 'demo', password: 'tajne' });
+    expect(lines).toEqual([]);
+  });
+
+  test('a login and password with spaces are sent and kept with their spaces', async () => {
+    site.replyWith(TOKEN_REPLY('t'));
+    await api.authStore.login('  demo ', ' ha slo ');
+    expect(namesAndValues(site.requests[0]).slice(1)).toEqual([
+      ['username', '  demo '],
+      ['password', ' ha slo '],
+    ]);
+    expect(await stored()).toMatchObject({ login: '  demo ', password: ' ha slo ' });
+  });
+
+  test.each([
+    ['success without a token', '{"success":true,"data":{}}'],
+    ['success without data', '{"success":true}'],
+    ['an empty token', '{"success":true,"data":{"token":""}}'],
+    ['a token without success', '{"success":false,"data":{"token":"t"}}'],
+    ['success given as 0', '{"success":0,"data":{"token":"t"}}'],
+    ['a refusal', '{"success":false,"data":"Nieprawidłowy login lub hasło"}'],
+    ['WordPress\'s "0"', '0'],
+  ])('%s gives false, stores nothing and logs nothing', async (_case, body) => {
+    const writes = recordWrites();
+    site.replyWith(body);
+    await expect(api.authStore.login('demo', 'tajne')).resolves.toBe(false);
+    expect(writes).toEqual([]);
+    expect(await stored()).toEqual({ token: '', signedIn: false, login: undefined, password: undefined });
+    expect(lines).toEqual([]);
+  });
+
+  test('a wrong password after a sign-in keeps the earlier token, flag and credentials', async () => {
+    await signInFirst();
+    site.replyWith('{"success":false,"data":"Nieprawidłowy login lub hasło"}');
+    await expect(api.authStore.login('demo', 'zle')).resolves.toBe(false);
+    expect(await stored()).toEqual({ token: 'stary-token', signedIn: true, login: 'demo', password: 'haslo' });
+  });
+
+  test('an HTML reply gives false after one "Login error:" line that quotes none of the reply', async () => {
+    site.replyWith({ status: 500, contentType: 'text/html', body: '<html>token=sekret</html>' });
+    await expect(api.authStore.login('demo', 'tajne')).resolves.toBe(false);
+    expect(lines).toEqual(['Login error: SyntaxError: the sign-in reply is not JSON']);
+  });
+
+  test('a failed credential write gives false after one "Login error:" line; earlier writes stay', async () => {
+    mockSecure.failingWrite = 'vrk_p';
+    site.replyWith(TOKEN_REPLY('nowy'));
+    await expect(api.authStore.login('demo', 'tajne')).resolves.toBe(false);
+    expect(lines).toEqual(['Login error: Error: keychain full']);
+    expect(await stored()).toEqual({ token: 'nowy', signedIn: true, login: 'demo', password: undefined });
+  });
+
+  test('a site that cannot be reached gives false after one "Login error:" line', async () => {
+    const offline = loadApiFor(await closedSiteUrl());
+    await expect(offline.authStore.login('demo', 'tajne')).resolves.toBe(false);
+    expect(lines).toHaveLength(1);
+    expect(lines[0]).toMatch(/^Login error: TypeError: fetch failed/);
+    expect(lines[0]).not.toContain('tajne');
+  });
+});
+
+describe('relogin', () => {
+  test('signs in again with the kept credentials and stores the fresh token', async () => {
+    await signInFirst();
+    site.replyWith(TOKEN_REPLY('swiezy'));
+    await expect(api.authStore.relogin()).resolves.toBe(true);
+    expect(namesAndValues(site.requests[0])).toEqual([
+      ['action', 'vrk_mobile_login'],
+      ['username', 'demo'],
+      ['password', 'haslo'],
+    ]);
+    expect(await api.authStore.getToken()).toBe('swiezy');
+  });
+
+  test.each([
+    ['only the login kept', { vrk_u: 'demo' }],
+    ['only the password kept', { vrk_p: 'haslo' }],
+    ['an empty login', { vrk_u: '', vrk_p: 'haslo' }],
+    ['nothing kept', {}],
+  ])('with %s gives false and sends nothing', async (_case, kept: Record<string, string>) => {
+    mockSecure.values = new Map(Object.entries(kept));
+    await expect(api.authStore.relogin()).resolves.toBe(false);
+    expect(site.requests).toEqual([]);
+  });
+
+  test('an unreadable credential store gives false and sends nothing', async () => {
+    await signInFirst();
+    mockSecure.unreadable = true;
+    await expect(api.authStore.relogin()).resolves.toBe(false);
+    expect(site.requests).toEqual([]);
+  });
+});
+
+describe('logout and isLoggedIn', () => {
+  test('logout signs out on the device only and keeps the credentials for the next sign-in', async () => {
+    await signInFirst();
+    await api.authStore.logout();
+    expect(site.requests).toEqual([]);
+    expect(await stored()).toEqual({ token: '', signedIn: false, login: 'demo', password: 'haslo' });
+
+    site.replyWith(TOKEN_REPLY('kolejny'));
+    await api.authStore.login('ania', 'inne');
+    expect(await stored()).toEqual({ token: 'kolejny', signedIn: true, login: 'ania', password: 'inne' });
+  });
+
+  test.each([
+    ['1', true],
+    ['true', false],
+    ['', false],
+  ])('the flag %p reads as signed in: %p', async (flag, expected) => {
+    await api.storage.keyValueStorage.setItem('vrk_logged_in', flag);
+    await expect(api.authStore.isLoggedIn()).resolves.toBe(expected);
+  });
+
+  test('the flag alone decides, without a token', async () => {
+    await api.storage.keyValueStorage.setItem('vrk_logged_in', '1');
+    expect(await stored()).toMatchObject({ token: '', signedIn: true });
+  });
+
+  test('an unreadable flag reads as signed out', async () => {
+    jest.spyOn(api.storage.keyValueStorage, 'getItem').mockRejectedValue(new Error('storage locked'));
+    await expect(api.authStore.isLoggedIn()).resolves.toBe(false);
+  });
+});

@@ -1,0 +1,236 @@
+import type { ApiModules, RecordingSite } from './testing/recordingSite';
+import {
+  AJAX_PATH,
+  captureDebugLines,
+  closedSiteUrl,
+  loadApiFor,
+  namesAndValues,
+  startRecordingSite,
+} from './testing/recordingSite';
+
+let site: RecordingSite;
+let api: ApiModules;
+let lines: string[];
+
+beforeAll(async () => {
+  site = await startRecordingSite();
+  api = loadApiFor(site.url);
+});
+
+afterAll(() => site.close());
+
+beforeEach(async () => {
+  site.requests.length = 0;
+  await api.storage.keyValueStorage.removeItems(['vrk_token']);
+  lines = captureDebugLines();
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+const storeToken = (token: string) => api.storage.keyValueStorage.setItem('vrk_token', token);
+const lastRequest = () => site.requests[site.requests.length - 1];
+
+describe('wpAjax: the form on the wire', () => {
+  test('posts to the admin-ajax address as a multipart form', async () => {
+    await api.client.wpAjax('vrk_get_meals');
+    expect(site.requests).toHaveLength(1);
+    expect(lastRequest().headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
+    expect(lastRequest().headers.authorization).toBeUndefined();
+    expect(AJAX_PATH).toBe('/wp-admin/admin-ajax.php');
+  });
+
+  test('without a stored token the parameters follow "action" directly, in the caller\'s order', async () => {
+    await api.client.wpAjax('vrk_save_log_mobile', [
+      ['exercise_id', '12'],
+      ['date', '2024-03-05'],
+      ['weight', ''],
+    ]);
+    expect(namesAndValues(lastRequest())).toEqual([
+      ['action', 'vrk_save_log_mobile'],
+      ['exercise_id', '12'],
+      ['date', '2024-03-05'],
+      ['weight', ''],
+    ]);
+  });
+
+  test('a stored token stands second, before the parameters', async () => {
+    await storeToken('tok-123');
+    await api.client.wpAjax('vrk_get_logs_mobile', [
+      ['date', '2024-03-05'],
+      ['day_id', '3'],
+    ]);
+    expect(namesAndValues(lastRequest())).toEqual([
+      ['action', 'vrk_get_logs_mobile'],
+      ['vrk_token', 'tok-123'],
+      ['date', '2024-03-05'],
+      ['day_id', '3'],
+    ]);
+  });
+
+  test('an action without parameters posts only "action" and the token', async () => {
+    await storeToken('tok-123');
+    await api.client.wpAjax('vrk_get_client_info');
+    expect(namesAndValues(lastRequest())).toEqual([
+      ['action', 'vrk_get_client_info'],
+      ['vrk_token', 'tok-123'],
+    ]);
+  });
+
+  test('each call reads the token afresh', async () => {
+    await api.client.wpAjax('vrk_get_meals');
+    await storeToken('nowy');
+    await api.client.wpAjax('vrk_get_meals');
+    expect(site.requests.map((request) => request.parts.map((part) => part.name))).toEqual([
+      ['action'],
+      ['action', 'vrk_token'],
+    ]);
+  });
+
+  test('numbers go as their number text and texts unchanged, Polish letters and spaces kept', async () => {
+    await api.client.wpAjax('vrk_add_food_log_mobile', [
+      ['amount', 1.5],
+      ['kcal_100', 0],
+      ['protein_100', 100],
+      ['fat_100', 0.1 + 0.2],
+      ['product_name', '  Żółty ser gęsty '],
+    ]);
+    expect(namesAndValues(lastRequest()).slice(1)).toEqual([
+      ['amount', '1.5'],
+      ['kcal_100', '0'],
+      ['protein_100', '100'],
+      ['fat_100', '0.30000000000000004'],
+      ['product_name', '  Żółty ser gęsty '],
+    ]);
+  });
+});
+
+describe('wpAjax: replies', () => {
+  test('a JSON object comes back whole, after an "AJAX" line with the reply', async () => {
+    site.replyWith('{"success":true,"data":{"name":"Kasia","extra":[1,2]}}');
+    await expect(api.client.wpAjax('vrk_get_client_info')).resolves.toEqual({
+      success: true,
+      data: { name: 'Kasia', extra: [1, 2] },
+    });
+    expect(lines).toEqual(['AJAX vrk_get_client_info {"success":true,"data":{"name":"Kasia","extra":[1,2]}}']);
+  });
+
+  test('the "AJAX" line holds only the first 100 characters of a long reply', async () => {
+    const reply = JSON.stringify({ success: true, data: 'x'.repeat(300) });
+    site.replyWith(reply);
+    await api.client.wpAjax('vrk_get_meals');
+    expect(lines).toEqual([`AJAX vrk_get_meals ${reply.slice(0, 100)}`]);
+  });
+
+  test('a JSON reply with an HTTP error status is returned like any other', async () => {
+    site.replyWith({ status: 403, body: '{"success":false,"data":"Brak dostępu"}' });
+    await expect(api.client.wpAjax('vrk_get_meals')).resolves.toEqual({ success: false, data: 'Brak dostępu' });
+  });
+
+  test('WordPress\'s "0" is logged and comes back as a failure', async () => {
+    site.replyWith({ status: 400, contentType: 'text/html', body: '0' });
+    await expect(api.client.wpAjax('vrk_nieznana')).resolves.toEqual({ success: false });
+    expect(lines).toEqual(['AJAX vrk_nieznana 0']);
+  });
+
+  test.each(['[{"success":true}]', '"tekst"', 'null', '12', 'true'])(
+    'valid JSON that is not an object (%s) comes back as a failure without data',
+    async (body) => {
+      site.replyWith(body);
+      await expect(api.client.wpAjax('vrk_get_meals')).resolves.toEqual({ success: false });
+      expect(lines).toEqual([`AJAX vrk_get_meals ${body}`]);
+    },
+  );
+
+  test('an HTML error page fails after the "AJAX" line with an "AJAX error" line', async () => {
+    site.replyWith({ status: 500, contentType: 'text/html', body: '<html><body>Internal Server Error</body></html>' });
+    await expect(api.client.wpAjax('vrk_get_meals')).resolves.toEqual({ success: false });
+    expect(lines).toHaveLength(2);
+    expect(lines[0]).toBe('AJAX vrk_get_meals <html><body>Internal Server Error</body></html>');
+    expect(lines[1]).toMatch(/^AJAX error vrk_get_meals SyntaxError: /);
+  });
+
+  test('an empty reply body fails the parse', async () => {
+    site.replyWith({ status: 502, body: '' });
+    await expect(api.client.wpAjax('vrk_get_meals')).resolves.toEqual({ success: false });
+    expect(lines[1]).toMatch(/^AJAX error vrk_get_meals SyntaxError/);
+  });
+
+  test('an unreadable token store fails the call without sending it', async () => {
+    jest.spyOn(api.storage.keyValueStorage, 'getItem').mockRejectedValueOnce(new Error('storage locked'));
+    await expect(api.client.wpAjax('vrk_get_meals')).resolves.toEqual({ success: false });
+    expect(site.requests).toEqual([]);
+    expect(lines).toEqual(['AJAX error vrk_get_meals Error: storage locked']);
+  });
+});
+
+describe('a site that cannot be reached', () => {
+  let offline: ApiModules;
+
+  beforeAll(async () => {
+    offline = loadApiFor(await closedSiteUrl());
+  });
+
+  test('wpAjax gives a failure after one "AJAX error" line', async () => {
+    await expect(offline.client.wpAjax('vrk_get_meals', [['q', 'ser']])).resolves.toEqual({ success: false });
+    expect(lines).toHaveLength(1);
+    expect(lines[0]).toMatch(/^AJAX error vrk_get_meals TypeError: fetch failed/);
+  });
+
+  test('uploadRecipePhoto gives none after one "upload photo exception" line', async () => {
+    site.serveFile('a.jpg', Buffer.from('jpeg'));
+    await expect(offline.client.uploadRecipePhoto(`${site.url}/files/a.jpg`)).resolves.toBeUndefined();
+    expect(lines).toHaveLength(1);
+    expect(lines[0]).toMatch(/^upload photo exception TypeError: fetch failed/);
+  });
+});
+
+describe('uploadRecipePhoto', () => {
+  const PHOTO = Buffer.from('\x89PNG fake image bytes');
+
+  test.each([
+    ['a location ending in "/"', 'photo.jpg', 'image/jpeg', 'zdjecia/'],
+    ['a png in capitals', 'OBIAD.PNG', 'image/png', 'zdjecia/OBIAD.PNG'],
+    ['a png', 'sniadanie.png', 'image/png', 'sniadanie.png'],
+    ['a jpeg', 'kolacja.jpeg', 'image/jpeg', 'kolacja.jpeg'],
+    ['a heic', 'IMG_0001.HEIC', 'image/jpeg', 'IMG_0001.HEIC'],
+    ['no extension', 'obraz', 'image/jpeg', 'zdjecia/obraz'],
+    ['a dot in the folder only', 'obraz', 'image/jpeg', 'zdjecia.png/obraz'],
+  ])('%s goes as %s, %s', async (_case, fileName, contentType, path) => {
+    site.serveFile(path, PHOTO);
+    site.replyWith('{"success":true,"data":{"url":"https://site/uploads/x.jpg"}}');
+    await api.client.uploadRecipePhoto(`${site.url}/files/${path}`);
+    expect(lastRequest().parts).toEqual([
+      { name: 'action', value: 'vrk_upload_recipe_photo' },
+      { name: 'photo', value: PHOTO.toString('utf8'), fileName, contentType },
+    ]);
+  });
+
+  test('sends the token second and returns the stored address, writing no "AJAX" line', async () => {
+    await storeToken('tok-9');
+    site.serveFile('a.jpg', PHOTO);
+    site.replyWith('{"success":true,"data":{"url":"https://site/uploads/a.jpg"}}');
+    await expect(api.client.uploadRecipePhoto(`${site.url}/files/a.jpg`)).resolves.toBe('https://site/uploads/a.jpg');
+    expect(lastRequest().parts.map((part) => part.name)).toEqual(['action', 'vrk_token', 'photo']);
+    expect(lines).toEqual([]);
+  });
+
+  test.each([
+    ['success without a url', '{"success":true,"data":{}}'],
+    ['an empty url', '{"success":true,"data":{"url":""}}'],
+    ['a refusal', `{"success":false,"data":"${'Za duży plik. '.repeat(20)}"}`],
+    ['a reply that is not an object', '"ok"'],
+  ])('%s gives none after an "upload photo error" line with the first 200 characters', async (_case, body) => {
+    site.serveFile('a.jpg', PHOTO);
+    site.replyWith(body);
+    await expect(api.client.uploadRecipePhoto(`${site.url}/files/a.jpg`)).resolves.toBeUndefined();
+    expect(lines).toEqual([`upload photo error ${body.slice(0, 200)}`]);
+  });
+
+  test('an HTML reply gives none after an "upload photo exception" line', async () => {
+    site.serveFile('a.jpg', PHOTO);
+    site.replyWith({ status: 413, contentType: 'text/html', body: '<html>Too large</html>' });
+    await expect(api.client.uploadRecipePhoto(`${site.url}/files/a.jpg`)).resolves.toBeUndefined();
+    expect(lines).toHaveLength(1);
+    expect(lines[0]).toMatch(/^upload photo exception SyntaxError/);
+  });
+});

@@ -1,0 +1,132 @@
+/**
+ * A real HTTP server standing in for the site in the backend client's tests: it parses
+ * each multipart post, keeps its parts in order and answers from a script.
+ */
+import fastifyMultipart from '@fastify/multipart';
+import Fastify from 'fastify';
+import type { IncomingHttpHeaders } from 'node:http';
+
+export interface RecordedPart {
+  name: string;
+  /** A text part's value, or a file part's bytes read as UTF-8. */
+  value: string;
+  /** Set for a file part only. */
+  fileName?: string;
+  contentType?: string;
+}
+
+export interface RecordedRequest {
+  headers: IncomingHttpHeaders;
+  parts: RecordedPart[];
+}
+
+export interface ScriptedReply {
+  status?: number;
+  contentType?: string;
+  body: string;
+}
+
+export interface RecordingSite {
+  url: string;
+  requests: RecordedRequest[];
+  /** The replies to the next posts, in order; a bare text is a 200 JSON reply. Unscripted posts get `{"success":true}`. */
+  replyWith(...replies: (ScriptedReply | string)[]): void;
+  /** Serves these bytes at `${url}/files/${path}`, standing in for a picked photo. */
+  serveFile(path: string, bytes: Buffer): void;
+  close(): Promise<void>;
+}
+
+export const AJAX_PATH = '/wp-admin/admin-ajax.php';
+
+export async function startRecordingSite(): Promise<RecordingSite> {
+  const requests: RecordedRequest[] = [];
+  const script: ScriptedReply[] = [];
+  const files = new Map<string, Buffer>();
+  const app = Fastify({ logger: false });
+  await app.register(fastifyMultipart);
+
+  app.post(AJAX_PATH, async (request, reply) => {
+    const parts: RecordedPart[] = [];
+    for await (const part of request.parts()) {
+      if (part.type === 'file') {
+        const bytes = await part.toBuffer();
+        parts.push({
+          name: part.fieldname,
+          value: bytes.toString('utf8'),
+          fileName: part.filename,
+          contentType: part.mimetype,
+        });
+      } else {
+        parts.push({ name: part.fieldname, value: String(part.value) });
+      }
+    }
+    requests.push({ headers: request.headers, parts });
+    const next = script.shift() ?? { body: '{"success":true}' };
+    return reply
+      .code(next.status ?? 200)
+      .type(next.contentType ?? 'application/json; charset=UTF-8')
+      .send(next.body);
+  });
+
+  app.get('/files/*', async (request, reply) => {
+    const bytes = files.get((request.params as { '*': string })['*']);
+    return bytes ? reply.type('application/octet-stream').send(bytes) : reply.code(404).send('');
+  });
+
+  await app.listen({ host: '127.0.0.1', port: 0 });
+  const address = app.server.address();
+  const port = typeof address === 'object' && address ? address.port : 0;
+  return {
+    url: `http://127.0.0.1:${port}`,
+    requests,
+    replyWith: (...replies) => script.push(...replies.map((r) => (typeof r === 'string' ? { body: r } : r))),
+    serveFile: (path, bytes) => files.set(path, bytes),
+    close: () => app.close(),
+  };
+}
+
+/** An address on which nothing listens: a port that was free a moment ago. */
+export async function closedSiteUrl(): Promise<string> {
+  const app = Fastify({ logger: false });
+  await app.listen({ host: '127.0.0.1', port: 0 });
+  const address = app.server.address();
+  await app.close();
+  return `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
+}
+
+/** The names and values of a request's parts, in order, for one-line comparisons. */
+export function namesAndValues(request: RecordedRequest): [string, string][] {
+  return request.parts.map((part) => [part.name, part.value]);
+}
+
+export interface ApiModules {
+  client: typeof import('../client');
+  authStore: typeof import('../authStore');
+  storage: typeof import('../../platform/storage');
+}
+
+/**
+ * The backend modules built for a site address: the address is read once, when the
+ * constants load, so each address gets its own fresh copy of the modules.
+ */
+export function loadApiFor(siteUrl: string): ApiModules {
+  process.env.EXPO_PUBLIC_SITE_URL = siteUrl;
+  let modules: ApiModules | undefined;
+  jest.isolateModules(() => {
+    modules = {
+      client: jest.requireActual<ApiModules['client']>('../client'),
+      authStore: jest.requireActual<ApiModules['authStore']>('../authStore'),
+      storage: jest.requireActual<ApiModules['storage']>('../../platform/storage'),
+    };
+  });
+  return modules!;
+}
+
+/** Collects the debug console's lines. */
+export function captureDebugLines(): string[] {
+  const lines: string[] = [];
+  jest.spyOn(console, 'log').mockImplementation((...args: unknown[]) => {
+    lines.push(args.map(String).join(' '));
+  });
+  return lines;
+}
