@@ -1,0 +1,149 @@
+import { actionsOf, watchAjax } from './ajax';
+import { DEMO_LOGIN, DEMO_PASSWORD, expect, signIn, submitSignIn, tab, TAB_NAMES, test } from './fixtures';
+import type { E2eSite } from './fixtures';
+import type { Page } from '@playwright/test';
+
+const CLIENT_NAME = 'Kasia Nowak';
+const CLIENT_GOAL = 'CEL: Redukcja do 62 kg i mocniejsze plecy';
+
+async function openApp(page: Page, site: E2eSite): Promise<void> {
+  await page.goto(`${site.url}/`);
+  await expect(page.getByText('Panel klienta')).toBeVisible();
+}
+
+function signInButton(page: Page) {
+  return page.getByRole('button', { name: 'Zaloguj się' });
+}
+
+async function expectEmptySignInScreen(page: Page): Promise<void> {
+  await expect(signInButton(page)).toBeVisible();
+  await expect(page.getByPlaceholder('Twój login')).toHaveValue('');
+  await expect(page.getByPlaceholder('Twoje hasło')).toHaveValue('');
+  await expect(tab(page, 'Trening')).toHaveCount(0);
+}
+
+test.describe('sign-in screen', () => {
+  const emptyCases = [
+    ['both fields empty', '', ''],
+    ['the password empty', DEMO_LOGIN, ''],
+    ['the login empty', '', DEMO_PASSWORD],
+  ] as const;
+  for (const [name, login, password] of emptyCases) {
+    test(`with ${name} asks for both and sends nothing`, async ({ page, site }) => {
+      const sent = watchAjax(page);
+      await openApp(page, site);
+      await submitSignIn(page, login, password);
+      await expect(page.getByText('Wpisz login i hasło')).toBeVisible();
+      await expect(signInButton(page)).toBeEnabled();
+      expect(sent).toEqual([]);
+    });
+  }
+
+  test('a wrong password is refused and both fields keep their text', async ({ page, site }) => {
+    await openApp(page, site);
+    await submitSignIn(page, DEMO_LOGIN, 'zle-haslo');
+    await expect(page.getByText('Nieprawidłowy login lub hasło')).toBeVisible();
+    await expect(page.getByPlaceholder('Twój login')).toHaveValue(DEMO_LOGIN);
+    await expect(page.getByPlaceholder('Twoje hasło')).toHaveValue('zle-haslo');
+    await expect(tab(page, 'Trening')).toHaveCount(0);
+  });
+
+  test('a site that cannot be reached gives the same refusal', async ({ page, site }) => {
+    await openApp(page, site);
+    await page.route('**/wp-admin/admin-ajax.php', (route) => route.abort('connectionrefused'));
+    await submitSignIn(page, DEMO_LOGIN, DEMO_PASSWORD);
+    await expect(page.getByText('Nieprawidłowy login lub hasło')).toBeVisible();
+    await expect(signInButton(page)).toBeEnabled();
+  });
+});
+
+test('the right password opens the five tabs on Trening with the client and her goal', async ({ page, site }) => {
+  await signIn(page, site);
+  for (const name of TAB_NAMES) await expect(tab(page, name)).toBeVisible();
+  await expect(tab(page, 'Trening')).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByText(CLIENT_NAME)).toBeVisible();
+  await expect(page.getByText(CLIENT_GOAL)).toBeVisible();
+});
+
+test('every call after sign-in carries the token second, and the sign-in none', async ({ page, site }) => {
+  const sent = watchAjax(page);
+  const signInReply = page.waitForResponse((response) => response.url().endsWith('/wp-admin/admin-ajax.php'));
+  await signIn(page, site);
+  const token = ((await (await signInReply).json()) as { data: { token: string } }).data.token;
+  for (const name of TAB_NAMES.slice(1)) await tab(page, name).click();
+  await tab(page, 'Trening').click();
+  await expect(page.getByText(CLIENT_NAME)).toBeVisible();
+
+  const [login, ...calls] = sent;
+  expect(login.parts).toEqual([
+    ['action', 'vrk_mobile_login'],
+    ['username', DEMO_LOGIN],
+    ['password', DEMO_PASSWORD],
+  ]);
+  expect(actionsOf(calls)).toEqual(expect.arrayContaining(['vrk_get_client_info', 'vrk_get_training_days']));
+  for (const call of calls) {
+    expect(call.parts[0][0]).toBe('action');
+    expect(call.parts[1]).toEqual(['vrk_token', token]);
+  }
+});
+
+test('no token or password reaches the console, the site log or browser storage', async ({ page, site }) => {
+  const consoleLines: string[] = [];
+  page.on('console', (message) => consoleLines.push(message.text()));
+  const signInReply = page.waitForResponse((response) => response.url().endsWith('/wp-admin/admin-ajax.php'));
+  await signIn(page, site);
+  const token = ((await (await signInReply).json()) as { data: { token: string } }).data.token;
+  await tab(page, 'Progres').click();
+  await tab(page, 'Czat').click();
+  await tab(page, 'Trening').click();
+  await expect(page.getByText(CLIENT_NAME)).toBeVisible();
+
+  // The capture works: the client's own debug lines are there.
+  expect(consoleLines.some((line) => line.startsWith('AJAX vrk_get_client_info'))).toBe(true);
+  const storage = await page.evaluate(() => JSON.stringify({ ...localStorage, ...sessionStorage }));
+  for (const secret of [token, DEMO_PASSWORD]) {
+    expect(consoleLines.filter((line) => line.includes(secret))).toEqual([]);
+    expect(site.log.filter((line) => line.includes(secret))).toEqual([]);
+  }
+  expect(storage).not.toContain(DEMO_PASSWORD);
+});
+
+test.describe('staying signed in', () => {
+  test('"Wyloguj" returns to an empty sign-in screen', async ({ page, site }) => {
+    await signIn(page, site);
+    await page.getByRole('button', { name: 'Wyloguj' }).click();
+    await expectEmptySignInScreen(page);
+  });
+
+  test('a reload while signed in starts signed in with the stored token', async ({ page, site }) => {
+    await signIn(page, site);
+    const sent = watchAjax(page);
+    await page.reload();
+    await expect(page.getByText(CLIENT_NAME)).toBeVisible();
+    await expect(tab(page, 'Czat')).toBeVisible();
+    // A browser keeps no password, so there is no silent sign-in: the stored token carries on.
+    expect(actionsOf(sent)).not.toContain('vrk_mobile_login');
+    expect(sent.every((call) => call.field('vrk_token'))).toBe(true);
+  });
+
+  test('a reload after signing out shows the sign-in screen', async ({ page, site }) => {
+    await signIn(page, site);
+    await page.getByRole('button', { name: 'Wyloguj' }).click();
+    await expectEmptySignInScreen(page);
+    await page.reload();
+    await expectEmptySignInScreen(page);
+  });
+
+  test('signing in again after signing out opens Trening afresh', async ({ page, site }) => {
+    await signIn(page, site);
+    await tab(page, 'Czat').click();
+    await page.getByRole('tab', { name: 'Trening' }).click();
+    await page.getByRole('button', { name: 'Wyloguj' }).click();
+    await expectEmptySignInScreen(page);
+    const sent = watchAjax(page);
+    await submitSignIn(page, DEMO_LOGIN, DEMO_PASSWORD);
+    await expect(page.getByText(CLIENT_NAME)).toBeVisible();
+    await expect(tab(page, 'Trening')).toHaveAttribute('aria-selected', 'true');
+    expect(actionsOf(sent)).toEqual(expect.arrayContaining(['vrk_mobile_login', 'vrk_get_client_info']));
+  });
+});
