@@ -1,4 +1,4 @@
-import { StyleSheet, TextInput } from 'react-native';
+import { StyleSheet, TextInput, View } from 'react-native';
 
 import { COLORS } from '../../app/constants';
 import { shownText } from '../../core/values';
@@ -19,12 +19,14 @@ export function EditEntryDialog({ dialog }: Props) {
     <SheetDialog visible={dialog.editVisible} onClose={dialog.closeEdit}>
       <DialogTitle>{shownText(dialog.editEntry?.product_name)}</DialogTitle>
       {dialog.serving ? (
-        <UnitButtons
-          inGrams={inGrams}
-          serving={dialog.serving}
-          onGrams={() => dialog.setEditUnitAndConvert('g')}
-          onServing={() => dialog.setEditUnitAndConvert('serving')}
-        />
+        <View style={styles.units}>
+          <UnitButtons
+            inGrams={inGrams}
+            serving={dialog.serving}
+            onGrams={() => dialog.setEditUnitAndConvert('g')}
+            onServing={() => dialog.setEditUnitAndConvert('serving')}
+          />
+        </View>
       ) : null}
       <FieldLabel>{inGrams ? 'ILE GRAMÓW ZJADŁAŚ?' : 'ILE PORCJI ZJADŁAŚ?'}</FieldLabel>
       <TextInput
@@ -46,6 +48,7 @@ export function EditEntryDialog({ dialog }: Props) {
 }
 
 const styles = StyleSheet.create({
+  units: { marginTop: 12 },
   amount: {
     backgroundColor: COLORS.black,
     color: COLORS.white,
