@@ -11,6 +11,7 @@ import { SlotChips } from './SlotChips';
 import { UnitButtons } from './UnitButtons';
 import { GRAMS } from './useAddDialog';
 import type { AddDialog as AddDialogState } from './useAddDialog';
+import { FIELD_BOX } from './fieldStyle';
 
 interface Props {
   dialog: AddDialogState;
@@ -115,12 +116,8 @@ const styles = StyleSheet.create({
   },
   stepText: { color: COLORS.gold, fontSize: 24, fontWeight: '700' },
   amount: {
+    ...FIELD_BOX,
     flex: 1,
-    backgroundColor: COLORS.black,
-    color: COLORS.white,
-    borderColor: COLORS.black3,
-    borderWidth: 1,
-    borderRadius: 10,
     fontSize: 22,
     textAlign: 'center',
     paddingVertical: 10,

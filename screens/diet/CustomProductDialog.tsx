@@ -6,6 +6,7 @@ import { DialogActions } from './DialogActions';
 import { DialogTitle, FieldLabel } from './DialogText';
 import { SlotChips } from './SlotChips';
 import type { CustomProduct, CustomProductForm } from './useCustomProduct';
+import { FIELD_BOX } from './fieldStyle';
 
 interface Props {
   dialog: CustomProduct;
@@ -61,11 +62,7 @@ export function CustomProductDialog({ dialog }: Props) {
 
 const styles = StyleSheet.create({
   input: {
-    backgroundColor: COLORS.black,
-    color: COLORS.white,
-    borderColor: COLORS.black3,
-    borderWidth: 1,
-    borderRadius: 10,
+    ...FIELD_BOX,
     paddingHorizontal: 12,
     paddingVertical: 10,
     fontSize: 15,

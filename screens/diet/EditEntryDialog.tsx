@@ -1,12 +1,12 @@
 import { StyleSheet, TextInput, View } from 'react-native';
 
-import { COLORS } from '../../app/constants';
 import { shownText } from '../../core/values';
 import { SheetDialog } from '../../ui/SheetDialog';
 import { DialogActions } from './DialogActions';
 import { DialogTitle, FieldLabel } from './DialogText';
 import { UnitButtons } from './UnitButtons';
 import type { EditEntry } from './useEditEntry';
+import { FIELD_BOX } from './fieldStyle';
 
 interface Props {
   dialog: EditEntry;
@@ -50,10 +50,7 @@ export function EditEntryDialog({ dialog }: Props) {
 const styles = StyleSheet.create({
   units: { marginTop: 12 },
   amount: {
-    backgroundColor: COLORS.black,
-    color: COLORS.white,
-    borderColor: COLORS.black3,
-    borderWidth: 1,
+    ...FIELD_BOX,
     borderRadius: 12,
     fontSize: 32,
     fontWeight: '700',

@@ -5,6 +5,7 @@ import type { FoodLogEntry } from '../../api/types';
 import { COLORS } from '../../app/constants';
 import { kcalOf } from '../../core/diary';
 import { upperCase } from '../../core/values';
+import { Panel } from '../../ui/Panel';
 import { EntryRow } from './EntryRow';
 
 interface Props {
@@ -22,7 +23,7 @@ interface Props {
 /** One meal slot of today's diary with its entries and its search and scanner buttons. */
 export function SlotCard({ slot, entries, searchOpen, onToggleSearch, onScan, onEdit, onDelete, children }: Props) {
   return (
-    <View style={styles.card}>
+    <Panel style={styles.card}>
       <View style={styles.header}>
         <View style={styles.titles}>
           <Text style={styles.slot}>{upperCase(slot)}</Text>
@@ -49,19 +50,12 @@ export function SlotCard({ slot, entries, searchOpen, onToggleSearch, onScan, on
         <EntryRow key={`${String(entry.id)}-${index}`} entry={entry} onEdit={onEdit} onDelete={onDelete} />
       ))}
       {searchOpen ? children : null}
-    </View>
+    </Panel>
   );
 }
 
 const styles = StyleSheet.create({
-  card: {
-    backgroundColor: COLORS.black2,
-    borderColor: COLORS.black3,
-    borderWidth: 1,
-    borderRadius: 14,
-    padding: 14,
-    marginBottom: 12,
-  },
+  card: { padding: 14, marginBottom: 12 },
   header: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 6 },
   titles: { flex: 1 },
   slot: { color: COLORS.gold, fontSize: 13, fontWeight: '700', letterSpacing: 1.2 },

@@ -6,6 +6,7 @@ import type { ProductCandidate } from '../../core/products';
 import { numberText, textLength } from '../../core/values';
 import { Spinner } from '../../ui/Spinner';
 import type { SlotSearch } from './useSlotSearch';
+import { FIELD_BOX } from './fieldStyle';
 
 interface Props {
   search: SlotSearch;
@@ -68,11 +69,8 @@ function ResultRow({ product, onPress }: { product: ProductCandidate; onPress: (
 const styles = StyleSheet.create({
   area: { marginTop: 10 },
   input: {
-    backgroundColor: COLORS.black,
-    color: COLORS.white,
+    ...FIELD_BOX,
     borderColor: COLORS.gold,
-    borderWidth: 1,
-    borderRadius: 10,
     paddingHorizontal: 12,
     paddingVertical: 10,
     fontSize: 15,

@@ -5,6 +5,7 @@ import { balanceText, kcalBalance } from '../../core/diary';
 import type { DayTargets } from '../../core/diary';
 import type { MacroSums } from '../../core/ingredients';
 import { numberText, rounded } from '../../core/values';
+import { Panel } from '../../ui/Panel';
 
 interface Props {
   totals: MacroSums;
@@ -22,7 +23,7 @@ const COLUMNS: readonly { key: keyof MacroSums; label: string; unit: string }[] 
 /** Today's calories and macronutrients against the client's targets. */
 export function SummaryCard({ totals, targets, onCustomProduct }: Props) {
   return (
-    <View style={styles.card}>
+    <Panel style={styles.card}>
       <View style={styles.topRow}>
         <Text style={styles.today}>DZISIAJ</Text>
         <Pressable accessibilityRole="button" onPress={onCustomProduct} hitSlop={8}>
@@ -45,7 +46,7 @@ export function SummaryCard({ totals, targets, onCustomProduct }: Props) {
           );
         })}
       </View>
-    </View>
+    </Panel>
   );
 }
 
@@ -66,14 +67,7 @@ function KcalBlock({ targetKcal, dayKcal }: { targetKcal: number; dayKcal: numbe
 }
 
 const styles = StyleSheet.create({
-  card: {
-    backgroundColor: COLORS.black2,
-    borderColor: COLORS.black3,
-    borderWidth: 1,
-    borderRadius: 14,
-    padding: 16,
-    marginBottom: 14,
-  },
+  card: { marginBottom: 14 },
   topRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   today: { color: COLORS.gold, fontSize: 12, fontWeight: '700', letterSpacing: 1.5 },
   customButton: { color: COLORS.gold, fontSize: 13, fontWeight: '600' },

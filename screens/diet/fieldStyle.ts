@@ -1,0 +1,12 @@
+import type { TextStyle } from 'react-native';
+
+import { COLORS } from '../../app/constants';
+
+/** The box of every text field on the diet screen; each field adds its own size and alignment. */
+export const FIELD_BOX: TextStyle = {
+  backgroundColor: COLORS.black,
+  color: COLORS.white,
+  borderColor: COLORS.black3,
+  borderWidth: 1,
+  borderRadius: 10,
+};
