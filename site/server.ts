@@ -61,6 +61,12 @@ export async function buildSite(options: SiteOptions): Promise<FastifyInstance> 
   await app.register(fastifyMultipart, {
     limits: { fileSize: MAX_UPLOAD_BYTES, files: 2, fields: 200, fieldSize: 1024 * 1024 },
   });
+  // Bodies the framework itself rejects (a wrong content type, broken JSON) get the site's own refusal.
+  app.setErrorHandler((error: { statusCode?: number; message?: string }, request, reply) => {
+    const status = error.statusCode && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 500;
+    log(`${request.method} ${request.url.split('?')[0]} refused (${status}): ${error.message ?? 'unknown'}`);
+    return reply.code(status).send({ success: false, data: status === 500 ? 'Błąd serwera' : 'Nieprawidłowe żądanie' });
+  });
 
   app.post('/wp-admin/admin-ajax.php', async (request, reply) => {
     let form: PostedForm;
