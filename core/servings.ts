@@ -23,7 +23,7 @@ const SERVING_RULES: readonly ServingRule[] = [
   { keywords: ['szklank'], label: 'szklanka', grams: 250 },
 ];
 
-export const PLAIN_SERVING: ServingInfo = { label: 'porcja', grams: 100 };
+const PLAIN_SERVING: ServingInfo = { label: 'porcja', grams: 100 };
 
 // A serving weight of 0, a negative one or none at all is unknown.
 const knownGrams = (grams: number | null | undefined): number | undefined =>
