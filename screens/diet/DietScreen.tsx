@@ -11,8 +11,11 @@ import { EditEntryDialog } from './EditEntryDialog';
 import { ModeSwitch } from './ModeSwitch';
 import type { ViewMode } from './ModeSwitch';
 import { PlanView } from './PlanView';
+import { ScannerDialog } from './ScannerDialog';
 import { useAddDialog } from './useAddDialog';
+import { useCameraPermission } from './useCameraPermission';
 import { useCustomProduct } from './useCustomProduct';
+import { DIARY_SCANNER_PROMPT, useDiaryScanner } from './useDiaryScanner';
 import { useDietData } from './useDietData';
 import { useEditEntry } from './useEditEntry';
 import { useSlotSearch } from './useSlotSearch';
@@ -29,6 +32,8 @@ export function DietScreen() {
   });
   const custom = useCustomProduct(reload);
   const edit = useEditEntry(data.clientId, reload);
+  const camera = useCameraPermission();
+  const diaryScanner = useDiaryScanner(camera, add.openAdd, custom.openCustom);
 
   if (data.loading) return <FullScreenSpinner />;
   return (
@@ -51,6 +56,7 @@ export function DietScreen() {
             onCustomProduct={() => custom.openCustom('śniadanie')}
             onCustomFromSearch={custom.openCustom}
             onPick={add.openAdd}
+            onScan={(slot) => void diaryScanner.openScanner(slot)}
             onEdit={edit.openEditLog}
             onDelete={(entry) => void data.deleteFood(entry.id ?? null)}
           />
@@ -59,6 +65,13 @@ export function DietScreen() {
       <AddDialog dialog={add} />
       <CustomProductDialog dialog={custom} />
       <EditEntryDialog dialog={edit} />
+      <ScannerDialog
+        visible={diaryScanner.scannerVisible}
+        prompt={DIARY_SCANNER_PROMPT}
+        onCancel={diaryScanner.closeScanner}
+        onCode={(code) => void diaryScanner.onBarcodeScanned(code)}
+        cameraGranted={camera.cameraPermission === 'granted'}
+      />
     </View>
   );
 }
