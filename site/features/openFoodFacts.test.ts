@@ -1,9 +1,10 @@
+import { barcodeLookupOf, offProductUrl } from '../../core/barcodeLookup';
 import { offSearchCandidates, offSearchUrl } from '../../core/openFoodFacts';
 import type { JsonValue } from '../../core/json';
 import { OFF_PRODUCTS } from '../offProducts';
 import type { RunningSite } from '../start';
 import { startSite } from '../start';
-import { OFF_OVERLOAD_QUERY, OFF_PATH } from './openFoodFacts';
+import { OFF_OVERLOAD_BARCODE, OFF_OVERLOAD_QUERY, OFF_PATH } from './openFoodFacts';
 
 let site: RunningSite;
 
@@ -51,5 +52,58 @@ describe('Open Food Facts stand-in', () => {
     const codes = OFF_PRODUCTS.map((product) => product.code);
     expect(codes.every((code) => /^\d{8,13}$/.test(code))).toBe(true);
     expect(new Set(codes).size).toBe(codes.length);
+  });
+});
+
+describe('Open Food Facts product stand-in', () => {
+  const lookUpAt = async (code: string) => {
+    const response = await fetch(offProductUrl(`${site.url}${OFF_PATH}`, code));
+    return { response, outcome: barcodeLookupOf(await response.text(), code) };
+  };
+
+  test('a known code answers status 1 with the product in the service’s shape', async () => {
+    const { response, outcome } = await lookUpAt('5900820011116');
+    expect(response.headers.get('content-type')).toMatch(/^application\/json/);
+    expect(outcome).toEqual({
+      kind: 'found',
+      product: {
+        name: 'Skyr naturalny',
+        brand: 'Piątnica',
+        kcal_100: 64,
+        protein_100: 12,
+        carbs_100: 3.9,
+        fat_100: 0.2,
+        serving_g: 150,
+        source: 'off',
+        barcode: '5900820011116',
+      },
+    });
+  });
+
+  test.each([
+    ['a nameless product', '5901234000093', { name: 'Nieznany produkt', serving_g: 100 }],
+    ['a product without a serving', '5901234000024', { name: 'Jogurt typu greckiego', serving_g: 100 }],
+    ['a product without nutriments', '5901234000116', { name: 'Kefir truskawkowy', kcal_100: 0 }],
+  ])('%s is still found', async (_case, code, fields) => {
+    expect((await lookUpAt(code)).outcome).toEqual({ kind: 'found', product: expect.objectContaining(fields) });
+  });
+
+  test.each(['5909999999993', '12 34/..', 'ąę'])('an unknown code %p answers status 0', async (code) => {
+    const response = await fetch(offProductUrl(`${site.url}${OFF_PATH}`, code));
+    expect(response.status).toBe(200);
+    const text = await response.text();
+    expect(JSON.parse(text)).toEqual({ code, status: 0, status_verbose: 'product not found' });
+    expect(barcodeLookupOf(text, code)).toEqual({ kind: 'notFound' });
+  });
+
+  test('one code gets the overload page, which the app reads as no JSON', async () => {
+    const { response, outcome } = await lookUpAt(OFF_OVERLOAD_BARCODE);
+    expect(response.status).toBe(503);
+    expect(outcome).toEqual({ kind: 'notJson' });
+  });
+
+  test('an address without ".json" is not a product', async () => {
+    const response = await fetch(`${site.url}${OFF_PATH}/api/v0/product/5900820011116`);
+    expect(response.status).toBe(404);
   });
 });

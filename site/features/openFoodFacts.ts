@@ -1,4 +1,4 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import { lowerCase } from '../../core/values';
 import type { SiteFeature } from '../feature';
@@ -10,6 +10,8 @@ export const OFF_PATH = '/off';
 
 /** A text search the stand-in answers with the service's overload page, as the real one sometimes does. */
 export const OFF_OVERLOAD_QUERY = 'przeciążenie';
+/** A barcode whose look-up gets the overload page. */
+export const OFF_OVERLOAD_BARCODE = '5901234000130';
 
 const DEFAULT_PAGE_SIZE = 24;
 const MAX_PAGE_SIZE = 100;
@@ -33,6 +35,16 @@ function pageSize(text: string): number {
   return Number.isInteger(size) && size > 0 ? Math.min(size, MAX_PAGE_SIZE) : DEFAULT_PAGE_SIZE;
 }
 
+const overloaded = (reply: FastifyReply) => reply.code(503).type('text/html; charset=utf-8').send(OVERLOAD_PAGE);
+
+// The service answers a known code with status 1 and the product, any other with status 0.
+function productReply(code: string) {
+  const product = OFF_PRODUCTS.find((candidate) => candidate.code === code);
+  return product
+    ? { code, product, status: 1, status_verbose: 'product found' }
+    : { code, status: 0, status_verbose: 'product not found' };
+}
+
 function routes(app: FastifyInstance): void {
   app.get<{ Querystring: Record<string, unknown> }>(`${OFF_PATH}/cgi/search.pl`, async (request, reply) => {
     const query = (name: string) => {
@@ -41,7 +53,7 @@ function routes(app: FastifyInstance): void {
     };
     const terms = query('search_terms');
     if (lowerCase(terms.trim()) === OFF_OVERLOAD_QUERY) {
-      return reply.code(503).type('text/html; charset=utf-8').send(OVERLOAD_PAGE);
+      return overloaded(reply);
     }
     const found = matching(terms);
     const size = pageSize(query('page_size'));
@@ -53,6 +65,12 @@ function routes(app: FastifyInstance): void {
       skip: 0,
       products: found.slice(0, size),
     });
+  });
+  app.get<{ Params: { file: string } }>(`${OFF_PATH}/api/v0/product/:file`, async (request, reply) => {
+    const code = /^(.*)\.json$/.exec(request.params.file)?.[1];
+    if (code === undefined) return reply.code(404).type('text/html; charset=utf-8').send('<h1>Not found</h1>');
+    if (code === OFF_OVERLOAD_BARCODE) return overloaded(reply);
+    return reply.type('application/json; charset=utf-8').send(productReply(code));
   });
 }
 
