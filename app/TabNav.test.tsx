@@ -1,0 +1,74 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { wpAjax } from '../api/client';
+import { COLORS } from './constants';
+import { TabNav } from './TabNav';
+
+jest.mock('../api/client', () => ({ wpAjax: jest.fn(async () => ({ success: false })) }));
+
+const TABS = ['Trening', 'Dieta', 'Progres', 'Sklep', 'Czat'];
+
+async function renderTabs(bottomInset: number) {
+  const metrics = {
+    frame: { x: 0, y: 0, width: 390, height: 844 },
+    insets: { top: 0, left: 0, right: 0, bottom: bottomInset },
+  };
+  render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <NavigationContainer>
+        <TabNav onLogout={jest.fn()} />
+      </NavigationContainer>
+    </SafeAreaProvider>,
+  );
+  await act(async () => undefined);
+}
+
+type Element = ReturnType<typeof screen.getByText>;
+
+const tab = (name: string) => screen.getByLabelText(new RegExp(`^${name}, tab`));
+const sentActions = () => jest.mocked(wpAjax).mock.calls.map(([action]) => action);
+
+/** The nearest enclosing view drawn with the tab bar's background. */
+function barOf(item: Element) {
+  for (let node: Element | null = item; node; node = node.parent) {
+    const style = StyleSheet.flatten(node.props.style);
+    if (style?.backgroundColor === COLORS.black2 && style.height !== undefined) return style;
+  }
+  throw new Error('no tab bar around the tab');
+}
+
+beforeEach(() => jest.mocked(wpAjax).mockClear());
+
+test('the five tabs in bar order, Trening selected, with only its screen created', async () => {
+  await renderTabs(0);
+  const labels = screen.getAllByLabelText(/, tab, \d of 5$/).map((item) => item.props.accessibilityLabel);
+  expect(labels).toEqual(TABS.map((name, index) => `${name}, tab, ${index + 1} of 5`));
+  expect(tab('Trening').props.accessibilityState).toMatchObject({ selected: true });
+  expect(new Set(sentActions())).toEqual(new Set(['vrk_get_client_info', 'vrk_get_training_days']));
+});
+
+test.each([
+  [0, 54, 8],
+  [34, 88, 42],
+])('with a bottom inset of %p the bar is %p high with %p below the labels', async (inset, height, below) => {
+  await renderTabs(inset);
+  expect(barOf(tab('Czat'))).toMatchObject({
+    height,
+    paddingTop: 8,
+    paddingBottom: below,
+    borderTopColor: COLORS.black3,
+  });
+});
+
+test("a tab's screen is created on its first visit and kept afterwards", async () => {
+  await renderTabs(0);
+  await act(async () => fireEvent.press(tab('Progres')));
+  expect(sentActions().filter((action) => action === 'vrk_get_progress_mobile')).toHaveLength(1);
+  await act(async () => fireEvent.press(tab('Trening')));
+  await act(async () => fireEvent.press(tab('Progres')));
+  expect(sentActions().filter((action) => action === 'vrk_get_progress_mobile')).toHaveLength(1);
+  expect(sentActions().filter((action) => action === 'vrk_get_client_info')).toHaveLength(1);
+});

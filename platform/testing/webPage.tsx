@@ -1,0 +1,48 @@
+/** Renders into jsdom's page with react-dom, for the tests of the web variants' modals. */
+import { act, type ReactNode } from 'react';
+
+interface Root {
+  render(node: ReactNode): void;
+  unmount(): void;
+}
+// react-dom ships no types here.
+const { createRoot } = jest.requireActual<{ createRoot(container: Element): Root }>('react-dom/client');
+
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+
+export interface MountedPage {
+  unmount(): void;
+}
+
+export function mountInPage(node: ReactNode): MountedPage {
+  const host = document.createElement('div');
+  document.body.appendChild(host);
+  const root = createRoot(host);
+  act(() => root.render(node));
+  return {
+    unmount: () => {
+      act(() => root.unmount());
+      host.remove();
+    },
+  };
+}
+
+/** The open modal, drawn by react-native-web as a fixed layer with aria-modal. */
+export const openModal = () => document.querySelector<HTMLElement>('[aria-modal="true"]');
+
+/**
+ * Ends the open modal's opening animation, which jsdom never plays: only an opened
+ * modal is the active one that takes Escape.
+ */
+export function finishModalOpening(): void {
+  const animated = openModal()?.closest('[class*="r-animationKeyframes"]');
+  act(() => {
+    animated?.dispatchEvent(new Event('animationend', { bubbles: true }));
+  });
+}
+
+export function pressEscape(): void {
+  act(() => {
+    document.dispatchEvent(new KeyboardEvent('keyup', { key: 'Escape' }));
+  });
+}
