@@ -9,7 +9,8 @@ export interface SiteReply {
   data?: unknown;
 }
 
-export type Fields = Record<string, string | number>;
+/** Form fields; a File goes as a file part with its name and type. */
+export type Fields = Record<string, string | number | File>;
 
 /** A fresh seeded stand-in on a free port, signed in as the demo client and as the other client. */
 export interface TestSite {
@@ -24,7 +25,10 @@ export interface TestSite {
 
 async function post(url: string, fields: Fields): Promise<SiteReply> {
   const form = new FormData();
-  for (const [name, value] of Object.entries(fields)) form.append(name, String(value));
+  for (const [name, value] of Object.entries(fields)) {
+    if (value instanceof File) form.append(name, value);
+    else form.append(name, String(value));
+  }
   const response = await fetch(`${url}/wp-admin/admin-ajax.php`, { method: 'POST', body: form });
   return (await response.json()) as SiteReply;
 }

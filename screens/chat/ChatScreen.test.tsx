@@ -95,16 +95,30 @@ describe('the thread', () => {
     expect(screen.queryByText('Brak wiadomości')).toBeNull();
   });
 
-  test('scrolls to the end without animation 100 ms after a good load', async () => {
-    const scrollToEnd = jest.spyOn(FlatList.prototype, 'scrollToEnd').mockImplementation(() => undefined);
-    backend({ vrk_get_messages_mobile: thread(HELLO) });
+  test('scrolls to the newest message without animation when the thread changes and 100 ms after each good load', async () => {
+    const scroll = jest.spyOn(FlatList.prototype, 'scrollToOffset').mockImplementation(() => undefined);
+    let messages = thread(HELLO);
+    backend({ vrk_get_messages_mobile: () => messages() });
     await openChat();
-    expect(scrollToEnd).not.toHaveBeenCalled();
+    // The newest message is the start of the upside-down list.
+    expect(scroll).toHaveBeenCalledTimes(1);
+    expect(scroll).toHaveBeenLastCalledWith({ offset: 0, animated: false });
     await advance(99);
-    expect(scrollToEnd).not.toHaveBeenCalled();
+    expect(scroll).toHaveBeenCalledTimes(1);
     await advance(1);
-    expect(scrollToEnd).toHaveBeenCalledWith({ animated: false });
-    scrollToEnd.mockRestore();
+    expect(scroll).toHaveBeenCalledTimes(2);
+
+    await advance(15000 - 100);
+    expect(scroll).toHaveBeenCalledTimes(2);
+    await advance(100);
+    expect(scroll).toHaveBeenCalledTimes(3);
+
+    messages = thread(HELLO, ANSWER);
+    await advance(15000 - 100);
+    expect(scroll).toHaveBeenCalledTimes(4);
+    await advance(100);
+    expect(scroll).toHaveBeenCalledTimes(5);
+    scroll.mockRestore();
   });
 
   test('a refresh with the same thread draws no bubble again; a new message draws only itself', async () => {
@@ -121,6 +135,24 @@ describe('the thread', () => {
     await advance(15000);
     expect(screen.getByText('Brawo!')).toBeTruthy();
     expect(drawn.count).toBe(3);
+  });
+
+  test('a refresh bringing back the same 2,000 messages draws no bubble, and the list draws only a window of them', async () => {
+    const long = Array.from({ length: 2000 }, (_, index) => ({
+      from_role: index % 3 === 0 ? 'client' : 'trainer',
+      message: `Wiadomość ${index + 1}`,
+      created_at: `2024-05-01 10:${String(index % 60).padStart(2, '0')}`,
+    }));
+    backend({ vrk_get_messages_mobile: thread(...long) });
+    await openChat();
+    await advance(1000);
+    const drawnOnOpen = drawn.count;
+    expect(screen.getByText('Wiadomość 2000')).toBeTruthy();
+    expect(drawnOnOpen).toBeLessThan(100);
+
+    await advance(15000);
+    expect(loads()).toBe(2);
+    expect(drawn.count).toBe(drawnOnOpen);
   });
 });
 
@@ -179,13 +211,19 @@ describe('the refresh', () => {
 });
 
 describe('sending', () => {
-  test('sends the text trimmed with its inner line breaks, clears the input at once, then reloads', async () => {
-    let finish: (reply: ActionResponse) => void = () => undefined;
+  /** Opens an empty thread whose sends wait until the returned function gives their reply. */
+  async function openChatWithSlowSend() {
+    let reply: (response: ActionResponse) => void = () => undefined;
     backend({
       vrk_get_messages_mobile: thread(),
-      vrk_send_message_mobile: () => new Promise((resolve) => (finish = resolve)),
+      vrk_send_message_mobile: () => new Promise((resolve) => (reply = resolve)),
     });
     await openChat();
+    return (response: ActionResponse) => act(async () => reply(response));
+  }
+
+  test('sends the text trimmed with its inner line breaks, clears the input at once, then reloads', async () => {
+    const finish = await openChatWithSlowSend();
     expect(input().props.maxLength).toBe(1000);
     fireEvent.changeText(input(), ' \n Dzień dobry,\n\nco dziś?\t\n ');
     fireEvent.press(sendButton());
@@ -193,7 +231,7 @@ describe('sending', () => {
     expect(sends()).toEqual([['vrk_send_message_mobile', [['message', 'Dzień dobry,\n\nco dziś?']]]]);
     expect(input().props.value).toBe('');
     expect(loads()).toBe(1);
-    await act(async () => finish({ success: true }));
+    await finish({ success: true });
     expect(loads()).toBe(2);
   });
 
@@ -207,12 +245,7 @@ describe('sending', () => {
   });
 
   test('while a send runs the button shows a spinner and stays disabled, even with new text', async () => {
-    let finish: (reply: ActionResponse) => void = () => undefined;
-    backend({
-      vrk_get_messages_mobile: thread(),
-      vrk_send_message_mobile: () => new Promise((resolve) => (finish = resolve)),
-    });
-    await openChat();
+    const finish = await openChatWithSlowSend();
     fireEvent.changeText(input(), 'Pierwsza');
     fireEvent.press(sendButton());
     fireEvent.changeText(input(), 'Druga');
@@ -222,7 +255,7 @@ describe('sending', () => {
     fireEvent.press(sendButton());
     expect(sends()).toHaveLength(1);
 
-    await act(async () => finish({ success: true }));
+    await finish({ success: true });
     expect(sendButton()).toBeEnabled();
     expect(input().props.value).toBe('Druga');
   });
@@ -241,16 +274,11 @@ describe('sending', () => {
   });
 
   test('a failed send does not overwrite a new message started meanwhile', async () => {
-    let finish: (reply: ActionResponse) => void = () => undefined;
-    backend({
-      vrk_get_messages_mobile: thread(),
-      vrk_send_message_mobile: () => new Promise((resolve) => (finish = resolve)),
-    });
-    await openChat();
+    const finish = await openChatWithSlowSend();
     fireEvent.changeText(input(), 'Pierwsza');
     fireEvent.press(sendButton());
     fireEvent.changeText(input(), 'Nowa');
-    await act(async () => finish({ success: false }));
+    await finish({ success: false });
     expect(input().props.value).toBe('Nowa');
   });
 });

@@ -1,4 +1,4 @@
-import { useCallback, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { FlatList, KeyboardAvoidingView, StyleSheet, Text, View } from 'react-native';
 import type { ListRenderItem } from 'react-native';
 
@@ -28,23 +28,35 @@ function EmptyThread() {
 /** The "Czat" tab: the thread with the trainer and the message input. */
 export function ChatScreen() {
   const list = useRef<FlatList<ThreadItem>>(null);
-  const scrollToEnd = useCallback(() => list.current?.scrollToEnd({ animated: false }), []);
-  const { thread, loading, composeText, setComposeText, sending, send } = useChat(scrollToEnd);
+  // The list is drawn upside down, newest first, so it opens on the newest message without
+  // drawing the whole thread on the way; its start is the thread's end.
+  const scrollToNewest = useCallback(() => list.current?.scrollToOffset({ offset: 0, animated: false }), []);
+  const { thread, loading, composeText, setComposeText, sending, send } = useChat(scrollToNewest);
+  const newestFirst = useMemo(() => [...thread].reverse(), [thread]);
+
+  // A message added or removed brings the newest one back into view.
+  useEffect(() => {
+    scrollToNewest();
+  }, [newestFirst, scrollToNewest]);
 
   if (loading) return <FullScreenSpinner />;
   return (
     <KeyboardAvoidingView style={styles.screen} behavior="height">
       <ScreenHeader title="Wiadomości" subtitle="CZAT Z TRENERKĄ" />
-      <FlatList
-        ref={list}
-        data={thread}
-        keyExtractor={keyOf}
-        renderItem={renderBubble}
-        ListEmptyComponent={EmptyThread}
-        onContentSizeChange={scrollToEnd}
-        style={styles.list}
-        contentContainerStyle={thread.length === 0 ? styles.emptyContent : styles.content}
-      />
+      {thread.length === 0 ? (
+        <EmptyThread />
+      ) : (
+        <FlatList
+          ref={list}
+          data={newestFirst}
+          inverted
+          windowSize={11}
+          keyExtractor={keyOf}
+          renderItem={renderBubble}
+          style={styles.list}
+          contentContainerStyle={styles.content}
+        />
+      )}
       <ChatComposer text={composeText} sending={sending} onChangeText={setComposeText} onSend={send} />
     </KeyboardAvoidingView>
   );
@@ -53,9 +65,9 @@ export function ChatScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLORS.black },
   list: { flex: 1 },
-  content: { padding: 16 },
-  emptyContent: { flexGrow: 1, padding: 16 },
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  // In the upside-down list the content's end is the top of the screen: a short thread starts there.
+  content: { flexGrow: 1, justifyContent: 'flex-end', padding: 16 },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
   emptyIcon: { fontSize: 48, marginBottom: 12 },
   emptyTitle: { color: COLORS.white, fontSize: 17, fontWeight: '600', marginBottom: 6 },
   emptyHint: { color: COLORS.whiteDim, fontSize: 14, textAlign: 'center' },

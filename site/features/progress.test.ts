@@ -1,3 +1,4 @@
+import type { ProgressForm } from '../../api/types';
 import type { Fields, TestSite } from '../testClient';
 import { startTestSite } from '../testClient';
 
@@ -9,16 +10,8 @@ beforeEach(async () => {
 
 afterEach(() => t.site.close());
 
-interface Entry {
-  log_date: string;
-  weight: string;
-  waist: string;
-  hips: string;
-  chest: string;
-  arm: string;
-  thigh: string;
-  notes: string;
-}
+/** The site keeps and returns all eight fields of the app's form as texts. */
+type Entry = ProgressForm;
 
 const entriesOf = async (as: TestSite['demo']) => (await as('vrk_get_progress_mobile')).data as Entry[];
 

@@ -1,0 +1,62 @@
+/** What every benchmark of the app needs: a seeded site serving the web build, Chromium, a signed-in page. */
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { chromium } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
+
+import type { DemoClients } from '../site/feature';
+import { DEMO_LOGIN } from '../site/seed';
+import type { RunningSite } from '../site/start';
+import { startSite } from '../site/start';
+import { buildWeb, PROJECT_ROOT, WEB_BUILD_DIR, webBuildIsStale } from '../site/webBuild';
+
+const PASSWORD = 'bench-haslo';
+/** 1 is this machine; 4 is roughly a mid-range phone. */
+export const CPU_SLOWDOWNS = [1, 4];
+
+export interface Bench {
+  site: RunningSite;
+  demo: DemoClients;
+  browser: Browser;
+}
+
+/** Runs `body` with a fresh site (the web build made first when stale) and a browser, closing both after. */
+export async function withBench(body: (bench: Bench) => Promise<void>): Promise<void> {
+  if (webBuildIsStale()) buildWeb();
+  const site = await startSite({ dbPath: ':memory:', demoPassword: PASSWORD, config: { webRoot: WEB_BUILD_DIR } });
+  const browser = await chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+    args: ['--disable-gpu', '--disable-background-networking', '--no-first-run'],
+  });
+  try {
+    if (!site.demo) throw new Error('The site was not seeded');
+    await body({ site, demo: site.demo, browser });
+  } finally {
+    await browser.close();
+    await site.close();
+  }
+}
+
+/** A phone-sized page with `probe` run before the app, signed in as the demo client, its CPU slowed down. */
+export async function signedInPage(bench: Bench, probe: string, slowdown: number): Promise<Page> {
+  const page = await bench.browser.newPage({ viewport: { width: 390, height: 844 } });
+  await page.addInitScript(probe);
+  const cdp = await page.context().newCDPSession(page);
+  await page.goto(bench.site.url);
+  await page.getByPlaceholder('Twój login').fill(DEMO_LOGIN);
+  await page.getByPlaceholder('Twoje hasło').fill(PASSWORD);
+  await page.getByRole('button', { name: 'Zaloguj się' }).click();
+  await page.getByRole('tab', { name: 'Czat' }).waitFor();
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
+  return page;
+}
+
+/** Writes a benchmark's figures to bench-results/<name>.json. */
+export function writeBenchResults(name: string, figures: unknown): void {
+  const outDir = join(PROJECT_ROOT, 'bench-results');
+  mkdirSync(outDir, { recursive: true });
+  writeFileSync(join(outDir, `${name}.json`), JSON.stringify(figures, null, 2));
+}
+
+export const round1 = (value: number) => Math.round(value * 10) / 10;

@@ -1,0 +1,53 @@
+import { expect, signIn, tab, test } from './fixtures';
+
+// Half past midnight in Warsaw, when the UTC calendar still shows the previous day.
+const JUST_AFTER_MIDNIGHT = new Date('2030-03-10T23:30:00Z');
+const LOCAL_DAY = '2030-03-11';
+
+test.use({ timezoneId: 'Europe/Warsaw' });
+
+test('a measurement dated on the local calendar is saved and heads the history; a refused one keeps the form', async ({
+  page,
+  site,
+}) => {
+  await page.clock.install({ time: JUST_AFTER_MIDNIGHT });
+  await signIn(page, site);
+  await tab(page, 'Progres').click();
+
+  await expect(page.getByText('HISTORIA WAGI')).toBeVisible();
+  await expect(page.getByText('HISTORIA POMIARÓW')).toBeVisible();
+  await expect(page.getByText('⚖️ 74.6 kg')).toBeVisible();
+  const date = page.getByLabel('Data', { exact: true });
+  await expect(date).toHaveValue(LOCAL_DAY);
+
+  const save = page.getByRole('button', { name: '💾 Zapisz pomiar' });
+  const alert = page.getByRole('alert');
+
+  await page.getByLabel('Talia (cm)').fill('80');
+  await save.click();
+  await expect(alert).toContainText('Uwaga');
+  await expect(alert).toContainText('Wpisz przynajmniej wagę');
+  await alert.getByRole('button', { name: 'OK' }).click();
+
+  await date.fill('2030-02-30');
+  await page.getByLabel('Waga (kg) *').fill('73,8');
+  await save.click();
+  await expect(alert).toContainText('Błąd');
+  await expect(alert).toContainText('Nieprawidłowa data');
+  await alert.getByRole('button', { name: 'OK' }).click();
+  await expect(page.getByLabel('Waga (kg) *')).toHaveValue('73,8');
+
+  await date.fill(LOCAL_DAY);
+  await page.getByLabel('Notatki').fill('Po nocnej zmianie');
+  await save.click();
+  await expect(alert).toContainText('✓');
+  await expect(alert).toContainText('Pomiar zapisany!');
+  await alert.getByRole('button', { name: 'OK' }).click();
+
+  await expect(page.getByText('⚖️ 73,8 kg')).toBeVisible();
+  await expect(page.getByText('Po nocnej zmianie')).toBeVisible();
+  await expect(page.getByText(LOCAL_DAY, { exact: true })).toBeVisible();
+  await expect(page.getByLabel('Waga (kg) *')).toHaveValue('');
+  await expect(page.getByLabel('Talia (cm)')).toHaveValue('');
+  await expect(date).toHaveValue(LOCAL_DAY);
+});
