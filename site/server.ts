@@ -57,7 +57,8 @@ export async function buildSite(options: SiteOptions): Promise<FastifyInstance> 
   const throttle = options.throttle ?? new LoginThrottle();
   const actions = new Map(features.flatMap((feature) => Object.entries(feature.actions ?? {})));
 
-  const app = Fastify({ logger: false });
+  // Closing the site ends the connections a browser keeps open, so a stop never waits on them.
+  const app = Fastify({ logger: false, forceCloseConnections: true });
   await app.register(fastifyMultipart, {
     limits: { fileSize: MAX_UPLOAD_BYTES, files: 2, fields: 200, fieldSize: 1024 * 1024 },
   });
