@@ -1,8 +1,13 @@
+import { isRecord } from '../../core/json';
 import { macroSums } from '../../core/ingredients';
 import type { IngredientRecord } from '../../core/ingredients';
-import type { ActionContext, Db, DemoClients, SiteFeature } from '../feature';
-import { ok } from '../feature';
+import { lenientNumber } from '../../core/values';
+import type { ActionContext, Db, SiteFeature } from '../feature';
+import { field, idField, ok, Refusal } from '../feature';
+import { isMealPictureKind, mealPicture } from './mealPictures';
+import { MEAL_PHOTO_PATH, seedMeals } from './mealsSeed';
 
+/** A trainer's meal with the client's own change of it, when there is one. */
 interface MealRow {
   id: number;
   name: string;
@@ -10,126 +15,135 @@ interface MealRow {
   meal_time: string;
   description: string;
   ingredients: string;
+  recipe_id: number | null;
+  ingredients_json: string | null;
 }
 
-interface SeedMeal {
-  name: string;
-  meal_time: string;
-  description: string;
-  ingredients: IngredientRecord[];
-}
-
-const ingredient = (
-  name: string,
-  amount_g: number,
-  kcal_100: number,
-  protein_100: number,
-  carbs_100: number,
-  fat_100: number,
-) => ({
-  name,
-  amount_g,
-  kcal_100,
-  protein_100,
-  carbs_100,
-  fat_100,
-});
-
-/** The trainer's meal plan for the demo client. */
-const DEMO_MEALS: readonly SeedMeal[] = [
-  {
-    name: 'Owsianka z bananem',
-    meal_time: '7:30',
-    description: 'Płatki gotowane na mleku, banan w plasterkach na wierzchu.',
-    ingredients: [
-      ingredient('Płatki owsiane górskie', 60, 372, 13.5, 58.7, 7),
-      ingredient('Mleko 2%', 200, 50, 3.4, 4.8, 2),
-      ingredient('Banan', 120, 89, 1.1, 22.8, 0.3),
-    ],
-  },
-  {
-    name: 'Kanapki z twarożkiem',
-    meal_time: '10:30',
-    description: '',
-    ingredients: [
-      ingredient('Chleb żytni razowy', 80, 213, 5.9, 41, 1.8),
-      ingredient('Twaróg półtłusty', 100, 133, 18.7, 3.7, 4.7),
-    ],
-  },
-  {
-    name: 'Kurczak z ryżem i brokułem',
-    meal_time: '14:00',
-    description: 'Pierś pieczona z ziołami.',
-    ingredients: [
-      ingredient('Pierś z kurczaka', 150, 99, 21.5, 0, 1.3),
-      ingredient('Ryż basmati (ugotowany)', 200, 121, 3.5, 25.2, 0.4),
-      ingredient('Brokuł', 150, 34, 2.8, 6.6, 0.4),
-      ingredient('Oliwa z oliwek', 10, 884, 0, 0, 100),
-    ],
-  },
-  {
-    name: 'Łosoś z kaszą',
-    meal_time: '19:00',
-    description: '',
-    ingredients: [
-      ingredient('Łosoś wędzony', 100, 182, 21.5, 0, 10.6),
-      ingredient('Kasza gryczana (ugotowana)', 150, 110, 4, 21, 1),
-    ],
-  },
-];
-
-const OTHER_MEALS: readonly SeedMeal[] = [
-  {
-    name: 'Makaron z tuńczykiem',
-    meal_time: '13:00',
-    description: '',
-    ingredients: [ingredient('Makaron', 100, 350, 12, 72, 1.5)],
-  },
-];
-
-// Totals of a meal are kept to a tenth, so float noise never reaches the plan.
+// Amounts and totals of a meal are kept to a tenth, so float noise never reaches the plan.
 const tenth = (value: number) => Math.round(value * 10) / 10;
 
 function parsedIngredients(text: string): IngredientRecord[] {
   const value: unknown = JSON.parse(text);
-  return Array.isArray(value) ? (value as IngredientRecord[]) : [];
+  return Array.isArray(value) ? value.filter(isRecord) : [];
+}
+
+/** What a recipe swapped in for a meal puts in the meal's place. */
+export interface SwappedRecipe {
+  name: string;
+  photo_url: string;
+  description: string;
+  /** One serving's ingredients. */
+  ingredients: IngredientRecord[];
+}
+
+interface RecipeRow {
+  name: string;
+  photo_url: string;
+  description: string;
+  servings: number;
+  ingredients: string;
+}
+
+// A recipe is written for all its servings; a meal is one of them.
+function oneServing(ingredient: IngredientRecord, servings: number): IngredientRecord {
+  const amount = lenientNumber(ingredient.amount_g);
+  return servings > 1 && amount !== undefined ? { ...ingredient, amount_g: tenth(amount / servings) } : ingredient;
+}
+
+/** The recipe a meal was swapped for, as one serving, or none when it is gone. */
+export function swappedRecipe(db: Db, recipeId: number): SwappedRecipe | undefined {
+  const row = db
+    .prepare('SELECT name, photo_url, description, servings, ingredients FROM recipes WHERE id = ?')
+    .get(recipeId) as RecipeRow | undefined;
+  if (!row) return undefined;
+  const ingredients = parsedIngredients(row.ingredients).map((item) => oneServing(item, row.servings));
+  return { name: row.name, photo_url: row.photo_url, description: row.description, ingredients };
+}
+
+/** Puts a recipe in a meal's place for the client; a new swap starts from the recipe's own ingredients. */
+export function swapMealForRecipe(db: Db, clientId: number, mealId: number, recipeId: number): void {
+  db.prepare(
+    `INSERT INTO meal_overrides (client_id, meal_id, recipe_id, ingredients_json) VALUES (?, ?, ?, NULL)
+     ON CONFLICT (client_id, meal_id) DO UPDATE SET recipe_id = excluded.recipe_id, ingredients_json = NULL`,
+  ).run(clientId, mealId, recipeId);
+}
+
+/** The `meal_id` field when it names a meal of the signed-in client's plan; any other id is refused. */
+export function ownMealId(context: ActionContext): number {
+  const mealId = idField(context, 'meal_id');
+  const found = context.db.prepare('SELECT 1 FROM meals WHERE id = ? AND client_id = ?').get(mealId, context.clientId);
+  if (!found) throw new Refusal('Nie znaleziono posiłku');
+  return mealId;
+}
+
+// Photos the site draws itself are stored by path, so they work at whatever address the site is reached.
+const photoAddress = (context: ActionContext, stored: string) =>
+  stored.startsWith('/') ? `${context.siteUrl}${stored}` : stored;
+
+function planMeal(context: ActionContext, row: MealRow) {
+  const recipe = row.recipe_id === null ? undefined : swappedRecipe(context.db, row.recipe_id);
+  const shown = recipe ?? row;
+  const ingredients =
+    row.ingredients_json !== null
+      ? parsedIngredients(row.ingredients_json)
+      : (recipe?.ingredients ?? parsedIngredients(row.ingredients));
+  const sums = macroSums(ingredients);
+  return {
+    id: row.id,
+    name: shown.name,
+    photo_url: photoAddress(context, shown.photo_url),
+    is_overridden: recipe ? 1 : 0,
+    meal_time: row.meal_time,
+    description: shown.description,
+    kcal: tenth(sums.kcal),
+    protein: tenth(sums.protein),
+    carbs: tenth(sums.carbs),
+    fat: tenth(sums.fat),
+    ingredients,
+  };
 }
 
 function meals(context: ActionContext) {
   const rows = context.db
     .prepare(
-      'SELECT id, name, photo_url, meal_time, description, ingredients FROM meals WHERE client_id = ? ORDER BY position, id',
+      `SELECT m.id, m.name, m.photo_url, m.meal_time, m.description, m.ingredients, o.recipe_id, o.ingredients_json
+       FROM meals m LEFT JOIN meal_overrides o ON o.meal_id = m.id AND o.client_id = m.client_id
+       WHERE m.client_id = ? ORDER BY m.position, m.id`,
     )
     .all(context.clientId) as MealRow[];
-  return ok(
-    rows.map((row) => {
-      const ingredients = parsedIngredients(row.ingredients);
-      const sums = macroSums(ingredients);
-      return {
-        id: row.id,
-        name: row.name,
-        photo_url: row.photo_url,
-        is_overridden: 0,
-        meal_time: row.meal_time,
-        description: row.description,
-        kcal: tenth(sums.kcal),
-        protein: tenth(sums.protein),
-        carbs: tenth(sums.carbs),
-        fat: tenth(sums.fat),
-        ingredients,
-      };
-    }),
-  );
+  return ok(rows.map((row) => planMeal(context, row)));
 }
 
-function seedMeals(db: Db, clientId: number, plan: readonly SeedMeal[]): void {
-  const insert = db.prepare(
-    `INSERT INTO meals (client_id, position, name, photo_url, meal_time, description, ingredients)
-     VALUES (?, ?, ?, '', ?, ?, ?)`,
-  );
-  plan.forEach((meal, position) =>
-    insert.run(clientId, position, meal.name, meal.meal_time, meal.description, JSON.stringify(meal.ingredients)),
-  );
+/** The posted list as it came, once it is known to be a JSON list of objects. */
+function ingredientListField(context: ActionContext): string {
+  const text = field(context, 'ingredients');
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    throw new Refusal('Nieprawidłowa lista składników');
+  }
+  if (!Array.isArray(value) || !value.every(isRecord)) throw new Refusal('Nieprawidłowa lista składników');
+  return text;
+}
+
+// The client's list is kept beside the trainer's meal, which stays as she wrote it.
+function updateIngredients(context: ActionContext) {
+  const mealId = ownMealId(context);
+  const ingredients = ingredientListField(context);
+  context.db
+    .prepare(
+      `INSERT INTO meal_overrides (client_id, meal_id, ingredients_json) VALUES (?, ?, ?)
+       ON CONFLICT (client_id, meal_id) DO UPDATE SET ingredients_json = excluded.ingredients_json`,
+    )
+    .run(context.clientId, mealId, ingredients);
+  return ok();
+}
+
+function resetMeal(context: ActionContext) {
+  const mealId = ownMealId(context);
+  context.db.prepare('DELETE FROM meal_overrides WHERE client_id = ? AND meal_id = ?').run(context.clientId, mealId);
+  return ok();
 }
 
 export const mealsFeature: SiteFeature = {
@@ -152,12 +166,32 @@ export const mealsFeature: SiteFeature = {
           CREATE INDEX meals_client ON meals (client_id, position);
         `),
     },
+    {
+      // A client's swap (a recipe in the meal's place) and own ingredient list, apart from the trainer's meal.
+      id: 'meals-002',
+      up: (db) =>
+        db.exec(`
+          CREATE TABLE meal_overrides (
+            client_id INTEGER NOT NULL REFERENCES clients(id) ON DELETE CASCADE,
+            meal_id INTEGER NOT NULL REFERENCES meals(id) ON DELETE CASCADE,
+            recipe_id INTEGER,
+            ingredients_json TEXT,
+            PRIMARY KEY (client_id, meal_id)
+          );
+        `),
+    },
   ],
   actions: {
     vrk_get_meals: meals,
+    vrk_update_meal_ingredients: updateIngredients,
+    vrk_reset_meal: resetMeal,
   },
-  seed: (db: Db, demo: DemoClients) => {
-    seedMeals(db, demo.clientId, DEMO_MEALS);
-    seedMeals(db, demo.otherClientId, OTHER_MEALS);
+  routes(app) {
+    app.get<{ Params: { file: string } }>(`${MEAL_PHOTO_PATH}/:file`, async (request, reply) => {
+      const kind = request.params.file.replace(/\.png$/, '');
+      if (!request.params.file.endsWith('.png') || !isMealPictureKind(kind)) return reply.code(404).send('Not found');
+      return reply.type('image/png').header('Cache-Control', 'public, max-age=86400').send(mealPicture(kind));
+    });
   },
+  seed: seedMeals,
 };
