@@ -139,30 +139,14 @@ describe('renderCalendar', () => {
 });
 
 describe('month paging', () => {
+  const month = (year: number, index: number) => ({ year, month: index });
   test.each([
-    [
-      { year: 2026, month: 0 },
-      { year: 2025, month: 11 },
-    ],
-    [
-      { year: 2026, month: 5 },
-      { year: 2026, month: 4 },
-    ],
-  ])('back from %p shows %p', (from, expected) => {
-    expect(previousMonth(from)).toEqual(expected);
-  });
-
-  test.each([
-    [
-      { year: 2026, month: 11 },
-      { year: 2027, month: 0 },
-    ],
-    [
-      { year: 2026, month: 5 },
-      { year: 2026, month: 6 },
-    ],
-  ])('forward from %p shows %p', (from, expected) => {
-    expect(nextMonth(from)).toEqual(expected);
+    [month(2026, 0), month(2025, 11), month(2026, 1)],
+    [month(2026, 5), month(2026, 4), month(2026, 6)],
+    [month(2026, 11), month(2026, 10), month(2027, 0)],
+  ])('from %p, back shows %p and forward %p', (from, back, forward) => {
+    expect(previousMonth(from)).toEqual(back);
+    expect(nextMonth(from)).toEqual(forward);
   });
 
   test.each([

@@ -5,6 +5,7 @@ import type { TrainingDay } from '../../api/types';
 import { COLORS } from '../../app/constants';
 import type { CalendarCell, MonthView } from '../../core/calendar';
 import { calendarCellSize, monthLabel, monthOf, nextMonth, previousMonth, renderCalendar } from '../../core/calendar';
+import { Panel } from '../../ui/Panel';
 
 // Measured once at start-up: the grid keeps its size when the window changes later.
 const CELL_SIZE = calendarCellSize(Dimensions.get('window').width);
@@ -27,7 +28,7 @@ export const Calendar = memo(function Calendar({ trainingDays, selectedDate, tod
     selectedDate,
   });
   return (
-    <View style={styles.card}>
+    <Panel style={styles.card}>
       <View style={styles.paging}>
         <Pressable
           onPress={() => setView(previousMonth)}
@@ -48,63 +49,52 @@ export const Calendar = memo(function Calendar({ trainingDays, selectedDate, tod
         </Pressable>
       </View>
       <View style={styles.grid}>
-        {cells.map((cell, index) => (
-          <Cell
-            key={cell.kind === 'day' ? cell.dayString : `${cell.kind}-${index}`}
-            cell={cell}
-            onSelect={onSelectDate}
-          />
-        ))}
+        {cells.map((cell, index) => {
+          if (cell.kind === 'day') return <DayCell key={cell.dayString} {...cell} onSelect={onSelectDate} />;
+          if (cell.kind === 'blank') return <View key={`blank-${index}`} style={styles.cell} />;
+          return (
+            <View key={cell.text} style={styles.headerCell}>
+              <Text style={styles.headerText}>{cell.text}</Text>
+            </View>
+          );
+        })}
       </View>
       <View style={styles.legend}>
         <View style={styles.legendMarker} />
         <Text style={styles.legendText}>dzień treningowy</Text>
       </View>
-    </View>
+    </Panel>
   );
 });
 
-function Cell({ cell, onSelect }: { cell: CalendarCell; onSelect: (day: string) => void }) {
-  if (cell.kind === 'header') {
-    return (
-      <View style={styles.headerCell}>
-        <Text style={styles.headerText}>{cell.text}</Text>
-      </View>
-    );
-  }
-  if (cell.kind === 'blank') return <View style={styles.cell} />;
-  const filled = cell.isSelected || cell.isTrainingDay;
+type DayCellProps = Extract<CalendarCell, { kind: 'day' }> & { onSelect: (day: string) => void };
+
+/** One day of the grid; only the days whose marks change are drawn again. */
+const DayCell = memo(function DayCell(props: DayCellProps) {
+  const { text, dayString, isToday, isSelected, isTrainingDay, showDot, onSelect } = props;
+  const filled = isSelected || isTrainingDay;
   return (
     <Pressable
-      onPress={() => onSelect(cell.dayString)}
+      onPress={() => onSelect(dayString)}
       accessibilityRole="button"
-      accessibilityLabel={cell.isTrainingDay ? `${cell.dayString}, dzień treningowy` : cell.dayString}
-      accessibilityState={{ selected: cell.isSelected }}
+      accessibilityLabel={isTrainingDay ? `${dayString}, dzień treningowy` : dayString}
+      accessibilityState={{ selected: isSelected }}
       style={[
         styles.cell,
-        cell.isTrainingDay && styles.trainingDay,
-        cell.isSelected && styles.selected,
-        cell.isToday && (filled ? styles.today : styles.todayCircle),
+        isTrainingDay && styles.trainingDay,
+        isSelected && styles.selected,
+        isToday && (filled ? styles.today : styles.todayCircle),
       ]}
     >
-      <Text style={[styles.dayText, cell.isToday && styles.todayText, cell.isSelected && styles.selectedText]}>
-        {cell.text}
-      </Text>
-      {cell.showDot ? <View style={styles.dot} /> : null}
+      <Text style={[styles.dayText, isToday && styles.todayText, isSelected && styles.selectedText]}>{text}</Text>
+      {showDot ? <View style={styles.dot} /> : null}
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
-  card: {
-    backgroundColor: COLORS.black2,
-    borderColor: COLORS.black3,
-    borderWidth: 1,
-    borderRadius: 16,
-    margin: 16,
-    paddingVertical: 16,
-    alignItems: 'center',
-  },
+  // With the panel's padding, these margins are the 64 units the cell size leaves beside the grid.
+  card: { margin: 16, alignItems: 'center' },
   paging: {
     flexDirection: 'row',
     alignItems: 'center',

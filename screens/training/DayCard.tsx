@@ -1,10 +1,11 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import type { Exercise, ExerciseLogs, TrainingDay } from '../../api/types';
 import { COLORS } from '../../app/constants';
 import { recordsOf } from '../../core/json';
 import { dayHeading, dayTitle, logEntry } from '../../core/trainingDay';
 import { shownText } from '../../core/values';
+import { Panel } from '../../ui/Panel';
 import type { ExerciseCardActions } from './ExerciseCard';
 import { ExerciseCard } from './ExerciseCard';
 
@@ -21,7 +22,7 @@ interface Props {
 /** The selected date: its plan day with one card per exercise, or the rest-day text. */
 export function DayCard({ selectedDate, todayString, selectedDay, logs, savingExerciseId, actions }: Props) {
   return (
-    <View style={styles.card}>
+    <Panel style={styles.card}>
       <Text style={styles.title}>{dayTitle(selectedDate, todayString)}</Text>
       {selectedDay ? (
         <>
@@ -31,8 +32,9 @@ export function DayCard({ selectedDate, todayString, selectedDay, logs, savingEx
           {recordsOf<Exercise>(selectedDay.exercises).map((exercise, index) => {
             const key = shownText(exercise.id);
             return (
+              // Keyed by place, so another day reuses the drawn cards instead of building them anew.
               <ExerciseCard
-                key={`${index}-${key}`}
+                key={index}
                 exercise={exercise}
                 log={logEntry(logs, key)}
                 saving={key !== '' && key === savingExerciseId}
@@ -44,19 +46,12 @@ export function DayCard({ selectedDate, todayString, selectedDay, logs, savingEx
       ) : (
         <Text style={styles.rest}>😴 Dzień odpoczynku — nie ma treningu</Text>
       )}
-    </View>
+    </Panel>
   );
 }
 
 const styles = StyleSheet.create({
-  card: {
-    backgroundColor: COLORS.black2,
-    borderColor: COLORS.black3,
-    borderWidth: 1,
-    borderRadius: 16,
-    marginHorizontal: 16,
-    padding: 16,
-  },
+  card: { marginHorizontal: 16 },
   title: { color: COLORS.gold, fontSize: 13, fontWeight: '700', letterSpacing: 1 },
   heading: { color: COLORS.white, fontSize: 20, fontWeight: '700', marginTop: 6 },
   rest: { color: COLORS.whiteDim, fontSize: 15, textAlign: 'center', marginVertical: 24 },

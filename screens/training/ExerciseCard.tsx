@@ -63,30 +63,22 @@ export const ExerciseCard = memo(function ExerciseCard({ exercise, log, saving, 
       <Text style={styles.plan}>{planLine(exercise)}</Text>
       {description ? <Text style={styles.description}>{description}</Text> : null}
       <View style={styles.logRow}>
-        <View style={styles.column}>
-          <Text style={styles.label}>CIĘŻAR (kg)</Text>
-          <TextInput
-            value={givenText(log.weight)}
-            onChangeText={(text) => actions.onChangeLog(key, 'weight', text)}
-            placeholder={logPlaceholder(log.prev_weight, 'np. 60')}
-            placeholderTextColor={COLORS.black3}
-            keyboardType="decimal-pad"
-            accessibilityLabel={`Ciężar: ${name}`}
-            style={styles.input}
-          />
-        </View>
-        <View style={styles.column}>
-          <Text style={styles.label}>POWT.</Text>
-          <TextInput
-            value={givenText(log.reps)}
-            onChangeText={(text) => actions.onChangeLog(key, 'reps', text)}
-            placeholder={logPlaceholder(log.prev_reps, 'np. 12')}
-            placeholderTextColor={COLORS.black3}
-            keyboardType="number-pad"
-            accessibilityLabel={`Powtórzenia: ${name}`}
-            style={styles.input}
-          />
-        </View>
+        <LogInput
+          label="CIĘŻAR (kg)"
+          value={givenText(log.weight)}
+          placeholder={logPlaceholder(log.prev_weight, 'np. 60')}
+          keyboardType="decimal-pad"
+          accessibilityLabel={`Ciężar: ${name}`}
+          onChangeText={(text) => actions.onChangeLog(key, 'weight', text)}
+        />
+        <LogInput
+          label="POWT."
+          value={givenText(log.reps)}
+          placeholder={logPlaceholder(log.prev_reps, 'np. 12')}
+          keyboardType="number-pad"
+          accessibilityLabel={`Powtórzenia: ${name}`}
+          onChangeText={(text) => actions.onChangeLog(key, 'reps', text)}
+        />
         <GoldButton
           label={done ? '✓ OK' : 'Zapisz'}
           accessibilityLabel={done ? `Zapisano: ${name}` : `Zapisz: ${name}`}
@@ -119,6 +111,25 @@ export const ExerciseCard = memo(function ExerciseCard({ exercise, log, saving, 
     </View>
   );
 });
+
+interface LogInputProps {
+  label: string;
+  value: string;
+  placeholder: string;
+  keyboardType: 'decimal-pad' | 'number-pad';
+  accessibilityLabel: string;
+  onChangeText: (text: string) => void;
+}
+
+/** One column of the log row: its small gold label over the input. */
+function LogInput({ label, ...input }: LogInputProps) {
+  return (
+    <View style={styles.column}>
+      <Text style={styles.label}>{label}</Text>
+      <TextInput {...input} placeholderTextColor={COLORS.black3} style={styles.input} />
+    </View>
+  );
+}
 
 const styles = StyleSheet.create({
   card: {

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
 
 import { getClientInfo, getExerciseLogs, getTrainingDays, saveExerciseLog } from '../../api/actions';
 import type { ClientInfo, ExerciseLog, ExerciseLogs, Id, TrainingDay } from '../../api/types';
@@ -32,10 +32,14 @@ export function useTrainingDay() {
       return;
     }
     const reply = await getExerciseLogs(date, day.id ?? '');
-    if (shownDate.current === date) setLogs(reply.ok ? reply.data : {});
+    if (shownDate.current === date) startTransition(() => setLogs(reply.ok ? reply.data : {}));
   }, []);
 
-  const selectDate = useCallback((date: string) => doSelectDate(date, trainingDays), [doSelectDate, trainingDays]);
+  // Drawing a whole day is a transition, so it gives way to taps and typing instead of blocking them.
+  const selectDate = useCallback(
+    (date: string) => startTransition(() => void doSelectDate(date, trainingDays)),
+    [doSelectDate, trainingDays],
+  );
 
   useEffect(() => {
     async function firstLoad() {
@@ -49,7 +53,8 @@ export function useTrainingDay() {
       } catch (error) {
         debugLog(describeFailure(error));
       }
-      setLoading(false);
+      // In the same transition as the logs, so the screen first shows with them in place.
+      startTransition(() => setLoading(false));
     }
     void firstLoad();
   }, [doSelectDate]);

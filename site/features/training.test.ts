@@ -1,15 +1,8 @@
 import { dayString } from '../../core/values';
-import { OTHER_LOGIN, DEMO_LOGIN } from '../seed';
-import type { RunningSite } from '../start';
-import { startSite } from '../start';
+import type { TestSite } from '../testClient';
+import { startTestSite } from '../testClient';
 import { earlierDates } from './trainingSeed';
 
-const PASSWORD = 'test-haslo';
-
-interface Reply {
-  success: boolean;
-  data?: unknown;
-}
 interface Day {
   id: number;
   weekday: number;
@@ -27,36 +20,19 @@ interface Exercise {
   duration: unknown;
 }
 
-let site: RunningSite;
-let demoToken: string;
-let otherToken: string;
+let site: TestSite;
+type Client = TestSite['demo'];
 
-async function post(fields: Record<string, string | number>, token?: string): Promise<Reply> {
-  const form = new FormData();
-  for (const [name, value] of Object.entries(fields)) form.append(name, String(value));
-  if (token) form.append('vrk_token', token);
-  const response = await fetch(`${site.url}/wp-admin/admin-ajax.php`, { method: 'POST', body: form });
-  return (await response.json()) as Reply;
+async function planOf(client: Client): Promise<Day[]> {
+  return (await client('vrk_get_training_days')).data as Day[];
 }
 
-async function signIn(username: string): Promise<string> {
-  const reply = await post({ action: 'vrk_mobile_login', username, password: PASSWORD });
-  return (reply.data as { token: string }).token;
-}
-
-const call = (token: string, action: string, fields: Record<string, string | number> = {}) =>
-  post({ action, ...fields }, token);
-
-async function planOf(token: string): Promise<Day[]> {
-  return (await call(token, 'vrk_get_training_days')).data as Day[];
-}
-
-async function logsOf(token: string, dayId: number, date: string) {
-  return (await call(token, 'vrk_get_logs_mobile', { date, day_id: dayId })).data as Record<string, object>;
+async function logsOf(client: Client, dayId: number, date: string) {
+  return (await client('vrk_get_logs_mobile', { date, day_id: dayId })).data as Record<string, object>;
 }
 
 async function libraryId(category: string, q: string): Promise<number> {
-  const rows = (await call(demoToken, 'vrk_get_library_exercises', { category, q })).data as { id: number }[];
+  const rows = (await site.demo('vrk_get_library_exercises', { category, q })).data as { id: number }[];
   return rows[0].id;
 }
 
@@ -74,16 +50,14 @@ const dayWith = (days: Day[], exercise: Exercise) =>
   days.find((day) => day.exercises.some((e) => e.id === exercise.id)) as Day;
 
 beforeEach(async () => {
-  site = await startSite({ dbPath: ':memory:', demoPassword: PASSWORD });
-  demoToken = await signIn(DEMO_LOGIN);
-  otherToken = await signIn(OTHER_LOGIN);
+  site = await startTestSite();
 });
 
-afterEach(() => site.close());
+afterEach(() => site.site.close());
 
 describe('the plan', () => {
   test('each client sees their own plan days, in weekday order, with the exercises of each place', async () => {
-    const demo = await planOf(demoToken);
+    const demo = await planOf(site.demo);
     expect(demo.map((day) => [day.weekday, day.name])).toEqual([
       [1, 'Nogi i pośladki'],
       [3, 'Plecy i barki'],
@@ -92,20 +66,20 @@ describe('the plan', () => {
     ]);
     const squat = exerciseNamed(demo, 'Przysiad ze sztangą');
     expect(squat).toMatchObject({ category: 'Nogi', sets: 4, reps: 10, duration: null, is_overridden: 0 });
-    expect(squat.video_url).toMatch(new RegExp(`^${site.url}/media/cwiczenie/\\d+$`));
+    expect(squat.video_url).toMatch(new RegExp(`^${site.site.url}/media/cwiczenie/\\d+$`));
     expect(exerciseNamed(demo, 'Wyciskanie hantli nad głowę').reps).toBe('8-10');
     expect(exerciseNamed(demo, 'Rozgrzewka na bieżni')).toMatchObject({ category: '', video_url: '', duration: 10 });
 
-    const other = await planOf(otherToken);
+    const other = await planOf(site.other);
     expect(other.map((day) => day.name)).toEqual(['Siła biegacza']);
     const demoIds = new Set(demo.map((day) => day.id));
     expect(other.some((day) => demoIds.has(day.id))).toBe(false);
   });
 
   test('the demo history gives each weighted exercise a previous result from last week', async () => {
-    const days = await planOf(demoToken);
+    const days = await planOf(site.demo);
     const squat = exerciseNamed(days, 'Przysiad ze sztangą');
-    const logs = await logsOf(demoToken, dayWith(days, squat).id, dayString(new Date()));
+    const logs = await logsOf(site.demo, dayWith(days, squat).id, dayString(new Date()));
     expect(logs[String(squat.id)]).toMatchObject({
       prev_weight: '50',
       prev_reps: '10',
@@ -116,7 +90,7 @@ describe('the plan', () => {
 
 describe('the workout log', () => {
   test('a saved log reads back on its date and is the previous result of later dates only', async () => {
-    const days = await planOf(demoToken);
+    const days = await planOf(site.demo);
     const squat = exerciseNamed(days, 'Przysiad ze sztangą');
     const dayId = dayWith(days, squat).id;
     const key = String(squat.id);
@@ -125,11 +99,11 @@ describe('the workout log', () => {
       ['2030-01-14', '57.5'],
     ]) {
       expect(
-        await call(demoToken, 'vrk_save_log_mobile', { exercise_id: squat.id, date, weight, reps: '8', done: 1 }),
+        await site.demo('vrk_save_log_mobile', { exercise_id: squat.id, date, weight, reps: '8', done: 1 }),
       ).toEqual({ success: true });
     }
 
-    expect((await logsOf(demoToken, dayId, '2030-01-14'))[key]).toEqual({
+    expect((await logsOf(site.demo, dayId, '2030-01-14'))[key]).toEqual({
       weight: '57.5',
       reps: '8',
       done: 1,
@@ -137,22 +111,22 @@ describe('the workout log', () => {
       prev_reps: '8',
       prev_date: '2030-01-07',
     });
-    expect((await logsOf(demoToken, dayId, '2030-01-21'))[key]).toEqual({
+    expect((await logsOf(site.demo, dayId, '2030-01-21'))[key]).toEqual({
       prev_weight: '57.5',
       prev_reps: '8',
       prev_date: '2030-01-14',
     });
-    expect((await logsOf(demoToken, dayId, '2030-01-07'))[key]).toMatchObject({ weight: '55', prev_weight: '50' });
+    expect((await logsOf(site.demo, dayId, '2030-01-07'))[key]).toMatchObject({ weight: '55', prev_weight: '50' });
   });
 
   test('saving again replaces the values and clears the done mark', async () => {
-    const days = await planOf(demoToken);
+    const days = await planOf(site.demo);
     const squat = exerciseNamed(days, 'Przysiad ze sztangą');
     const save = (weight: string, done: number) =>
-      call(demoToken, 'vrk_save_log_mobile', { exercise_id: squat.id, date: '2030-02-04', weight, reps: '', done });
+      site.demo('vrk_save_log_mobile', { exercise_id: squat.id, date: '2030-02-04', weight, reps: '', done });
     await save('60', 1);
     await save('61', 0);
-    const logs = await logsOf(demoToken, dayWith(days, squat).id, '2030-02-04');
+    const logs = await logsOf(site.demo, dayWith(days, squat).id, '2030-02-04');
     expect(logs[String(squat.id)]).toMatchObject({ weight: '61', reps: '', done: 0 });
   });
 
@@ -162,16 +136,16 @@ describe('the workout log', () => {
     ['a text id', { exercise_id: 'abc' }],
     ['an overlong weight', { weight: '1'.repeat(21) }],
   ])('a save with %s is refused', async (_name, change) => {
-    const squat = exerciseNamed(await planOf(demoToken), 'Przysiad ze sztangą');
+    const squat = exerciseNamed(await planOf(site.demo), 'Przysiad ze sztangą');
     const fields = { exercise_id: squat.id, date: '2030-02-04', weight: '60', reps: '10', done: 1, ...change };
-    expect((await call(demoToken, 'vrk_save_log_mobile', fields)).success).toBe(false);
+    expect((await site.demo('vrk_save_log_mobile', fields)).success).toBe(false);
   });
 });
 
 describe('swapping', () => {
   test('the library is searched within a category, by name or muscle group, ignoring case', async () => {
     const search = async (category: string, q: string) =>
-      ((await call(demoToken, 'vrk_get_library_exercises', { category, q })).data as { name: string }[]).map(
+      ((await site.demo('vrk_get_library_exercises', { category, q })).data as { name: string }[]).map(
         (row) => row.name,
       );
     expect(await search('Plecy', '')).toEqual([
@@ -187,48 +161,48 @@ describe('swapping', () => {
   });
 
   test('a swap shows the library exercise in that place until it is restored', async () => {
-    const squat = exerciseNamed(await planOf(demoToken), 'Przysiad ze sztangą');
+    const squat = exerciseNamed(await planOf(site.demo), 'Przysiad ze sztangą');
     const goblet = await libraryId('Nogi', 'goblet');
-    expect(await call(demoToken, 'vrk_swap_exercise', { exercise_id: squat.id, library_exercise_id: goblet })).toEqual({
+    expect(await site.demo('vrk_swap_exercise', { exercise_id: squat.id, library_exercise_id: goblet })).toEqual({
       success: true,
     });
 
-    const swapped = (await planOf(demoToken)).flatMap((day) => day.exercises).find((e) => e.id === squat.id);
+    const swapped = (await planOf(site.demo)).flatMap((day) => day.exercises).find((e) => e.id === squat.id);
     expect(swapped).toMatchObject({ name: 'Przysiad goblet', is_overridden: 1, sets: 4, reps: 10, category: 'Nogi' });
-    const logs = await logsOf(demoToken, dayWith(await planOf(demoToken), squat).id, dayString(new Date()));
+    const logs = await logsOf(site.demo, dayWith(await planOf(site.demo), squat).id, dayString(new Date()));
     expect(logs[String(squat.id)]).toBeUndefined();
 
-    expect(await call(demoToken, 'vrk_reset_exercise', { exercise_id: squat.id })).toEqual({ success: true });
-    expect(exerciseNamed(await planOf(demoToken), 'Przysiad ze sztangą')).toMatchObject({
+    expect(await site.demo('vrk_reset_exercise', { exercise_id: squat.id })).toEqual({ success: true });
+    expect(exerciseNamed(await planOf(site.demo), 'Przysiad ze sztangą')).toMatchObject({
       id: squat.id,
       is_overridden: 0,
     });
   });
 
   test('a swap to another category is refused, and one back to the original restores', async () => {
-    const days = await planOf(demoToken);
+    const days = await planOf(site.demo);
     const squat = exerciseNamed(days, 'Przysiad ze sztangą');
     const row = exerciseNamed(days, 'Wiosłowanie sztangą');
 
-    const refused = await call(demoToken, 'vrk_swap_exercise', {
+    const refused = await site.demo('vrk_swap_exercise', {
       exercise_id: squat.id,
       library_exercise_id: await libraryId('Plecy', 'sztangą'),
     });
     expect(refused.success).toBe(false);
 
-    await call(demoToken, 'vrk_swap_exercise', {
+    await site.demo('vrk_swap_exercise', {
       exercise_id: row.id,
       library_exercise_id: await libraryId('Plecy', 'gumą'),
     });
-    await call(demoToken, 'vrk_swap_exercise', {
+    await site.demo('vrk_swap_exercise', {
       exercise_id: row.id,
       library_exercise_id: await libraryId('Plecy', 'sztangą'),
     });
-    expect(exerciseNamed(await planOf(demoToken), 'Wiosłowanie sztangą')).toMatchObject({
+    expect(exerciseNamed(await planOf(site.demo), 'Wiosłowanie sztangą')).toMatchObject({
       id: row.id,
       is_overridden: 0,
     });
-    expect(exerciseNamed(await planOf(demoToken), 'Przysiad ze sztangą').is_overridden).toBe(0);
+    expect(exerciseNamed(await planOf(site.demo), 'Przysiad ze sztangą').is_overridden).toBe(0);
   });
 });
 
@@ -244,32 +218,29 @@ describe("another client's ids", () => {
     ],
     ['restore', 'vrk_reset_exercise', ({ exercise }: Target) => ({ exercise_id: exercise.id })],
   ])('are refused when asked to %s, and nothing changes', async (_name, action, fieldsFor) => {
-    const [day] = await planOf(otherToken);
+    const [day] = await planOf(site.other);
     const exercise = day.exercises[0];
-    await call(otherToken, 'vrk_save_log_mobile', logFields(exercise));
-    await call(otherToken, 'vrk_swap_exercise', {
+    await site.other('vrk_save_log_mobile', logFields(exercise));
+    await site.other('vrk_swap_exercise', {
       exercise_id: exercise.id,
       library_exercise_id: await libraryId('Nogi', 'sztangą'),
     });
-    const tables = () => site.db.prepare('SELECT * FROM training_swaps, training_logs ORDER BY 1, 2, 3, 4, 5').all();
+    const tables = () =>
+      site.site.db.prepare('SELECT * FROM training_swaps, training_logs ORDER BY 1, 2, 3, 4, 5').all();
     const before = tables();
-    const planBefore = await planOf(otherToken);
+    const planBefore = await planOf(site.other);
 
-    const reply = await call(
-      demoToken,
-      action,
-      fieldsFor({ exercise, day, libraryId: await libraryId('Nogi', 'wykroki') }),
-    );
+    const reply = await site.demo(action, fieldsFor({ exercise, day, libraryId: await libraryId('Nogi', 'wykroki') }));
 
     expect(reply).toEqual({ success: false, data: expect.any(String) });
     expect(tables()).toEqual(before);
-    expect(await planOf(otherToken)).toEqual(planBefore);
+    expect(await planOf(site.other)).toEqual(planBefore);
   });
 });
 
 describe('exercise videos', () => {
   test('a library exercise with a video has a self-contained page that plays it', async () => {
-    const squat = exerciseNamed(await planOf(demoToken), 'Przysiad ze sztangą');
+    const squat = exerciseNamed(await planOf(site.demo), 'Przysiad ze sztangą');
     const response = await fetch(squat.video_url);
     expect(response.status).toBe(200);
     expect(response.headers.get('content-type')).toMatch(/^text\/html/);
@@ -281,6 +252,6 @@ describe('exercise videos', () => {
 
   test.each([['abc'], ['999999'], ['1']])('the address /media/cwiczenie/%s has no video', async (id) => {
     // Library exercise 1 is the warm-up, which has no video.
-    expect((await fetch(`${site.url}/media/cwiczenie/${id}`)).status).toBe(404);
+    expect((await fetch(`${site.site.url}/media/cwiczenie/${id}`)).status).toBe(404);
   });
 });

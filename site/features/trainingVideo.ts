@@ -1,3 +1,5 @@
+import { escapeHtml } from '../html';
+
 /**
  * An exercise's "video": a small self-contained page that animates a figure doing the
  * movement on a canvas, so it plays offline and nothing has to be recorded or downloaded.
@@ -10,12 +12,6 @@ interface VideoSubject {
   name: string;
   muscle_group: string;
   motion: string;
-}
-
-const HTML_ESCAPES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
-
-function escapeHtml(text: string): string {
-  return text.replace(/[&<>"']/g, (char) => HTML_ESCAPES[char]);
 }
 
 function motionOf(text: string): Motion {

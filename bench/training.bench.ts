@@ -1,0 +1,187 @@
+/**
+ * How the training screen copes with a big plan: seven training days of twelve exercises,
+ * drawn in Chromium from the web build and switched day after day. Prints, for each CPU
+ * speed, the time from a tap to the new day on screen and the longest task that blocked
+ * the page meanwhile; writes the figures to bench-results/training.json.
+ *
+ *   npx tsx bench/training.bench.ts
+ */
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { chromium } from 'playwright-core';
+import type { Page } from 'playwright-core';
+
+import { dayString } from '../core/values';
+import { DEMO_LOGIN } from '../site/seed';
+import { startSite } from '../site/start';
+import { addPlanDay, earlierDates } from '../site/features/trainingSeed';
+import type { Db } from '../site/feature';
+import { buildWeb, PROJECT_ROOT, WEB_BUILD_DIR, webBuildIsStale } from '../site/webBuild';
+
+const PASSWORD = 'bench-haslo';
+const DAYS = 7;
+const EXERCISES_PER_DAY = 12;
+const ROUNDS = 3;
+/** 1 is this machine; 4 is roughly a mid-range phone. */
+const CPU_SLOWDOWNS = [1, 4];
+
+/** Replaces the demo plan with 7 × 12 exercises, each logged a week before each measured date. */
+function seedBigPlan(db: Db, clientId: number, dates: readonly string[]): void {
+  db.prepare('DELETE FROM training_plan_days WHERE client_id = ?').run(clientId);
+  const library = db.prepare("SELECT name FROM training_library WHERE category <> '' ORDER BY id").all() as {
+    name: string;
+  }[];
+  const saveLog = db.prepare(
+    `INSERT INTO training_logs (client_id, plan_exercise_id, library_exercise_id, log_date, weight, reps, done)
+     SELECT ?, id, library_exercise_id, ?, '40', '10', 1 FROM training_plan_exercises WHERE id = ?`,
+  );
+  for (let weekday = 1; weekday <= DAYS; weekday += 1) {
+    const exercises = Array.from({ length: EXERCISES_PER_DAY }, (_, index) => ({
+      exercise: library[(weekday * EXERCISES_PER_DAY + index) % library.length].name,
+      sets: 4,
+      reps: 10,
+      duration: index % 3 === 0 ? 5 : undefined,
+    }));
+    const ids = addPlanDay(db, clientId, { weekday, name: `Dzień ${weekday}`, exercises }, weekday);
+    const date = dates.find((day) => weekdayOf(day) === weekday) ?? '';
+    const [weekBefore] = earlierDates(new Date(`${date}T12:00:00`), weekday, 1);
+    for (const id of ids) saveLog.run(clientId, weekBefore, id);
+  }
+}
+
+/** Monday = 1 … Sunday = 7. */
+const weekdayOf = (date: string) => ((new Date(`${date}T12:00:00`).getDay() + 6) % 7) + 1;
+
+/** Watches the page: long tasks, and when a day's heading shows after a tap. */
+const PAGE_PROBE = `
+  window.__longTasks = [];
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) window.__longTasks.push(entry.duration);
+  }).observe({ type: 'longtask', buffered: true });
+  document.addEventListener('pointerdown', () => { window.__tapAt = performance.now(); }, true);
+  // Resolves with the milliseconds from the last tap to the day's heading, and to its previous results.
+  window.__waitForDay = (heading, shown) => new Promise((resolve, reject) => {
+    setTimeout(() => reject(new Error('The day ' + shown + ' did not show')), 10000);
+    let drawnAt = 0;
+    const check = () => {
+      const text = document.body.innerText;
+      if (!drawnAt && text.includes(heading) && text.includes('📅 ' + shown)) drawnAt = performance.now();
+      if (drawnAt && text.includes('📊 Poprzednio')) return resolve([drawnAt - window.__tapAt, performance.now() - window.__tapAt]);
+      requestAnimationFrame(check);
+    };
+    check();
+  });
+`;
+
+/** What the probe adds to the page's window. */
+interface ProbedWindow {
+  __longTasks: number[];
+  __waitForDay(heading: string, shown: string): Promise<[number, number]>;
+}
+
+interface SwitchFigures {
+  /** Milliseconds from the tap until the new day's heading is on screen. */
+  drawMs: number[];
+  /** Milliseconds from the tap until the day's logs (the previous results) are on screen. */
+  logsMs: number[];
+  longestTaskMs: number;
+  longTasks: number;
+}
+
+async function switchDays(page: Page, dates: string[]): Promise<SwitchFigures> {
+  await page.evaluate(() => {
+    (window as unknown as ProbedWindow).__longTasks = [];
+  });
+  const drawMs: number[] = [];
+  const logsMs: number[] = [];
+  for (let round = 0; round < ROUNDS; round += 1) {
+    for (const date of dates) {
+      const weekday = weekdayOf(date);
+      await page.getByLabel(`${date}, dzień treningowy`).click();
+      const times = await page.evaluate(
+        ([heading, shown]) => (window as unknown as ProbedWindow).__waitForDay(heading, shown),
+        [`Dzień ${weekday}`, date],
+      );
+      drawMs.push(times[0]);
+      logsMs.push(times[1]);
+    }
+  }
+  const longTasks = await page.evaluate(() => (window as unknown as ProbedWindow).__longTasks);
+  return { drawMs, logsMs, longestTaskMs: Math.max(0, ...longTasks), longTasks: longTasks.length };
+}
+
+/** Signs in and waits for the training screen: how long it took, and the longest task from the tap on. */
+async function signInAndDraw(page: Page, url: string): Promise<{ ms: number; longestTaskMs: number }> {
+  await page.goto(url);
+  await page.getByLabel('Login').fill(DEMO_LOGIN);
+  await page.getByLabel('Hasło').fill(PASSWORD);
+  await page.evaluate(() => {
+    (window as unknown as ProbedWindow).__longTasks = [];
+  });
+  const start = Date.now();
+  await page.getByRole('button', { name: 'Zaloguj się' }).click();
+  await page.getByText('📅 Dzisiaj').waitFor();
+  const ms = Date.now() - start;
+  const longTasks = await page.evaluate(() => (window as unknown as ProbedWindow).__longTasks);
+  return { ms, longestTaskMs: Math.max(0, ...longTasks) };
+}
+
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+const round1 = (value: number) => Math.round(value * 10) / 10;
+
+async function main(): Promise<void> {
+  if (webBuildIsStale()) buildWeb();
+  const site = await startSite({ dbPath: ':memory:', demoPassword: PASSWORD, config: { webRoot: WEB_BUILD_DIR } });
+  const browser = await chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+    args: ['--disable-gpu', '--disable-background-networking', '--no-first-run'],
+  });
+  const results: Record<string, unknown>[] = [];
+  try {
+    if (!site.demo) throw new Error('The site was not seeded');
+    const today = new Date();
+    // A week of days inside the month the calendar opens on, none of them today.
+    const first = today.getDate() > 14 ? 1 : 15;
+    const dates = Array.from({ length: DAYS }, (_, i) =>
+      dayString(new Date(today.getFullYear(), today.getMonth(), first + i)),
+    );
+    seedBigPlan(site.db, site.demo.clientId, dates);
+    for (const slowdown of CPU_SLOWDOWNS) {
+      const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+      await page.addInitScript(PAGE_PROBE);
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
+      const firstDraw = await signInAndDraw(page, site.url);
+      const figures = await switchDays(page, dates);
+      const summary = {
+        cpuSlowdown: slowdown,
+        signInToFirstDrawMs: round1(firstDraw.ms),
+        firstDrawLongestTaskMs: round1(firstDraw.longestTaskMs),
+        switches: figures.drawMs.length,
+        medianDrawMs: round1(median(figures.drawMs)),
+        worstDrawMs: round1(Math.max(...figures.drawMs)),
+        medianWithLogsMs: round1(median(figures.logsMs)),
+        longestTaskMs: round1(figures.longestTaskMs),
+        longTasks: figures.longTasks,
+      };
+      results.push(summary);
+      console.log(JSON.stringify(summary));
+      await page.close();
+    }
+  } finally {
+    await browser.close();
+    await site.close();
+  }
+  const outDir = join(PROJECT_ROOT, 'bench-results');
+  mkdirSync(outDir, { recursive: true });
+  writeFileSync(
+    join(outDir, 'training.json'),
+    JSON.stringify({ days: DAYS, exercisesPerDay: EXERCISES_PER_DAY, results }, null, 2),
+  );
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

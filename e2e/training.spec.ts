@@ -1,0 +1,77 @@
+import type { Page } from '@playwright/test';
+
+import { dayString } from '../core/values';
+import { expect, signIn, test } from './fixtures';
+
+/** The first Monday of this month and the days around it, all on the calendar the screen opens with. */
+function planDates() {
+  const now = new Date();
+  const firstMonday = 1 + ((8 - new Date(now.getFullYear(), now.getMonth(), 1).getDay()) % 7);
+  const day = (offset: number) => dayString(new Date(now.getFullYear(), now.getMonth(), firstMonday + offset));
+  return { monday: day(0), tuesday: day(1), nextMonday: day(7), today: dayString(now) };
+}
+
+const dayCell = (page: Page, date: string) => page.getByLabel(new RegExp(`^${date}(, dzień treningowy)?$`));
+
+test('a set is logged, read back and shown as the previous result; an exercise is swapped, restored and played', async ({
+  page,
+  site,
+}) => {
+  const { monday, tuesday, nextMonday, today } = planDates();
+  const titleOf = (date: string) => (date === today ? '📅 Dzisiaj' : `📅 ${date}`);
+  // The demo history may already hold these Mondays; the flow starts from unlogged ones.
+  site.db.prepare('DELETE FROM training_logs WHERE log_date IN (?, ?)').run(monday, nextMonday);
+  await signIn(page, site);
+  await expect(page.getByText('Kasia Nowak')).toBeVisible();
+  await expect(page.getByText('CEL: Redukcja do 62 kg i mocniejsze plecy')).toBeVisible();
+  await expect(page.getByText('dzień treningowy', { exact: true })).toBeVisible();
+
+  // Log a set on the first Monday.
+  await dayCell(page, monday).click();
+  await expect(page.getByText(titleOf(monday), { exact: true })).toBeVisible();
+  await expect(page.getByText('Nogi i pośladki')).toBeVisible();
+  await expect(page.getByText('4 serie × 10 powt.').first()).toBeVisible();
+  await page.getByLabel('Ciężar: Przysiad ze sztangą').fill('62.5');
+  await page.getByLabel('Powtórzenia: Przysiad ze sztangą').fill('9');
+  await page.getByLabel('Zapisz: Przysiad ze sztangą').click();
+  await expect(page.getByLabel('Zapisano: Przysiad ze sztangą')).toHaveText('✓ OK');
+
+  // A rest day, then the Monday again: the values come back from the site.
+  await dayCell(page, tuesday).click();
+  await expect(page.getByText('😴 Dzień odpoczynku — nie ma treningu')).toBeVisible();
+  await dayCell(page, monday).click();
+  await expect(page.getByLabel('Ciężar: Przysiad ze sztangą')).toHaveValue('62.5');
+  await expect(page.getByLabel('Powtórzenia: Przysiad ze sztangą')).toHaveValue('9');
+  await expect(page.getByLabel('Zapisano: Przysiad ze sztangą')).toBeVisible();
+
+  // A week later the set is the previous result.
+  await dayCell(page, nextMonday).click();
+  await expect(page.getByText(titleOf(nextMonday), { exact: true })).toBeVisible();
+  await expect(page.getByText(`📊 Poprzednio (${monday}): 62.5 kg × 9 powt.`)).toBeVisible();
+  await expect(page.getByLabel('Ciężar: Przysiad ze sztangą')).toHaveAttribute('placeholder', 'poprzednio: 62.5');
+
+  // Swap the squat for another exercise of its category, then restore it.
+  await page.getByLabel('Zamień ćwiczenie: Przysiad ze sztangą').click();
+  const swapDialog = page.getByRole('dialog');
+  await expect(swapDialog.getByText('Kategoria: Nogi')).toBeVisible();
+  await expect(swapDialog.getByText('Wykroki z hantlami')).toBeVisible();
+  await swapDialog.getByLabel('Szukaj ćwiczenia').pressSequentially('gob');
+  await expect(swapDialog.getByText('Wykroki z hantlami')).toBeHidden();
+  await swapDialog.getByText('Przysiad goblet').click();
+  await expect(swapDialog).toBeHidden();
+  await expect(page.getByLabel('Ciężar: Przysiad goblet')).toBeVisible();
+  await expect(page.getByText('(zamieniono)')).toHaveCount(1);
+  await page.getByLabel('Przywróć ćwiczenie: Przysiad goblet').click();
+  await expect(page.getByLabel('Ciężar: Przysiad ze sztangą')).toBeVisible();
+  await expect(page.getByText('(zamieniono)')).toHaveCount(0);
+  await expect(page.getByText(`📊 Poprzednio (${monday}): 62.5 kg × 9 powt.`)).toBeVisible();
+
+  // Play the squat's video, see it move, and close it.
+  await page.getByLabel('Odtwórz film: Przysiad ze sztangą').click();
+  const video = page.frameLocator('[data-testid="exercise-video"]');
+  await expect(video.getByRole('heading', { name: 'Przysiad ze sztangą' })).toBeVisible();
+  await expect(video.getByText('Powtórzenie 2')).toBeVisible({ timeout: 5_000 });
+  await page.getByLabel('Zamknij film').click();
+  await expect(page.locator('[data-testid="exercise-video"]')).toHaveCount(0);
+  await expect(page.getByText('Nogi i pośladki')).toBeVisible();
+});
