@@ -1,5 +1,6 @@
 import { CameraView } from 'expo-camera';
 import type { BarcodeScanningResult, BarcodeType } from 'expo-camera';
+import { useCallback, useEffect, useRef } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { prepareBarcodeDecoder } from './barcodeDecoder';
@@ -16,12 +17,18 @@ interface Props {
 
 /** The back camera's preview, reading product barcodes. */
 export function BarcodeScanner({ onCode }: Props) {
+  // The browser's camera keeps calling the handler it was first given, so that one reads the latest.
+  const latestOnCode = useRef(onCode);
+  useEffect(() => {
+    latestOnCode.current = onCode;
+  }, [onCode]);
+  const onBarcodeScanned = useCallback((result: BarcodeScanningResult) => latestOnCode.current(result.data), []);
   return (
     <CameraView
       style={styles.fill}
       facing="back"
       barcodeScannerSettings={{ barcodeTypes: PRODUCT_BARCODE_TYPES }}
-      onBarcodeScanned={(result: BarcodeScanningResult) => onCode(result.data)}
+      onBarcodeScanned={onBarcodeScanned}
     />
   );
 }

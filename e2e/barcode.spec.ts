@@ -1,0 +1,71 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import type { Request } from '@playwright/test';
+
+import { OFF_PRODUCTS } from '../site/offProducts';
+import { actionsOf, watchAjax } from './ajax';
+import { fakeCameraArgs, writeBarcodeVideo } from './fakeCamera';
+import { expect, signIn, tab, test as base } from './fixtures';
+
+const SKYR = OFF_PRODUCTS.find((product) => product.product_name_pl === 'Skyr naturalny')!;
+
+// Chromium is started with the barcode video as its camera, drawn once per worker.
+const test = base.extend<object, { cameraVideo: string }>({
+  cameraVideo: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, provide) => {
+      const folder = mkdtempSync(join(tmpdir(), 'vrk-camera-'));
+      const file = join(folder, 'barcode.y4m');
+      await writeBarcodeVideo(file, SKYR.code);
+      try {
+        await provide(file);
+      } finally {
+        rmSync(folder, { recursive: true, force: true });
+      }
+    },
+    { scope: 'worker' },
+  ],
+  launchOptions: [
+    async ({ launchOptions, cameraVideo }, provide) =>
+      provide({ ...launchOptions, args: [...(launchOptions.args ?? []), ...fakeCameraArgs(cameraVideo)] }),
+    { scope: 'worker' },
+  ],
+});
+
+test('a barcode held to the camera opens the add dialog on its product for the slot, and adding it fills the diary', async ({
+  page,
+  site,
+}) => {
+  const requests: Request[] = [];
+  page.context().on('request', (request) => requests.push(request));
+  const sent = watchAjax(page);
+  await signIn(page, site);
+  await tab(page, 'Dieta').click();
+  await page.getByRole('button', { name: '📝 Dziennik' }).click();
+
+  await page.getByRole('button', { name: 'Skanuj kod kreskowy: podwieczorek' }).click();
+  const dialog = page.getByRole('dialog');
+  await expect(dialog.getByText('Skyr naturalny')).toBeVisible();
+  await expect(dialog.getByText('Posiłek: podwieczorek')).toBeVisible();
+  await expect(dialog.getByText('64 kcal / 100g')).toBeVisible();
+  await expect(dialog.getByLabel('Ilość', { exact: true })).toHaveValue('1');
+  await expect(page.getByText('Przyłóż aparat do kodu kreskowego produktu')).toHaveCount(0);
+  await dialog.getByRole('button', { name: 'Dodaj do podwieczorek' }).click();
+
+  await expect(page.getByText('150g · 96 kcal', { exact: false })).toBeVisible();
+  const added = sent.filter((request) => actionsOf([request])[0].startsWith('vrk_add'));
+  expect(actionsOf(added)).toEqual(['vrk_add_product_mobile', 'vrk_add_food_log_mobile']);
+  expect(added[0].field('barcode')).toBe(SKYR.code);
+  expect(added[1].field('meal_slot')).toBe('podwieczorek');
+
+  // The decoder came from the site, and nothing was fetched from anywhere else.
+  const urls = requests.map((request) => request.url()).filter((url) => /^https?:/.test(url));
+  const lookUps = urls.filter((url) => url.includes('/api/v0/product/'));
+  expect(lookUps).toEqual([`${site.url}/off/api/v0/product/${SKYR.code}.json`]);
+  const wasm = requests.find((request) => request.url() === `${site.url}/zxing_reader.wasm`);
+  expect(wasm).toBeDefined();
+  expect((await wasm!.response())?.status()).toBe(200);
+  expect(urls.filter((url) => new URL(url).origin !== site.url)).toEqual([]);
+});
