@@ -79,15 +79,19 @@ const DayCell = memo(function DayCell(props: DayCellProps) {
       accessibilityRole="button"
       accessibilityLabel={isTrainingDay ? `${dayString}, dzień treningowy` : dayString}
       accessibilityState={{ selected: isSelected }}
-      style={[
-        styles.cell,
-        isTrainingDay && styles.trainingDay,
-        isSelected && styles.selected,
-        isToday && (filled ? styles.today : styles.todayCircle),
-      ]}
+      style={styles.cell}
     >
-      <Text style={[styles.dayText, isToday && styles.todayText, isSelected && styles.selectedText]}>{text}</Text>
-      {showDot ? <View style={styles.dot} /> : null}
+      <View
+        style={[
+          styles.mark,
+          isTrainingDay && styles.trainingDay,
+          isSelected && styles.selected,
+          isToday && (filled ? styles.today : styles.todayCircle),
+        ]}
+      >
+        <Text style={[styles.dayText, isToday && styles.todayText, isSelected && styles.selectedText]}>{text}</Text>
+        {showDot ? <View style={styles.dot} /> : null}
+      </View>
     </Pressable>
   );
 });
@@ -107,11 +111,13 @@ const styles = StyleSheet.create({
   grid: { flexDirection: 'row', flexWrap: 'wrap', width: CELL_SIZE * 7 },
   headerCell: { width: CELL_SIZE, alignItems: 'center', paddingVertical: 6 },
   headerText: { color: COLORS.whiteDim, fontSize: 11 },
-  cell: { width: CELL_SIZE, height: CELL_SIZE, alignItems: 'center', justifyContent: 'center' },
+  cell: { width: CELL_SIZE, height: CELL_SIZE },
+  // A small gap keeps neighbouring filled days apart.
+  mark: { flex: 1, margin: 2, alignItems: 'center', justifyContent: 'center' },
   trainingDay: { backgroundColor: COLORS.goldLight, borderRadius: 8 },
   selected: { backgroundColor: COLORS.gold, borderRadius: 8 },
   today: { borderColor: COLORS.gold, borderWidth: 1 },
-  todayCircle: { borderColor: COLORS.gold, borderWidth: 1, borderRadius: CELL_SIZE / 2 },
+  todayCircle: { borderColor: COLORS.gold, borderWidth: 1, borderRadius: CELL_SIZE / 2 - 2 },
   dayText: { color: COLORS.whiteDim, fontSize: 14 },
   todayText: { color: COLORS.gold, fontWeight: '700' },
   selectedText: { color: COLORS.black },
