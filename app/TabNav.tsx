@@ -14,6 +14,8 @@ type IconName = ComponentProps<typeof Ionicons>['name'];
 
 const Tab = createBottomTabNavigator();
 
+const TAB_ICON_SIZE = 25;
+
 function tabIcon(name: IconName) {
   return function TabIcon({ color, size }: { color: string; size: number }) {
     return <Ionicons name={name} color={color} size={size} />;
@@ -34,7 +36,10 @@ export function TabNav({ onLogout }: Props) {
         lazy: true,
         tabBarActiveTintColor: COLORS.gold,
         tabBarInactiveTintColor: COLORS.whiteDim,
-        tabBarLabelStyle: { fontSize: 10 },
+        // Each tab button pads its content by 5 on every side; these margins give that back, so that
+        // the bar's own 8 above the icons and below the labels is all the spacing and the label fits.
+        tabBarIconStyle: { height: TAB_ICON_SIZE, marginTop: -5 },
+        tabBarLabelStyle: { fontSize: 10, lineHeight: 12, marginBottom: -5, flexShrink: 0 },
         tabBarStyle: {
           backgroundColor: COLORS.black2,
           borderTopColor: COLORS.black3,

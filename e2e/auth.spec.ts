@@ -59,7 +59,8 @@ test.describe('sign-in screen', () => {
 
 test('the right password opens the five tabs on Trening with the client and her goal', async ({ page, site }) => {
   await signIn(page, site);
-  for (const name of TAB_NAMES) await expect(tab(page, name)).toBeVisible();
+  // Each label itself must show, not only its tab.
+  for (const name of TAB_NAMES) await expect(tab(page, name).getByText(name, { exact: true })).toBeVisible();
   await expect(tab(page, 'Trening')).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByText(CLIENT_NAME)).toBeVisible();
   await expect(page.getByText(CLIENT_GOAL)).toBeVisible();

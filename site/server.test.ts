@@ -218,6 +218,11 @@ describe('the web build', () => {
     expect((await get('/brak.js', '*/*')).status).toBe(404);
   });
 
+  test('serves a file the build wrote after the site started', async () => {
+    writeFileSync(join(webRoot, 'index-nowy.js'), 'nowa wersja');
+    expect(await (await get('/index-nowy.js', '*/*')).text()).toBe('nowa wersja');
+  });
+
   test('never serves a file outside its folder', async () => {
     for (const path of ['/../sekret.txt', '/%2e%2e/sekret.txt', '/..%2fsekret.txt', '/%2e%2e%2fsekret.txt']) {
       expect(await (await get(path, '*/*')).text()).not.toContain('SEKRET');

@@ -112,7 +112,8 @@ export async function buildSite(options: SiteOptions): Promise<FastifyInstance> 
   for (const feature of features) feature.routes?.(app, { db, config });
 
   if (config.webRoot) {
-    await app.register(fastifyStatic, { root: config.webRoot, wildcard: false, index: ['index.html'] });
+    // Files are looked up on each request, so a rebuild while the site runs serves the new bundle.
+    await app.register(fastifyStatic, { root: config.webRoot, wildcard: true, index: ['index.html'] });
     // The app is one page: any other address a browser asks for opens it.
     app.setNotFoundHandler((request, reply) => {
       if (request.method === 'GET' && (request.headers.accept ?? '').includes('text/html')) {
