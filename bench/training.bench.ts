@@ -6,25 +6,16 @@
  *
  *   npx tsx bench/training.bench.ts
  */
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
-
-import { chromium } from 'playwright-core';
 import type { Page } from 'playwright-core';
 
 import { dayString } from '../core/values';
-import { DEMO_LOGIN } from '../site/seed';
-import { startSite } from '../site/start';
-import { addPlanDay, earlierDates } from '../site/features/trainingSeed';
 import type { Db } from '../site/feature';
-import { buildWeb, PROJECT_ROOT, WEB_BUILD_DIR, webBuildIsStale } from '../site/webBuild';
+import { addPlanDay, earlierDates } from '../site/features/trainingSeed';
+import { CPU_SLOWDOWNS, round1, signedInPage, withBench, writeBenchResults } from './harness';
 
-const PASSWORD = 'bench-haslo';
 const DAYS = 7;
 const EXERCISES_PER_DAY = 12;
 const ROUNDS = 3;
-/** 1 is this machine; 4 is roughly a mid-range phone. */
-const CPU_SLOWDOWNS = [1, 4];
 
 /** Replaces the demo plan with 7 × 12 exercises, each logged a week before each measured date. */
 function seedBigPlan(db: Db, clientId: number, dates: readonly string[]): void {
@@ -111,53 +102,25 @@ async function switchDays(page: Page, dates: string[]): Promise<SwitchFigures> {
   return { drawMs, logsMs, longestTaskMs: Math.max(0, ...longTasks), longTasks: longTasks.length };
 }
 
-/** Signs in and waits for the training screen: how long it took, and the longest task from the tap on. */
-async function signInAndDraw(page: Page, url: string): Promise<{ ms: number; longestTaskMs: number }> {
-  await page.goto(url);
-  await page.getByLabel('Login').fill(DEMO_LOGIN);
-  await page.getByLabel('Hasło').fill(PASSWORD);
-  await page.evaluate(() => {
-    (window as unknown as ProbedWindow).__longTasks = [];
-  });
-  const start = Date.now();
-  await page.getByRole('button', { name: 'Zaloguj się' }).click();
-  await page.getByText('📅 Dzisiaj').waitFor();
-  const ms = Date.now() - start;
-  const longTasks = await page.evaluate(() => (window as unknown as ProbedWindow).__longTasks);
-  return { ms, longestTaskMs: Math.max(0, ...longTasks) };
-}
-
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-const round1 = (value: number) => Math.round(value * 10) / 10;
 
 async function main(): Promise<void> {
-  if (webBuildIsStale()) buildWeb();
-  const site = await startSite({ dbPath: ':memory:', demoPassword: PASSWORD, config: { webRoot: WEB_BUILD_DIR } });
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-    args: ['--disable-gpu', '--disable-background-networking', '--no-first-run'],
-  });
   const results: Record<string, unknown>[] = [];
-  try {
-    if (!site.demo) throw new Error('The site was not seeded');
+  await withBench(async (bench) => {
+    const { site, demo } = bench;
     const today = new Date();
     // A week of days inside the month the calendar opens on, none of them today.
     const first = today.getDate() > 14 ? 1 : 15;
     const dates = Array.from({ length: DAYS }, (_, i) =>
       dayString(new Date(today.getFullYear(), today.getMonth(), first + i)),
     );
-    seedBigPlan(site.db, site.demo.clientId, dates);
+    seedBigPlan(site.db, demo.clientId, dates);
     for (const slowdown of CPU_SLOWDOWNS) {
-      const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
-      await page.addInitScript(PAGE_PROBE);
-      const cdp = await page.context().newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
-      const firstDraw = await signInAndDraw(page, site.url);
+      const page = await signedInPage(bench, PAGE_PROBE, slowdown);
+      await page.getByText('📅 Dzisiaj').waitFor();
       const figures = await switchDays(page, dates);
       const summary = {
         cpuSlowdown: slowdown,
-        signInToFirstDrawMs: round1(firstDraw.ms),
-        firstDrawLongestTaskMs: round1(firstDraw.longestTaskMs),
         switches: figures.drawMs.length,
         medianDrawMs: round1(median(figures.drawMs)),
         worstDrawMs: round1(Math.max(...figures.drawMs)),
@@ -169,16 +132,8 @@ async function main(): Promise<void> {
       console.log(JSON.stringify(summary));
       await page.close();
     }
-  } finally {
-    await browser.close();
-    await site.close();
-  }
-  const outDir = join(PROJECT_ROOT, 'bench-results');
-  mkdirSync(outDir, { recursive: true });
-  writeFileSync(
-    join(outDir, 'training.json'),
-    JSON.stringify({ days: DAYS, exercisesPerDay: EXERCISES_PER_DAY, results }, null, 2),
-  );
+  });
+  writeBenchResults('training', { days: DAYS, exercisesPerDay: EXERCISES_PER_DAY, results });
 }
 
 main().catch((error: unknown) => {
