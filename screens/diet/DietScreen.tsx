@@ -18,12 +18,14 @@ import { useCustomProduct } from './useCustomProduct';
 import { DIARY_SCANNER_PROMPT, useDiaryScanner } from './useDiaryScanner';
 import { useDietData } from './useDietData';
 import { useEditEntry } from './useEditEntry';
+import { usePlanMeals } from './usePlanMeals';
 import { useSlotSearch } from './useSlotSearch';
 
 /** The "Dieta" tab: the trainer's meal plan and today's food diary. */
 export function DietScreen() {
   const [viewMode, setViewMode] = useState<ViewMode>('plan');
   const data = useDietData();
+  const plan = usePlanMeals(data);
   const search = useSlotSearch();
   const reload = () => void data.load();
   const add = useAddDialog(() => {
@@ -47,7 +49,12 @@ export function DietScreen() {
         keyboardShouldPersistTaps="handled"
       >
         {viewMode === 'plan' ? (
-          <PlanView targetKcal={data.targets.kcal} />
+          <PlanView
+            targetKcal={data.targets.kcal}
+            planMeals={data.planMeals}
+            plan={plan}
+            onSwap={() => undefined}
+          />
         ) : (
           <DiaryView
             entries={data.diaryEntries}

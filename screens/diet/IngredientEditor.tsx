@@ -1,0 +1,100 @@
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import type { Ingredient, PlanMeal, ProductRow } from '../../api/types';
+import { COLORS } from '../../app/constants';
+import { shownText } from '../../core/values';
+import { FIELD_BOX } from './fieldStyle';
+import { ingredientsOf } from './usePlanMeals';
+import type { PlanMeals } from './usePlanMeals';
+
+interface Props {
+  meal: PlanMeal;
+  plan: PlanMeals;
+}
+
+/** The open meal's ingredients with their grams, and the search that adds more. */
+export function IngredientEditor({ meal, plan }: Props) {
+  const ingredients = ingredientsOf(meal);
+  return (
+    <View style={styles.editor}>
+      {ingredients.map((ingredient, index) => (
+        <IngredientRow
+          key={index}
+          ingredient={ingredient}
+          onAmount={(text) => plan.updateMealIngredientAmount(meal.id ?? null, index, text)}
+        />
+      ))}
+      {ingredients.length === 0 ? (
+        <Text style={styles.hint}>Ten posiłek nie ma jeszcze rozpisanych składników — dodaj je poniżej.</Text>
+      ) : null}
+      <TextInput
+        accessibilityLabel="Dodaj składnik"
+        value={plan.ingAddQuery}
+        onChangeText={plan.onIngAddSearchChange}
+        placeholder="🔍 Dodaj składnik..."
+        placeholderTextColor={COLORS.whiteDim}
+        autoCorrect={false}
+        style={styles.search}
+      />
+      {plan.ingAddResults.map((product, index) => (
+        <ResultRow
+          key={`${index}-${shownText(product.name)}`}
+          product={product}
+          onPress={() => plan.addIngredientToMeal(meal.id ?? null, product)}
+        />
+      ))}
+    </View>
+  );
+}
+
+function IngredientRow({ ingredient, onAmount }: { ingredient: Ingredient; onAmount: (text: string) => void }) {
+  const name = shownText(ingredient.name);
+  return (
+    <View style={styles.row}>
+      <Text style={styles.name}>{name}</Text>
+      <TextInput
+        accessibilityLabel={`Gramy: ${name}`}
+        value={shownText(ingredient.amount_g)}
+        onChangeText={onAmount}
+        keyboardType="decimal-pad"
+        selectTextOnFocus
+        style={styles.amount}
+      />
+      <Text style={styles.unit}>g</Text>
+    </View>
+  );
+}
+
+function ResultRow({ product, onPress }: { product: ProductRow; onPress: () => void }) {
+  const name = shownText(product.name);
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={`Dodaj ${name}`} onPress={onPress} style={styles.result}>
+      <View style={styles.resultText}>
+        <Text style={styles.resultName}>{name}</Text>
+        <Text style={styles.resultKcal}>{`${shownText(product.kcal_100)} kcal/100g`}</Text>
+      </View>
+      <Text style={styles.plus}>+</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  editor: { marginTop: 12, paddingTop: 10, borderTopColor: COLORS.black3, borderTopWidth: 1 },
+  row: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
+  name: { flex: 1, color: COLORS.whiteDim, fontSize: 13, marginRight: 8 },
+  amount: { ...FIELD_BOX, width: 64, paddingVertical: 6, paddingHorizontal: 6, fontSize: 14, textAlign: 'center' },
+  unit: { color: COLORS.whiteDim, fontSize: 13, marginLeft: 6 },
+  hint: { color: COLORS.whiteDim, fontSize: 13, fontStyle: 'italic', marginBottom: 8 },
+  search: { ...FIELD_BOX, paddingHorizontal: 12, paddingVertical: 9, fontSize: 14, marginTop: 4 },
+  result: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 9,
+    borderBottomColor: COLORS.black3,
+    borderBottomWidth: 1,
+  },
+  resultText: { flex: 1 },
+  resultName: { color: COLORS.white, fontSize: 14 },
+  resultKcal: { color: COLORS.gold, fontSize: 12, marginTop: 2 },
+  plus: { color: COLORS.gold, fontSize: 24, fontWeight: '700', paddingHorizontal: 8 },
+});

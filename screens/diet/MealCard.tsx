@@ -1,0 +1,104 @@
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { PlanMeal } from '../../api/types';
+import { COLORS } from '../../app/constants';
+import { mealChips } from '../../core/mealChips';
+import { given, shownText } from '../../core/values';
+import { Panel } from '../../ui/Panel';
+import { IngredientEditor } from './IngredientEditor';
+import { isExpanded } from './usePlanMeals';
+import type { PlanMeals } from './usePlanMeals';
+
+interface Props {
+  meal: PlanMeal;
+  plan: PlanMeals;
+  onSwap: (meal: PlanMeal) => void;
+}
+
+/** One meal of the trainer's plan: photo, name and time, macros, and its ingredients when opened. */
+export function MealCard({ meal, plan, onSwap }: Props) {
+  const expanded = isExpanded(meal, plan.expandedMealId);
+  const swapped = given(meal.is_overridden);
+  return (
+    <Panel style={styles.card}>
+      {given(meal.photo_url) ? (
+        <Image
+          accessibilityLabel={`Zdjęcie: ${shownText(meal.name)}`}
+          source={{ uri: shownText(meal.photo_url) }}
+          style={styles.photo}
+          resizeMode="cover"
+        />
+      ) : null}
+      <View style={styles.titleRow}>
+        <Text style={styles.name}>
+          {shownText(meal.name)}
+          {swapped ? <Text style={styles.swapped}> (zamieniono)</Text> : null}
+        </Text>
+        {given(meal.meal_time) ? <Text style={styles.time}>{shownText(meal.meal_time)}</Text> : null}
+      </View>
+      {given(meal.description) ? <Text style={styles.description}>{shownText(meal.description)}</Text> : null}
+      <View style={styles.chips}>
+        {mealChips(meal).map((chip) => (
+          <Text key={chip} style={styles.chip}>
+            {chip}
+          </Text>
+        ))}
+      </View>
+      {expanded ? <IngredientEditor meal={meal} plan={plan} /> : null}
+      <View style={styles.buttons}>
+        <CardButton label="🔄 Zamień" onPress={() => onSwap(meal)} />
+        <CardButton label={expanded ? '✕ Ukryj' : '✎ Składniki'} onPress={() => plan.toggleMealIngredients(meal)} />
+      </View>
+      {swapped ? (
+        <Pressable accessibilityRole="button" onPress={() => plan.resetMeal(meal.id ?? null)} style={styles.reset}>
+          <Text style={styles.resetText}>↺ Przywróć oryginalny</Text>
+        </Pressable>
+      ) : null}
+    </Panel>
+  );
+}
+
+function CardButton({ label, onPress }: { label: string; onPress: () => void }) {
+  return (
+    <Pressable accessibilityRole="button" onPress={onPress} style={styles.button}>
+      <Text style={styles.buttonText}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { marginBottom: 14 },
+  photo: { width: '100%', height: 140, borderRadius: 10, marginBottom: 12, backgroundColor: COLORS.black3 },
+  titleRow: { flexDirection: 'row', alignItems: 'flex-start' },
+  name: { flex: 1, color: COLORS.white, fontSize: 16, fontWeight: '700' },
+  swapped: { color: COLORS.gold, fontSize: 12, fontWeight: '400' },
+  time: { color: COLORS.gold, fontSize: 13, marginLeft: 8 },
+  description: { color: COLORS.whiteDim, fontSize: 13, marginTop: 4 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 8 },
+  chip: {
+    color: COLORS.gold,
+    backgroundColor: COLORS.goldLight,
+    fontSize: 12,
+    fontWeight: '600',
+    borderRadius: 8,
+    overflow: 'hidden',
+    paddingHorizontal: 8,
+    paddingVertical: 3,
+    marginRight: 6,
+    marginTop: 4,
+  },
+  buttons: { flexDirection: 'row', marginTop: 12 },
+  button: {
+    flex: 1,
+    alignItems: 'center',
+    paddingVertical: 9,
+    marginHorizontal: 3,
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: COLORS.gold,
+    backgroundColor: COLORS.black,
+  },
+  buttonText: { color: COLORS.gold, fontSize: 13, fontWeight: '600' },
+  reset: { alignItems: 'center', paddingVertical: 9, marginTop: 8 },
+  resetText: { color: COLORS.whiteDim, fontSize: 13 },
+});
