@@ -11,6 +11,8 @@ import { EditEntryDialog } from './EditEntryDialog';
 import { ModeSwitch } from './ModeSwitch';
 import type { ViewMode } from './ModeSwitch';
 import { PlanView } from './PlanView';
+import { RecipeDialog } from './recipes/RecipeDialog';
+import { useRecipeDialog } from './recipes/useRecipeDialog';
 import { ScannerDialog } from './ScannerDialog';
 import { useAddDialog } from './useAddDialog';
 import { useCameraPermission } from './useCameraPermission';
@@ -36,6 +38,7 @@ export function DietScreen() {
   const edit = useEditEntry(data.clientId, reload);
   const camera = useCameraPermission();
   const diaryScanner = useDiaryScanner(camera, add.openAdd, custom.openCustom);
+  const recipes = useRecipeDialog(camera, reload);
 
   if (data.loading) return <FullScreenSpinner />;
   return (
@@ -53,7 +56,7 @@ export function DietScreen() {
             targetKcal={data.targets.kcal}
             planMeals={data.planMeals}
             plan={plan}
-            onSwap={() => undefined}
+            onSwap={(meal) => recipes.browser.openSwapModal(meal.id)}
           />
         ) : (
           <DiaryView
@@ -72,6 +75,7 @@ export function DietScreen() {
       <AddDialog dialog={add} />
       <CustomProductDialog dialog={custom} />
       <EditEntryDialog dialog={edit} />
+      <RecipeDialog dialog={recipes} />
       <ScannerDialog
         visible={diaryScanner.scannerVisible}
         prompt={DIARY_SCANNER_PROMPT}

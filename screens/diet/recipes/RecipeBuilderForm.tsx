@@ -1,0 +1,141 @@
+import {
+  Image,
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+
+import { COLORS } from '../../../app/constants';
+import { GoldButton } from '../../../ui/GoldButton';
+import { Spinner } from '../../../ui/Spinner';
+import { FieldLabel } from '../DialogText';
+import { FIELD_BOX } from '../fieldStyle';
+import { BuilderIngredientRow } from './BuilderIngredientRow';
+import { ProductResultRow } from './ProductResultRow';
+import type { RecipeBuilder } from './useRecipeBuilder';
+
+interface Props {
+  builder: RecipeBuilder;
+}
+
+/** The build mode: name, servings, photo and ingredients of the client's own recipe. */
+export function RecipeBuilderForm({ builder }: Props) {
+  const { rbIngredients, rbResults, rbPhotoUrl, rbUploading } = builder;
+  return (
+    <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <FieldLabel>NAZWA PRZEPISU</FieldLabel>
+        <TextInput
+          accessibilityLabel="Nazwa przepisu"
+          value={builder.rbName}
+          onChangeText={builder.setRbName}
+          placeholder="np. Owsianka z owocami"
+          placeholderTextColor={COLORS.whiteDim}
+          style={styles.field}
+        />
+        <FieldLabel>NA ILE PORCJI DZIELISZ</FieldLabel>
+        <TextInput
+          accessibilityLabel="Liczba porcji"
+          value={builder.rbServings}
+          onChangeText={builder.setRbServings}
+          keyboardType="number-pad"
+          style={[styles.field, styles.servings]}
+        />
+        <FieldLabel>ZDJĘCIE POSIŁKU (OPCJONALNIE)</FieldLabel>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Wybierz zdjęcie"
+          accessibilityState={{ disabled: rbUploading, busy: rbUploading }}
+          disabled={rbUploading}
+          onPress={() => void builder.pickRecipePhoto()}
+          style={styles.outlined}
+        >
+          {rbUploading ? <Spinner /> : <Text style={styles.outlinedText}>📷 Wybierz zdjęcie</Text>}
+        </Pressable>
+        {rbPhotoUrl !== '' ? (
+          <Image
+            accessibilityLabel="Zdjęcie przepisu"
+            source={{ uri: rbPhotoUrl }}
+            style={styles.photo}
+            resizeMode="cover"
+          />
+        ) : null}
+        <FieldLabel>SKŁADNIKI</FieldLabel>
+        {rbIngredients.map((ingredient, index) => (
+          <BuilderIngredientRow
+            key={index}
+            ingredient={ingredient}
+            onAmountChange={(text) => builder.updateRbIngredientAmount(index, text)}
+            onRemove={() => builder.removeRbIngredient(index)}
+          />
+        ))}
+        <View style={styles.searchRow}>
+          <TextInput
+            accessibilityLabel="Szukaj składnika"
+            value={builder.rbQuery}
+            onChangeText={builder.onRbIngSearchChange}
+            placeholder="🔍 Szukaj składnika..."
+            placeholderTextColor={COLORS.whiteDim}
+            autoCorrect={false}
+            style={[styles.field, styles.search]}
+          />
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Zeskanuj kod kreskowy składnika"
+            onPress={() => void builder.openRbScanner()}
+            style={styles.scan}
+          >
+            <Text style={styles.scanText}>📷</Text>
+          </Pressable>
+        </View>
+        {rbResults.map((product, index) => (
+          <ProductResultRow
+            key={`${index}-${String(product.name)}`}
+            product={product}
+            onPress={() => builder.addRbIngredient(product)}
+          />
+        ))}
+        <GoldButton
+          label="💾 Zapisz przepis"
+          onPress={() => void builder.saveRecipe()}
+          busy={builder.rbSaving}
+          style={styles.save}
+        />
+      </ScrollView>
+    </KeyboardAvoidingView>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  content: { padding: 16, paddingBottom: 40 },
+  field: { ...FIELD_BOX, paddingHorizontal: 12, paddingVertical: 10, fontSize: 15 },
+  servings: { width: 80, textAlign: 'center' },
+  outlined: {
+    minHeight: 46,
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: COLORS.gold,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  outlinedText: { color: COLORS.gold, fontSize: 15, fontWeight: '600' },
+  photo: { width: '100%', height: 160, borderRadius: 10, marginTop: 10 },
+  searchRow: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 8 },
+  search: { flex: 1 },
+  scan: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    backgroundColor: COLORS.black3,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  scanText: { fontSize: 20 },
+  save: { marginTop: 22 },
+});

@@ -1,0 +1,82 @@
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { COLORS } from '../../../app/constants';
+import type { Ingredient, RecipeDetail } from '../../../api/types';
+import { recordsOf } from '../../../core/json';
+import { recipeMacroLine } from '../../../core/recipes';
+import { given, lenientOr, rounded, shownText } from '../../../core/values';
+import { GoldButton } from '../../../ui/GoldButton';
+
+interface Props {
+  recipe: RecipeDetail;
+  busy: boolean;
+  onSwap: () => void;
+  onEdit: () => void;
+}
+
+/** The detail mode: one recipe with its photo, macros, preparation and ingredients. */
+export function RecipeDetailView({ recipe, busy, onSwap, onEdit }: Props) {
+  const ingredients = recordsOf<Ingredient>(recipe.ingredients);
+  return (
+    <ScrollView contentContainerStyle={styles.content}>
+      {given(recipe.photo_url) ? (
+        <Image source={{ uri: shownText(recipe.photo_url) }} style={styles.photo} resizeMode="cover" />
+      ) : null}
+      <Text style={styles.name}>{shownText(recipe.name)}</Text>
+      <Text style={styles.macros}>{recipeMacroLine(recipe)}</Text>
+      {given(recipe.description) ? <Text style={styles.dim}>{shownText(recipe.description)}</Text> : null}
+      {given(recipe.recipe) ? (
+        <>
+          <Text style={styles.heading}>SPOSÓB PRZYGOTOWANIA</Text>
+          <Text style={styles.dim}>{shownText(recipe.recipe)}</Text>
+        </>
+      ) : null}
+      {ingredients.length > 0 ? (
+        <>
+          <Text style={styles.heading}>SKŁADNIKI</Text>
+          {ingredients.map((ingredient, index) => (
+            <View key={index} style={styles.row}>
+              <Text style={styles.ingredient}>{shownText(ingredient.name)}</Text>
+              <Text style={styles.amount}>{`${rounded(lenientOr(ingredient.amount_g, 0))}g`}</Text>
+            </View>
+          ))}
+        </>
+      ) : null}
+      <GoldButton label="🔄 Zamień na ten posiłek" onPress={onSwap} busy={busy} style={styles.swap} />
+      <Pressable accessibilityRole="button" onPress={onEdit} style={styles.edit}>
+        <Text style={styles.editText}>
+          {given(recipe.is_own) ? '✎ Edytuj ten przepis' : '✎ Zmień i zapisz jako swój'}
+        </Text>
+      </Pressable>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { padding: 16, paddingBottom: 40 },
+  photo: { width: '100%', height: 200, borderRadius: 12, marginBottom: 14 },
+  name: { color: COLORS.white, fontSize: 22, fontWeight: '700' },
+  macros: { color: COLORS.gold, fontSize: 14, fontWeight: '600', marginTop: 6 },
+  dim: { color: COLORS.whiteDim, fontSize: 14, lineHeight: 20, marginTop: 8 },
+  heading: { color: COLORS.gold, fontSize: 11, letterSpacing: 1.2, fontWeight: '700', marginTop: 18 },
+  row: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    paddingVertical: 8,
+    borderBottomColor: COLORS.black3,
+    borderBottomWidth: 1,
+  },
+  ingredient: { flex: 1, color: COLORS.white, fontSize: 14 },
+  amount: { color: COLORS.whiteDim, fontSize: 14, marginLeft: 12 },
+  swap: { marginTop: 22 },
+  edit: {
+    marginTop: 10,
+    minHeight: 46,
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: COLORS.gold,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  editText: { color: COLORS.gold, fontSize: 15, fontWeight: '600' },
+});

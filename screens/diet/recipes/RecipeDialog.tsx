@@ -1,0 +1,43 @@
+import { RECIPE_DIALOG_TITLES } from '../../../core/recipes';
+import { FullScreenDialog } from '../../../ui/FullScreenDialog';
+import { ScannerDialog } from '../ScannerDialog';
+import { RecipeBuilderForm } from './RecipeBuilderForm';
+import { RecipeDetailView } from './RecipeDetailView';
+import { RecipeHeader } from './RecipeHeader';
+import { RecipeList } from './RecipeList';
+import { RB_SCANNER_PROMPT } from './useRecipeBuilder';
+import type { RecipeDialogControl } from './useRecipeDialog';
+
+interface Props {
+  dialog: RecipeDialogControl;
+}
+
+/** Recipes for swapping a plan meal, and the client's own recipe builder, in one full-screen dialog. */
+export function RecipeDialog({ dialog }: Props) {
+  const { browser, builder, recipeMode } = dialog;
+  const detail = browser.swapDetail;
+  return (
+    <>
+      <FullScreenDialog visible={dialog.recipeVisible} onClose={dialog.closeRecipes}>
+        <RecipeHeader title={RECIPE_DIALOG_TITLES[recipeMode]} onBack={dialog.goBack} onClose={dialog.closeRecipes} />
+        {recipeMode === 'list' ? <RecipeList browser={browser} onCreate={() => builder.openRecipeBuild()} /> : null}
+        {recipeMode === 'detail' && detail ? (
+          <RecipeDetailView
+            recipe={detail}
+            busy={browser.swapBusy}
+            onSwap={() => void browser.confirmSwap()}
+            onEdit={() => void dialog.editOwnRecipe()}
+          />
+        ) : null}
+        {recipeMode === 'build' ? <RecipeBuilderForm builder={builder} /> : null}
+      </FullScreenDialog>
+      <ScannerDialog
+        visible={builder.rbScanner.visible}
+        prompt={RB_SCANNER_PROMPT}
+        onCancel={builder.rbScanner.close}
+        onCode={(code) => void builder.onRbBarcodeScanned(code)}
+        cameraGranted={dialog.camera.cameraPermission === 'granted'}
+      />
+    </>
+  );
+}

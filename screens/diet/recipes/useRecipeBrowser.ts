@@ -1,0 +1,120 @@
+import { useCallback, useState } from 'react';
+import type { Dispatch } from 'react';
+
+import { getRecipeDetail, getRecipes, swapMeal } from '../../../api/actions';
+import { failureMessage } from '../../../api/replies';
+import type { Id, RecipeDetail, RecipeSummary } from '../../../api/types';
+import type { RecipeDialogEvent } from '../../../core/recipes';
+import { given } from '../../../core/values';
+import { showAlert } from '../../../platform/alert';
+
+/** Which recipes the list asks for. */
+export type RecipeFilter = 'all' | 'own';
+
+export interface RecipeBrowser {
+  /** The plan meal the dialog was opened for. */
+  swapMealId: Id | undefined;
+  swapQuery: string;
+  swapFilter: RecipeFilter;
+  swapResults: RecipeSummary[];
+  swapDetail: RecipeDetail | undefined;
+  /** One flag for the dialog's four requests; only the swap button waits for it. */
+  swapBusy: boolean;
+  openSwapModal: (mealId: Id | undefined) => void;
+  doSwapSearch: (query: string, filter: RecipeFilter) => Promise<void>;
+  chooseFilter: (filter: RecipeFilter) => void;
+  onSwapQueryChange: (text: string) => void;
+  openSwapDetail: (recipeId: Id) => Promise<void>;
+  confirmSwap: () => Promise<void>;
+  /** Fetches the shown recipe again and hands the fresh copy to the builder. */
+  editOwnRecipe: (openRecipeBuild: (recipe: RecipeDetail) => void) => Promise<void>;
+}
+
+/** The recipe list, one recipe's detail, and swapping a plan meal for it. */
+export function useRecipeBrowser(dispatch: Dispatch<RecipeDialogEvent>, onSwapped: () => void): RecipeBrowser {
+  const [swapMealId, setSwapMealId] = useState<Id | undefined>(undefined);
+  const [swapQuery, setSwapQuery] = useState('');
+  const [swapFilter, setSwapFilter] = useState<RecipeFilter>('all');
+  const [swapResults, setSwapResults] = useState<RecipeSummary[]>([]);
+  const [swapDetail, setSwapDetail] = useState<RecipeDetail | undefined>(undefined);
+  const [swapBusy, setSwapBusy] = useState(false);
+
+  // Every search sends its own request; the reply that arrives last decides the list.
+  const doSwapSearch = useCallback(async (query: string, filter: RecipeFilter) => {
+    setSwapBusy(true);
+    const reply = await getRecipes(query, filter === 'own');
+    setSwapResults(reply.ok ? reply.data : []);
+    setSwapBusy(false);
+  }, []);
+
+  const openSwapModal = useCallback(
+    (mealId: Id | undefined) => {
+      setSwapMealId(mealId);
+      setSwapQuery('');
+      setSwapFilter('all');
+      dispatch('open');
+      void doSwapSearch('', 'all');
+    },
+    [dispatch, doSwapSearch],
+  );
+
+  const chooseFilter = (filter: RecipeFilter) => {
+    setSwapFilter(filter);
+    void doSwapSearch(swapQuery, filter);
+  };
+
+  const onSwapQueryChange = (text: string) => {
+    setSwapQuery(text);
+    void doSwapSearch(text, swapFilter);
+  };
+
+  const openSwapDetail = useCallback(
+    async (recipeId: Id) => {
+      setSwapBusy(true);
+      const reply = await getRecipeDetail(recipeId);
+      if (reply.ok) {
+        setSwapDetail(reply.data);
+        dispatch('detailShown');
+      }
+      setSwapBusy(false);
+    },
+    [dispatch],
+  );
+
+  const confirmSwap = async () => {
+    if (!given(swapMealId) || swapMealId === undefined || !swapDetail) return;
+    setSwapBusy(true);
+    const reply = await swapMeal(swapMealId, swapDetail.id ?? '');
+    if (given(reply.success)) {
+      dispatch('swapped');
+      onSwapped();
+    } else {
+      showAlert('Błąd', failureMessage(reply, 'Nie udało się zamienić posiłku'));
+    }
+    setSwapBusy(false);
+  };
+
+  const editOwnRecipe = async (openRecipeBuild: (recipe: RecipeDetail) => void) => {
+    if (!swapDetail) return;
+    setSwapBusy(true);
+    const reply = await getRecipeDetail(swapDetail.id ?? '');
+    if (reply.ok) openRecipeBuild(reply.data);
+    setSwapBusy(false);
+  };
+
+  return {
+    swapMealId,
+    swapQuery,
+    swapFilter,
+    swapResults,
+    swapDetail,
+    swapBusy,
+    openSwapModal,
+    doSwapSearch,
+    chooseFilter,
+    onSwapQueryChange,
+    openSwapDetail,
+    confirmSwap,
+    editOwnRecipe,
+  };
+}

@@ -1,0 +1,110 @@
+/** Recipe photos: uploads checked by their bytes, stored under random names and served back by address. */
+import { randomBytes } from 'node:crypto';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import type { FastifyInstance } from 'fastify';
+
+import type { ActionContext, Db, SiteConfig } from '../feature';
+import { ok, Refusal } from '../feature';
+import { isMealPictureKind } from './mealPictures';
+import { MEAL_PHOTO_PATH } from './mealsSeed';
+
+export const UPLOADS_PATH = '/wp-content/uploads/vrk';
+
+const UPLOADED_NAME = /^[0-9a-f]{32}\.(jpg|png)$/;
+
+const SIGNATURES = [
+  { extension: 'jpg', bytes: [0xff, 0xd8, 0xff] },
+  { extension: 'png', bytes: [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a] },
+] as const;
+
+const CONTENT_TYPES: Readonly<Record<string, string>> = { jpg: 'image/jpeg', png: 'image/png' };
+
+/** The file extension of a JPEG or PNG image, read from its first bytes; undefined for anything else. */
+export function imageExtension(bytes: Buffer): string | undefined {
+  return SIGNATURES.find((signature) => signature.bytes.every((byte, at) => bytes[at] === byte))?.extension;
+}
+
+// Without an upload folder (tests, throwaway sites) the photos live as long as the site's database.
+const inMemory = new WeakMap<Db, Map<string, Buffer>>();
+
+function memoryOf(db: Db): Map<string, Buffer> {
+  let photos = inMemory.get(db);
+  if (!photos) {
+    photos = new Map();
+    inMemory.set(db, photos);
+  }
+  return photos;
+}
+
+function storePhoto(db: Db, config: SiteConfig, name: string, bytes: Buffer): void {
+  if (config.uploadDir === null) {
+    memoryOf(db).set(name, bytes);
+    return;
+  }
+  mkdirSync(config.uploadDir, { recursive: true });
+  writeFileSync(join(config.uploadDir, name), bytes);
+}
+
+function storedPhoto(db: Db, config: SiteConfig, name: string): Buffer | undefined {
+  if (!UPLOADED_NAME.test(name)) return undefined;
+  if (config.uploadDir === null) return memoryOf(db).get(name);
+  try {
+    return readFileSync(join(config.uploadDir, name));
+  } catch {
+    return undefined;
+  }
+}
+
+const nameUnder = (path: string, folder: string) =>
+  path.startsWith(`${folder}/`) ? path.slice(folder.length + 1) : '';
+
+/** An uploaded photo's path, or a drawn meal photo's (the trainer's recipes show those). */
+function isSitePhotoPath(path: string): boolean {
+  const drawn = /^([a-z]+)\.png$/.exec(nameUnder(path, MEAL_PHOTO_PATH));
+  return UPLOADED_NAME.test(nameUnder(path, UPLOADS_PATH)) || (drawn !== null && isMealPictureKind(drawn[1]));
+}
+
+/**
+ * The path of one of this site's photos that an address names, "" for no photo; the site
+ * keeps paths, so that its photos survive a change of its address, and shows no photo from elsewhere.
+ */
+export function photoPathOf(address: string): string {
+  if (address.trim() === '') return '';
+  let path = '';
+  try {
+    path = new URL(address, 'http://site.invalid').pathname;
+  } catch {
+    // An address that does not parse names no photo of this site.
+  }
+  if (!isSitePhotoPath(path)) throw new Refusal('Nieprawidłowy adres zdjęcia');
+  return path;
+}
+
+/** The address a stored photo path is served at; "" stays "". */
+export const photoAddress = (context: ActionContext, path: string) => (path === '' ? '' : `${context.siteUrl}${path}`);
+
+/** Takes one JPEG or PNG photo, whatever name and type the client's file carries, and gives its address. */
+export function uploadRecipePhoto(context: ActionContext) {
+  const file = context.files.find((part) => part.field === 'photo');
+  if (!file || file.bytes.length === 0) throw new Refusal('Nie wybrano zdjęcia');
+  const extension = imageExtension(file.bytes);
+  if (!extension) throw new Refusal('Zdjęcie musi być plikiem JPG lub PNG');
+  const name = `${randomBytes(16).toString('hex')}.${extension}`;
+  storePhoto(context.db, context.config, name, file.bytes);
+  return ok({ url: photoAddress(context, `${UPLOADS_PATH}/${name}`) });
+}
+
+export function recipePhotoRoutes(app: FastifyInstance, { db, config }: { db: Db; config: SiteConfig }): void {
+  app.get<{ Params: { name: string } }>(`${UPLOADS_PATH}/:name`, async (request, reply) => {
+    const { name } = request.params;
+    const bytes = storedPhoto(db, config, name);
+    if (!bytes) return reply.code(404).type('text/plain; charset=utf-8').send('Nie ma takiego zdjęcia');
+    return reply
+      .header('x-content-type-options', 'nosniff')
+      .header('cache-control', 'public, max-age=31536000, immutable')
+      .type(CONTENT_TYPES[name.slice(name.lastIndexOf('.') + 1)])
+      .send(bytes);
+  });
+}
