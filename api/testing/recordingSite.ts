@@ -100,6 +100,8 @@ export function namesAndValues(request: RecordedRequest): [string, string][] {
 }
 
 export interface ApiModules {
+  actions: typeof import('../actions');
+  replies: typeof import('../replies');
   client: typeof import('../client');
   authStore: typeof import('../authStore');
   storage: typeof import('../../platform/storage');
@@ -114,6 +116,8 @@ export function loadApiFor(siteUrl: string): ApiModules {
   let modules: ApiModules | undefined;
   jest.isolateModules(() => {
     modules = {
+      actions: jest.requireActual<ApiModules['actions']>('../actions'),
+      replies: jest.requireActual<ApiModules['replies']>('../replies'),
       client: jest.requireActual<ApiModules['client']>('../client'),
       authStore: jest.requireActual<ApiModules['authStore']>('../authStore'),
       storage: jest.requireActual<ApiModules['storage']>('../../platform/storage'),
