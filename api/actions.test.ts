@@ -206,7 +206,7 @@ describe('reply shapes', () => {
     ['an empty text', { success: false, data: '' }, 'Nie udało się zapisać'],
     ['a record', { success: false, data: { message: 'x' } }, 'Nie udało się zapisać'],
     ['no data', { success: false }, 'Nie udało się zapisać'],
-  ])("a refused save's box, for %s, shows %p", (_case, raw, shown) => {
+  ])("a refused save's box, for %s", (_case, raw, shown) => {
     expect(replies.failureMessage(raw, 'Nie udało się zapisać')).toBe(shown);
   });
 });
