@@ -1,9 +1,10 @@
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 
-import type { Ingredient, PlanMeal, ProductRow } from '../../api/types';
+import type { Ingredient, PlanMeal } from '../../api/types';
 import { COLORS } from '../../app/constants';
 import { shownText } from '../../core/values';
 import { FIELD_BOX } from './fieldStyle';
+import { ProductResultRow } from './recipes/ProductResultRow';
 import { ingredientsOf } from './usePlanMeals';
 import type { PlanMeals } from './usePlanMeals';
 
@@ -37,7 +38,7 @@ export function IngredientEditor({ meal, plan }: Props) {
         style={styles.search}
       />
       {plan.ingAddResults.map((product, index) => (
-        <ResultRow
+        <ProductResultRow
           key={`${index}-${shownText(product.name)}`}
           product={product}
           onPress={() => plan.addIngredientToMeal(meal.id ?? null, product)}
@@ -65,19 +66,6 @@ function IngredientRow({ ingredient, onAmount }: { ingredient: Ingredient; onAmo
   );
 }
 
-function ResultRow({ product, onPress }: { product: ProductRow; onPress: () => void }) {
-  const name = shownText(product.name);
-  return (
-    <Pressable accessibilityRole="button" accessibilityLabel={`Dodaj ${name}`} onPress={onPress} style={styles.result}>
-      <View style={styles.resultText}>
-        <Text style={styles.resultName}>{name}</Text>
-        <Text style={styles.resultKcal}>{`${shownText(product.kcal_100)} kcal/100g`}</Text>
-      </View>
-      <Text style={styles.plus}>+</Text>
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
   editor: { marginTop: 12, paddingTop: 10, borderTopColor: COLORS.black3, borderTopWidth: 1 },
   row: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
@@ -86,15 +74,4 @@ const styles = StyleSheet.create({
   unit: { color: COLORS.whiteDim, fontSize: 13, marginLeft: 6 },
   hint: { color: COLORS.whiteDim, fontSize: 13, fontStyle: 'italic', marginBottom: 8 },
   search: { ...FIELD_BOX, paddingHorizontal: 12, paddingVertical: 9, fontSize: 14, marginTop: 4 },
-  result: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingVertical: 9,
-    borderBottomColor: COLORS.black3,
-    borderBottomWidth: 1,
-  },
-  resultText: { flex: 1 },
-  resultName: { color: COLORS.white, fontSize: 14 },
-  resultKcal: { color: COLORS.gold, fontSize: 12, marginTop: 2 },
-  plus: { color: COLORS.gold, fontSize: 24, fontWeight: '700', paddingHorizontal: 8 },
 });

@@ -6,6 +6,7 @@ import type { ActionContext, Db, SiteFeature } from '../feature';
 import { field, idField, ok, Refusal } from '../feature';
 import { isMealPictureKind, mealPicture } from './mealPictures';
 import { MEAL_PHOTO_PATH, seedMeals } from './mealsSeed';
+import { photoAddress } from './recipePhotos';
 
 /** A trainer's meal with the client's own change of it, when there is one. */
 interface MealRow {
@@ -28,7 +29,7 @@ function parsedIngredients(text: string): IngredientRecord[] {
 }
 
 /** What a recipe swapped in for a meal puts in the meal's place. */
-export interface SwappedRecipe {
+interface SwappedRecipe {
   name: string;
   photo_url: string;
   description: string;
@@ -51,7 +52,7 @@ function oneServing(ingredient: IngredientRecord, servings: number): IngredientR
 }
 
 /** The recipe a meal was swapped for, as one serving, or none when it is gone. */
-export function swappedRecipe(db: Db, recipeId: number): SwappedRecipe | undefined {
+function swappedRecipe(db: Db, recipeId: number): SwappedRecipe | undefined {
   const row = db
     .prepare('SELECT name, photo_url, description, servings, ingredients FROM recipes WHERE id = ?')
     .get(recipeId) as RecipeRow | undefined;
@@ -75,10 +76,6 @@ export function ownMealId(context: ActionContext): number {
   if (!found) throw new Refusal('Nie znaleziono posiłku');
   return mealId;
 }
-
-// Photos the site draws itself are stored by path, so they work at whatever address the site is reached.
-const photoAddress = (context: ActionContext, stored: string) =>
-  stored.startsWith('/') ? `${context.siteUrl}${stored}` : stored;
 
 function planMeal(context: ActionContext, row: MealRow) {
   const recipe = row.recipe_id === null ? undefined : swappedRecipe(context.db, row.recipe_id);
@@ -114,29 +111,29 @@ function meals(context: ActionContext) {
   return ok(rows.map((row) => planMeal(context, row)));
 }
 
-/** The posted list as it came, once it is known to be a JSON list of objects. */
-function ingredientListField(context: ActionContext): string {
+/** The posted `ingredients`: the text as it came, and its list once it is known to be a JSON list of objects. */
+export function ingredientListField(context: ActionContext): { text: string; ingredients: IngredientRecord[] } {
   const text = field(context, 'ingredients');
   let value: unknown;
   try {
     value = JSON.parse(text);
   } catch {
-    throw new Refusal('Nieprawidłowa lista składników');
+    value = undefined;
   }
   if (!Array.isArray(value) || !value.every(isRecord)) throw new Refusal('Nieprawidłowa lista składników');
-  return text;
+  return { text, ingredients: value };
 }
 
 // The client's list is kept beside the trainer's meal, which stays as she wrote it.
 function updateIngredients(context: ActionContext) {
   const mealId = ownMealId(context);
-  const ingredients = ingredientListField(context);
+  const { text } = ingredientListField(context);
   context.db
     .prepare(
       `INSERT INTO meal_overrides (client_id, meal_id, ingredients_json) VALUES (?, ?, ?)
        ON CONFLICT (client_id, meal_id) DO UPDATE SET ingredients_json = excluded.ingredients_json`,
     )
-    .run(context.clientId, mealId, ingredients);
+    .run(context.clientId, mealId, text);
   return ok();
 }
 

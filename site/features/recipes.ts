@@ -4,7 +4,7 @@ import type { IngredientRecord } from '../../core/ingredients';
 import { lowerCase } from '../../core/values';
 import type { ActionContext, SiteFeature } from '../feature';
 import { field, idField, numberField, ok, Refusal } from '../feature';
-import { ownMealId, swapMealForRecipe } from './meals';
+import { ingredientListField, ownMealId, swapMealForRecipe } from './meals';
 import { photoAddress, photoPathOf, recipePhotoRoutes, uploadRecipePhoto } from './recipePhotos';
 import { seedRecipes } from './recipesSeed';
 
@@ -121,16 +121,9 @@ function servingsField(context: ActionContext): number {
 
 /** The posted list as it came, every member of every ingredient kept. */
 function ingredientsField(context: ActionContext): string {
-  const text = field(context, 'ingredients');
-  let value: unknown;
-  try {
-    value = JSON.parse(text);
-  } catch {
-    value = undefined;
-  }
-  if (!Array.isArray(value) || !value.every(isRecord)) throw new Refusal('Nieprawidłowa lista składników');
-  if (value.length === 0) throw new Refusal('Dodaj przynajmniej jeden składnik');
-  if (value.length > MAX_INGREDIENTS) throw new Refusal('Za dużo składników');
+  const { text, ingredients } = ingredientListField(context);
+  if (ingredients.length === 0) throw new Refusal('Dodaj przynajmniej jeden składnik');
+  if (ingredients.length > MAX_INGREDIENTS) throw new Refusal('Za dużo składników');
   return text;
 }
 
