@@ -21,13 +21,16 @@ export interface Bench {
   browser: Browser;
 }
 
-/** Runs `body` with a fresh site (the web build made first when stale) and a browser, closing both after. */
-export async function withBench(body: (bench: Bench) => Promise<void>): Promise<void> {
+/**
+ * Runs `body` with a fresh site (the web build made first when stale) and a browser, closing both after;
+ * `browserArgs` are added to the browser's switches.
+ */
+export async function withBench(body: (bench: Bench) => Promise<void>, browserArgs: string[] = []): Promise<void> {
   if (webBuildIsStale()) buildWeb();
   const site = await startSite({ dbPath: ':memory:', demoPassword: PASSWORD, config: { webRoot: WEB_BUILD_DIR } });
   const browser = await chromium.launch({
     executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-    args: ['--disable-gpu', '--disable-background-networking', '--no-first-run'],
+    args: ['--disable-gpu', '--disable-background-networking', '--no-first-run', ...browserArgs],
   });
   try {
     if (!site.demo) throw new Error('The site was not seeded');
@@ -60,3 +63,5 @@ export function writeBenchResults(name: string, figures: unknown): void {
 }
 
 export const round1 = (value: number) => Math.round(value * 10) / 10;
+
+export const median = (values: readonly number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
