@@ -13,7 +13,8 @@ interface SeedMeal {
   ingredients: IngredientRecord[];
 }
 
-const ingredient = (
+/** An ingredient with the six members, in their order. */
+export const ingredient = (
   name: string,
   amount_g: number,
   kcal_100: number,

@@ -1,7 +1,7 @@
 import type { IngredientRecord } from '../../core/ingredients';
 import type { Db, DemoClients } from '../feature';
 import type { MealPictureKind } from './mealPictures';
-import { MEAL_PHOTO_PATH } from './mealsSeed';
+import { ingredient, MEAL_PHOTO_PATH } from './mealsSeed';
 
 interface SeedRecipe {
   name: string;
@@ -102,15 +102,7 @@ const OTHER_OWN: SeedRecipe = {
   ],
 };
 
-const ingredientList = (recipe: SeedRecipe): IngredientRecord[] =>
-  recipe.ingredients.map(([name, amount_g, kcal_100, protein_100, carbs_100, fat_100]) => ({
-    name,
-    amount_g,
-    kcal_100,
-    protein_100,
-    carbs_100,
-    fat_100,
-  }));
+const ingredientList = (recipe: SeedRecipe): IngredientRecord[] => recipe.ingredients.map((row) => ingredient(...row));
 
 /** The trainer's recipes, one of the demo client's own and one of the other client's. */
 export function seedRecipes(db: Db, demo: DemoClients): void {
