@@ -12,10 +12,10 @@ import {
 
 import { COLORS } from '../../../app/constants';
 import { GoldButton } from '../../../ui/GoldButton';
-import { Spinner } from '../../../ui/Spinner';
 import { FieldLabel } from '../DialogText';
 import { FIELD_BOX } from '../fieldStyle';
 import { BuilderIngredientRow } from './BuilderIngredientRow';
+import { OutlinedButton } from './OutlinedButton';
 import { ProductResultRow } from './ProductResultRow';
 import type { RecipeBuilder } from './useRecipeBuilder';
 
@@ -47,16 +47,12 @@ export function RecipeBuilderForm({ builder }: Props) {
           style={[styles.field, styles.servings]}
         />
         <FieldLabel>ZDJĘCIE POSIŁKU (OPCJONALNIE)</FieldLabel>
-        <Pressable
-          accessibilityRole="button"
+        <OutlinedButton
+          label="📷 Wybierz zdjęcie"
           accessibilityLabel="Wybierz zdjęcie"
-          accessibilityState={{ disabled: rbUploading, busy: rbUploading }}
-          disabled={rbUploading}
           onPress={() => void builder.pickRecipePhoto()}
-          style={styles.outlined}
-        >
-          {rbUploading ? <Spinner /> : <Text style={styles.outlinedText}>📷 Wybierz zdjęcie</Text>}
-        </Pressable>
+          busy={rbUploading}
+        />
         {rbPhotoUrl !== '' ? (
           <Image
             accessibilityLabel="Zdjęcie przepisu"
@@ -116,15 +112,6 @@ const styles = StyleSheet.create({
   content: { padding: 16, paddingBottom: 40 },
   field: { ...FIELD_BOX, paddingHorizontal: 12, paddingVertical: 10, fontSize: 15 },
   servings: { width: 80, textAlign: 'center' },
-  outlined: {
-    minHeight: 46,
-    borderRadius: 10,
-    borderWidth: 1,
-    borderColor: COLORS.gold,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  outlinedText: { color: COLORS.gold, fontSize: 15, fontWeight: '600' },
   photo: { width: '100%', height: 160, borderRadius: 10, marginTop: 10 },
   searchRow: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 8 },
   search: { flex: 1 },

@@ -1,4 +1,4 @@
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { COLORS } from '../../../app/constants';
 import type { Ingredient, RecipeDetail } from '../../../api/types';
@@ -6,6 +6,7 @@ import { recordsOf } from '../../../core/json';
 import { recipeMacroLine } from '../../../core/recipes';
 import { given, lenientOr, rounded, shownText } from '../../../core/values';
 import { GoldButton } from '../../../ui/GoldButton';
+import { OutlinedButton } from './OutlinedButton';
 
 interface Props {
   recipe: RecipeDetail;
@@ -43,11 +44,11 @@ export function RecipeDetailView({ recipe, busy, onSwap, onEdit }: Props) {
         </>
       ) : null}
       <GoldButton label="🔄 Zamień na ten posiłek" onPress={onSwap} busy={busy} style={styles.swap} />
-      <Pressable accessibilityRole="button" onPress={onEdit} style={styles.edit}>
-        <Text style={styles.editText}>
-          {given(recipe.is_own) ? '✎ Edytuj ten przepis' : '✎ Zmień i zapisz jako swój'}
-        </Text>
-      </Pressable>
+      <OutlinedButton
+        label={given(recipe.is_own) ? '✎ Edytuj ten przepis' : '✎ Zmień i zapisz jako swój'}
+        onPress={onEdit}
+        style={styles.edit}
+      />
     </ScrollView>
   );
 }
@@ -69,14 +70,5 @@ const styles = StyleSheet.create({
   ingredient: { flex: 1, color: COLORS.white, fontSize: 14 },
   amount: { color: COLORS.whiteDim, fontSize: 14, marginLeft: 12 },
   swap: { marginTop: 22 },
-  edit: {
-    marginTop: 10,
-    minHeight: 46,
-    borderRadius: 10,
-    borderWidth: 1,
-    borderColor: COLORS.gold,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  editText: { color: COLORS.gold, fontSize: 15, fontWeight: '600' },
+  edit: { marginTop: 10 },
 });
