@@ -6,6 +6,8 @@ const nodeOnly = ['<rootDir>/core/**/*.test.ts', '<rootDir>/api/**/*.test.ts', '
 const ignored = ['/node_modules/', '/dist/', '/dist-android/', '/e2e/'];
 
 module.exports = {
+  // A fresh clone transforms every module on its first test; 5 s is too little for that first render.
+  testTimeout: 30000,
   projects: [
     {
       displayName: 'node',
