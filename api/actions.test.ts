@@ -1,26 +1,8 @@
-import type { RecordingSite } from './testing/recordingSite';
-import { loadApiFor, namesAndValues, startRecordingSite } from './testing/recordingSite';
+import { namesAndValues, withRecordingSite } from './testing/recordingSite';
 
-let site: RecordingSite;
-let actions: typeof import('./actions');
-let replies: typeof import('./replies');
+const t = withRecordingSite();
 
-beforeAll(async () => {
-  site = await startRecordingSite();
-  const api = loadApiFor(site.url);
-  actions = api.actions;
-  replies = api.replies;
-  await api.storage.keyValueStorage.setItem('vrk_token', 'tok');
-});
-
-afterAll(() => site.close());
-
-beforeEach(() => {
-  site.requests.length = 0;
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-
-afterEach(() => jest.restoreAllMocks());
+beforeEach(() => t.api.storage.keyValueStorage.setItem('vrk_token', 'tok'));
 
 const PER_100 = { kcal_100: 250, protein_100: 12.5, carbs_100: 0, fat_100: 20 };
 const PER_100_SENT = [
@@ -33,7 +15,7 @@ const INGREDIENTS = [{ name: 'Ryż', amount_g: 100, kcal_100: 130, note: 'zostaj
 
 type Call = (a: typeof import('./actions')) => Promise<unknown>;
 
-// Each action's fields after "action" and the token, exactly as the site receives them.
+// Each action's fields after "action" and the token, exactly as the t.site receives them.
 const CATALOGUE: [string, Call, string[][]][] = [
   ['vrk_get_client_info', (a) => a.getClientInfo(), []],
   ['vrk_get_training_days', (a) => a.getTrainingDays(), []],
@@ -176,8 +158,8 @@ const CATALOGUE: [string, Call, string[][]][] = [
 ];
 
 test.each(CATALOGUE)('%s sends its fields in order after the token', async (action, call, fields) => {
-  await call(actions);
-  expect(namesAndValues(site.requests[0])).toEqual([['action', action], ['vrk_token', 'tok'], ...fields]);
+  await call(t.api.actions);
+  expect(namesAndValues(t.site.requests[0])).toEqual([['action', action], ['vrk_token', 'tok'], ...fields]);
 });
 
 describe('reply shapes', () => {
@@ -187,8 +169,8 @@ describe('reply shapes', () => {
     ['a refusal', '{"success":false,"data":"Sesja wygasła"}', false, {}],
     ['success given as "0"', '{"success":"0","data":{"id":1}}', true, { id: 1 }],
   ])('a record reply: %s', async (_case, body, ok, data) => {
-    site.replyWith(body);
-    expect(await actions.getClientInfo()).toMatchObject({ ok, data });
+    t.site.replyWith(body);
+    expect(await t.api.actions.getClientInfo()).toMatchObject({ ok, data });
   });
 
   test.each([
@@ -197,8 +179,8 @@ describe('reply shapes', () => {
     ['a record where a list belongs', '{"success":true,"data":{"id":1}}', []],
     ['a reply that is not JSON', '<html></html>', []],
   ])('a list reply: %s', async (_case, body, data) => {
-    site.replyWith(body);
-    expect((await actions.getMeals()).data).toEqual(data);
+    t.site.replyWith(body);
+    expect((await t.api.actions.getMeals()).data).toEqual(data);
   });
 
   test.each([
@@ -207,6 +189,6 @@ describe('reply shapes', () => {
     ['a record', { success: false, data: { message: 'x' } }, 'Nie udało się zapisać'],
     ['no data', { success: false }, 'Nie udało się zapisać'],
   ])("a refused save's box, for %s", (_case, raw, shown) => {
-    expect(replies.failureMessage(raw, 'Nie udało się zapisać')).toBe(shown);
+    expect(t.api.replies.failureMessage(raw, 'Nie udało się zapisać')).toBe(shown);
   });
 });

@@ -1,11 +1,4 @@
-import type { ApiModules, RecordingSite } from './testing/recordingSite';
-import {
-  captureDebugLines,
-  closedSiteUrl,
-  loadApiFor,
-  namesAndValues,
-  startRecordingSite,
-} from './testing/recordingSite';
+import { closedSiteUrl, loadApiFor, namesAndValues, withRecordingSite } from './testing/recordingSite';
 
 // The web variant that this project loads keeps nothing, so the phone's credential store is played in memory.
 const mockSecure = {
@@ -30,29 +23,15 @@ jest.mock('../platform/secureStore', () => ({
 
 const TOKEN_REPLY = (token: string) => JSON.stringify({ success: true, data: { token } });
 
-let site: RecordingSite;
-let api: ApiModules;
-let lines: string[];
+const t = withRecordingSite();
 
-beforeAll(async () => {
-  site = await startRecordingSite();
-  api = loadApiFor(site.url);
-});
-
-afterAll(() => site.close());
-
-beforeEach(async () => {
-  site.requests.length = 0;
-  await api.storage.keyValueStorage.removeItems(['vrk_token', 'vrk_logged_in']);
+beforeEach(() => {
   Object.assign(mockSecure, { values: new Map(), writes: [], failingWrite: undefined, unreadable: false });
-  lines = captureDebugLines();
 });
-
-afterEach(() => jest.restoreAllMocks());
 
 /** Every write to either store, in the order they happened. */
 function recordWrites(): string[][] {
-  const { keyValueStorage } = api.storage;
+  const { keyValueStorage } = t.api.storage;
   const setItem = keyValueStorage.setItem;
   jest.spyOn(keyValueStorage, 'setItem').mockImplementation(async (key, value) => {
     mockSecure.writes.push(['storage', key, value]);
@@ -62,7 +41,7 @@ function recordWrites(): string[][] {
 }
 
 async function stored() {
-  const { getToken, isLoggedIn } = api.authStore;
+  const { getToken, isLoggedIn } = t.api.authStore;
   return {
     token: await getToken(),
     signedIn: await isLoggedIn(),
@@ -72,17 +51,17 @@ async function stored() {
 }
 
 async function signInFirst(): Promise<void> {
-  site.replyWith(TOKEN_REPLY('stary-token'));
-  expect(await api.authStore.login('demo', 'haslo')).toBe(true);
-  site.requests.length = 0;
+  t.site.replyWith(TOKEN_REPLY('stary-token'));
+  expect(await t.api.authStore.login('demo', 'haslo')).toBe(true);
+  t.site.requests.length = 0;
 }
 
 describe('login', () => {
   test('posts the action, the login and the password, never a stored token', async () => {
-    await api.storage.keyValueStorage.setItem('vrk_token', 'stary');
-    site.replyWith(TOKEN_REPLY('t'));
-    await api.authStore.login('demo', 'tajne');
-    expect(namesAndValues(site.requests[0])).toEqual([
+    await t.api.storage.keyValueStorage.setItem('vrk_token', 'stary');
+    t.site.replyWith(TOKEN_REPLY('t'));
+    await t.api.authStore.login('demo', 'tajne');
+    expect(namesAndValues(t.site.requests[0])).toEqual([
       ['action', 'vrk_mobile_login'],
       ['username', 'demo'],
       ['password', 'tajne'],
@@ -91,8 +70,8 @@ describe('login', () => {
 
   test('a success stores the token, the flag, the login and the password in that order, logging nothing', async () => {
     const writes = recordWrites();
-    site.replyWith(TOKEN_REPLY('abc123'));
-    await expect(api.authStore.login('demo', 'tajne')).resolves.toBe(true);
+    t.site.replyWith(TOKEN_REPLY('abc123'));
+    await expect(t.api.authStore.login('demo', 'tajne')).resolves.toBe(true);
     expect(writes).toEqual([
       ['storage', 'vrk_token', 'abc123'],
       ['storage', 'vrk_logged_in', '1'],
@@ -100,13 +79,13 @@ describe('login', () => {
       ['secure', 'vrk_p', 'tajne'],
     ]);
     expect(await stored()).toEqual({ token: 'abc123', signedIn: true, login: 'demo', password: 'tajne' });
-    expect(lines).toEqual([]);
+    expect(t.lines).toEqual([]);
   });
 
   test('a login and password with spaces are sent and kept with their spaces', async () => {
-    site.replyWith(TOKEN_REPLY('t'));
-    await api.authStore.login('  demo ', ' ha slo ');
-    expect(namesAndValues(site.requests[0]).slice(1)).toEqual([
+    t.site.replyWith(TOKEN_REPLY('t'));
+    await t.api.authStore.login('  demo ', ' ha slo ');
+    expect(namesAndValues(t.site.requests[0]).slice(1)).toEqual([
       ['username', '  demo '],
       ['password', ' ha slo '],
     ]);
@@ -123,54 +102,54 @@ describe('login', () => {
     ['WordPress\'s "0"', '0'],
   ])('%s gives false, stores nothing and logs nothing', async (_case, body) => {
     const writes = recordWrites();
-    site.replyWith(body);
-    await expect(api.authStore.login('demo', 'tajne')).resolves.toBe(false);
+    t.site.replyWith(body);
+    await expect(t.api.authStore.login('demo', 'tajne')).resolves.toBe(false);
     expect(writes).toEqual([]);
     expect(await stored()).toEqual({ token: '', signedIn: false, login: undefined, password: undefined });
-    expect(lines).toEqual([]);
+    expect(t.lines).toEqual([]);
   });
 
   test('a wrong password after a sign-in keeps the earlier token, flag and credentials', async () => {
     await signInFirst();
-    site.replyWith('{"success":false,"data":"Nieprawidłowy login lub hasło"}');
-    await expect(api.authStore.login('demo', 'zle')).resolves.toBe(false);
+    t.site.replyWith('{"success":false,"data":"Nieprawidłowy login lub hasło"}');
+    await expect(t.api.authStore.login('demo', 'zle')).resolves.toBe(false);
     expect(await stored()).toEqual({ token: 'stary-token', signedIn: true, login: 'demo', password: 'haslo' });
   });
 
   test('an HTML reply gives false after one "Login error:" line that quotes none of the reply', async () => {
-    site.replyWith({ status: 500, contentType: 'text/html', body: '<html>token=sekret</html>' });
-    await expect(api.authStore.login('demo', 'tajne')).resolves.toBe(false);
-    expect(lines).toEqual(['Login error: SyntaxError: the sign-in reply is not JSON']);
+    t.site.replyWith({ status: 500, contentType: 'text/html', body: '<html>token=sekret</html>' });
+    await expect(t.api.authStore.login('demo', 'tajne')).resolves.toBe(false);
+    expect(t.lines).toEqual(['Login error: SyntaxError: the sign-in reply is not JSON']);
   });
 
   test('a failed credential write gives false after one "Login error:" line; earlier writes stay', async () => {
     mockSecure.failingWrite = 'vrk_p';
-    site.replyWith(TOKEN_REPLY('nowy'));
-    await expect(api.authStore.login('demo', 'tajne')).resolves.toBe(false);
-    expect(lines).toEqual(['Login error: Error: keychain full']);
+    t.site.replyWith(TOKEN_REPLY('nowy'));
+    await expect(t.api.authStore.login('demo', 'tajne')).resolves.toBe(false);
+    expect(t.lines).toEqual(['Login error: Error: keychain full']);
     expect(await stored()).toEqual({ token: 'nowy', signedIn: true, login: 'demo', password: undefined });
   });
 
-  test('a site that cannot be reached gives false after one "Login error:" line', async () => {
+  test('a t.site that cannot be reached gives false after one "Login error:" line', async () => {
     const offline = loadApiFor(await closedSiteUrl());
     await expect(offline.authStore.login('demo', 'tajne')).resolves.toBe(false);
-    expect(lines).toHaveLength(1);
-    expect(lines[0]).toMatch(/^Login error: TypeError: fetch failed/);
-    expect(lines[0]).not.toContain('tajne');
+    expect(t.lines).toHaveLength(1);
+    expect(t.lines[0]).toMatch(/^Login error: TypeError: fetch failed/);
+    expect(t.lines[0]).not.toContain('tajne');
   });
 });
 
 describe('relogin', () => {
   test('signs in again with the kept credentials and stores the fresh token', async () => {
     await signInFirst();
-    site.replyWith(TOKEN_REPLY('swiezy'));
-    await expect(api.authStore.relogin()).resolves.toBe(true);
-    expect(namesAndValues(site.requests[0])).toEqual([
+    t.site.replyWith(TOKEN_REPLY('swiezy'));
+    await expect(t.api.authStore.relogin()).resolves.toBe(true);
+    expect(namesAndValues(t.site.requests[0])).toEqual([
       ['action', 'vrk_mobile_login'],
       ['username', 'demo'],
       ['password', 'haslo'],
     ]);
-    expect(await api.authStore.getToken()).toBe('swiezy');
+    expect(await t.api.authStore.getToken()).toBe('swiezy');
   });
 
   test.each([
@@ -180,27 +159,27 @@ describe('relogin', () => {
     ['nothing kept', {}],
   ])('with %s gives false and sends nothing', async (_case, kept: Record<string, string>) => {
     mockSecure.values = new Map(Object.entries(kept));
-    await expect(api.authStore.relogin()).resolves.toBe(false);
-    expect(site.requests).toEqual([]);
+    await expect(t.api.authStore.relogin()).resolves.toBe(false);
+    expect(t.site.requests).toEqual([]);
   });
 
   test('an unreadable credential store gives false and sends nothing', async () => {
     await signInFirst();
     mockSecure.unreadable = true;
-    await expect(api.authStore.relogin()).resolves.toBe(false);
-    expect(site.requests).toEqual([]);
+    await expect(t.api.authStore.relogin()).resolves.toBe(false);
+    expect(t.site.requests).toEqual([]);
   });
 });
 
 describe('logout and isLoggedIn', () => {
   test('logout signs out on the device only and keeps the credentials for the next sign-in', async () => {
     await signInFirst();
-    await api.authStore.logout();
-    expect(site.requests).toEqual([]);
+    await t.api.authStore.logout();
+    expect(t.site.requests).toEqual([]);
     expect(await stored()).toEqual({ token: '', signedIn: false, login: 'demo', password: 'haslo' });
 
-    site.replyWith(TOKEN_REPLY('kolejny'));
-    await api.authStore.login('ania', 'inne');
+    t.site.replyWith(TOKEN_REPLY('kolejny'));
+    await t.api.authStore.login('ania', 'inne');
     expect(await stored()).toEqual({ token: 'kolejny', signedIn: true, login: 'ania', password: 'inne' });
   });
 
@@ -209,17 +188,17 @@ describe('logout and isLoggedIn', () => {
     ['true', false],
     ['', false],
   ])('the flag %p reads as signed in: %p', async (flag, expected) => {
-    await api.storage.keyValueStorage.setItem('vrk_logged_in', flag);
-    await expect(api.authStore.isLoggedIn()).resolves.toBe(expected);
+    await t.api.storage.keyValueStorage.setItem('vrk_logged_in', flag);
+    await expect(t.api.authStore.isLoggedIn()).resolves.toBe(expected);
   });
 
   test('the flag alone decides, without a token', async () => {
-    await api.storage.keyValueStorage.setItem('vrk_logged_in', '1');
+    await t.api.storage.keyValueStorage.setItem('vrk_logged_in', '1');
     expect(await stored()).toMatchObject({ token: '', signedIn: true });
   });
 
   test('an unreadable flag reads as signed out', async () => {
-    jest.spyOn(api.storage.keyValueStorage, 'getItem').mockRejectedValue(new Error('storage locked'));
-    await expect(api.authStore.isLoggedIn()).resolves.toBe(false);
+    jest.spyOn(t.api.storage.keyValueStorage, 'getItem').mockRejectedValue(new Error('storage locked'));
+    await expect(t.api.authStore.isLoggedIn()).resolves.toBe(false);
   });
 });

@@ -1,46 +1,22 @@
-import type { ApiModules, RecordingSite } from './testing/recordingSite';
-import {
-  AJAX_PATH,
-  captureDebugLines,
-  closedSiteUrl,
-  loadApiFor,
-  namesAndValues,
-  startRecordingSite,
-} from './testing/recordingSite';
+import type { ApiModules } from './testing/recordingSite';
+import { AJAX_PATH, closedSiteUrl, loadApiFor, namesAndValues, withRecordingSite } from './testing/recordingSite';
 
-let site: RecordingSite;
-let api: ApiModules;
-let lines: string[];
+const t = withRecordingSite();
 
-beforeAll(async () => {
-  site = await startRecordingSite();
-  api = loadApiFor(site.url);
-});
-
-afterAll(() => site.close());
-
-beforeEach(async () => {
-  site.requests.length = 0;
-  await api.storage.keyValueStorage.removeItems(['vrk_token']);
-  lines = captureDebugLines();
-});
-
-afterEach(() => jest.restoreAllMocks());
-
-const storeToken = (token: string) => api.storage.keyValueStorage.setItem('vrk_token', token);
-const lastRequest = () => site.requests[site.requests.length - 1];
+const storeToken = (token: string) => t.api.storage.keyValueStorage.setItem('vrk_token', token);
+const lastRequest = () => t.site.requests[t.site.requests.length - 1];
 
 describe('wpAjax: the form on the wire', () => {
   test('posts to the admin-ajax address as a multipart form', async () => {
-    await api.client.wpAjax('vrk_get_meals');
-    expect(site.requests).toHaveLength(1);
+    await t.api.client.wpAjax('vrk_get_meals');
+    expect(t.site.requests).toHaveLength(1);
     expect(lastRequest().headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
     expect(lastRequest().headers.authorization).toBeUndefined();
     expect(AJAX_PATH).toBe('/wp-admin/admin-ajax.php');
   });
 
   test('without a stored token the parameters follow "action" directly, in the caller\'s order', async () => {
-    await api.client.wpAjax('vrk_save_log_mobile', [
+    await t.api.client.wpAjax('vrk_save_log_mobile', [
       ['exercise_id', '12'],
       ['date', '2024-03-05'],
       ['weight', ''],
@@ -55,7 +31,7 @@ describe('wpAjax: the form on the wire', () => {
 
   test('a stored token stands second, before the parameters', async () => {
     await storeToken('tok-123');
-    await api.client.wpAjax('vrk_get_logs_mobile', [
+    await t.api.client.wpAjax('vrk_get_logs_mobile', [
       ['date', '2024-03-05'],
       ['day_id', '3'],
     ]);
@@ -69,7 +45,7 @@ describe('wpAjax: the form on the wire', () => {
 
   test('an action without parameters posts only "action" and the token', async () => {
     await storeToken('tok-123');
-    await api.client.wpAjax('vrk_get_client_info');
+    await t.api.client.wpAjax('vrk_get_client_info');
     expect(namesAndValues(lastRequest())).toEqual([
       ['action', 'vrk_get_client_info'],
       ['vrk_token', 'tok-123'],
@@ -77,17 +53,17 @@ describe('wpAjax: the form on the wire', () => {
   });
 
   test('each call reads the token afresh', async () => {
-    await api.client.wpAjax('vrk_get_meals');
+    await t.api.client.wpAjax('vrk_get_meals');
     await storeToken('nowy');
-    await api.client.wpAjax('vrk_get_meals');
-    expect(site.requests.map((request) => request.parts.map((part) => part.name))).toEqual([
+    await t.api.client.wpAjax('vrk_get_meals');
+    expect(t.site.requests.map((request) => request.parts.map((part) => part.name))).toEqual([
       ['action'],
       ['action', 'vrk_token'],
     ]);
   });
 
   test('numbers go as their number text and texts unchanged, Polish letters and spaces kept', async () => {
-    await api.client.wpAjax('vrk_add_food_log_mobile', [
+    await t.api.client.wpAjax('vrk_add_food_log_mobile', [
       ['amount', 1.5],
       ['kcal_100', 0],
       ['protein_100', 100],
@@ -106,64 +82,68 @@ describe('wpAjax: the form on the wire', () => {
 
 describe('wpAjax: replies', () => {
   test('a JSON object comes back whole, after an "AJAX" line with the reply', async () => {
-    site.replyWith('{"success":true,"data":{"name":"Kasia","extra":[1,2]}}');
-    await expect(api.client.wpAjax('vrk_get_client_info')).resolves.toEqual({
+    t.site.replyWith('{"success":true,"data":{"name":"Kasia","extra":[1,2]}}');
+    await expect(t.api.client.wpAjax('vrk_get_client_info')).resolves.toEqual({
       success: true,
       data: { name: 'Kasia', extra: [1, 2] },
     });
-    expect(lines).toEqual(['AJAX vrk_get_client_info {"success":true,"data":{"name":"Kasia","extra":[1,2]}}']);
+    expect(t.lines).toEqual(['AJAX vrk_get_client_info {"success":true,"data":{"name":"Kasia","extra":[1,2]}}']);
   });
 
   test('the "AJAX" line holds only the first 100 characters of a long reply', async () => {
     const reply = JSON.stringify({ success: true, data: 'x'.repeat(300) });
-    site.replyWith(reply);
-    await api.client.wpAjax('vrk_get_meals');
-    expect(lines).toEqual([`AJAX vrk_get_meals ${reply.slice(0, 100)}`]);
+    t.site.replyWith(reply);
+    await t.api.client.wpAjax('vrk_get_meals');
+    expect(t.lines).toEqual([`AJAX vrk_get_meals ${reply.slice(0, 100)}`]);
   });
 
   test('a JSON reply with an HTTP error status is returned like any other', async () => {
-    site.replyWith({ status: 403, body: '{"success":false,"data":"Brak dostępu"}' });
-    await expect(api.client.wpAjax('vrk_get_meals')).resolves.toEqual({ success: false, data: 'Brak dostępu' });
+    t.site.replyWith({ status: 403, body: '{"success":false,"data":"Brak dostępu"}' });
+    await expect(t.api.client.wpAjax('vrk_get_meals')).resolves.toEqual({ success: false, data: 'Brak dostępu' });
   });
 
   test('WordPress\'s "0" is logged and comes back as a failure', async () => {
-    site.replyWith({ status: 400, contentType: 'text/html', body: '0' });
-    await expect(api.client.wpAjax('vrk_nieznana')).resolves.toEqual({ success: false });
-    expect(lines).toEqual(['AJAX vrk_nieznana 0']);
+    t.site.replyWith({ status: 400, contentType: 'text/html', body: '0' });
+    await expect(t.api.client.wpAjax('vrk_nieznana')).resolves.toEqual({ success: false });
+    expect(t.lines).toEqual(['AJAX vrk_nieznana 0']);
   });
 
   test.each(['[{"success":true}]', '"tekst"', 'null', '12', 'true'])(
     'valid JSON that is not an object (%s) comes back as a failure without data',
     async (body) => {
-      site.replyWith(body);
-      await expect(api.client.wpAjax('vrk_get_meals')).resolves.toEqual({ success: false });
-      expect(lines).toEqual([`AJAX vrk_get_meals ${body}`]);
+      t.site.replyWith(body);
+      await expect(t.api.client.wpAjax('vrk_get_meals')).resolves.toEqual({ success: false });
+      expect(t.lines).toEqual([`AJAX vrk_get_meals ${body}`]);
     },
   );
 
   test('an HTML error page fails after the "AJAX" line with an "AJAX error" line', async () => {
-    site.replyWith({ status: 500, contentType: 'text/html', body: '<html><body>Internal Server Error</body></html>' });
-    await expect(api.client.wpAjax('vrk_get_meals')).resolves.toEqual({ success: false });
-    expect(lines).toHaveLength(2);
-    expect(lines[0]).toBe('AJAX vrk_get_meals <html><body>Internal Server Error</body></html>');
-    expect(lines[1]).toMatch(/^AJAX error vrk_get_meals SyntaxError: /);
+    t.site.replyWith({
+      status: 500,
+      contentType: 'text/html',
+      body: '<html><body>Internal Server Error</body></html>',
+    });
+    await expect(t.api.client.wpAjax('vrk_get_meals')).resolves.toEqual({ success: false });
+    expect(t.lines).toHaveLength(2);
+    expect(t.lines[0]).toBe('AJAX vrk_get_meals <html><body>Internal Server Error</body></html>');
+    expect(t.lines[1]).toMatch(/^AJAX error vrk_get_meals SyntaxError: /);
   });
 
   test('an empty reply body fails the parse', async () => {
-    site.replyWith({ status: 502, body: '' });
-    await expect(api.client.wpAjax('vrk_get_meals')).resolves.toEqual({ success: false });
-    expect(lines[1]).toMatch(/^AJAX error vrk_get_meals SyntaxError/);
+    t.site.replyWith({ status: 502, body: '' });
+    await expect(t.api.client.wpAjax('vrk_get_meals')).resolves.toEqual({ success: false });
+    expect(t.lines[1]).toMatch(/^AJAX error vrk_get_meals SyntaxError/);
   });
 
   test('an unreadable token store fails the call without sending it', async () => {
-    jest.spyOn(api.storage.keyValueStorage, 'getItem').mockRejectedValueOnce(new Error('storage locked'));
-    await expect(api.client.wpAjax('vrk_get_meals')).resolves.toEqual({ success: false });
-    expect(site.requests).toEqual([]);
-    expect(lines).toEqual(['AJAX error vrk_get_meals Error: storage locked']);
+    jest.spyOn(t.api.storage.keyValueStorage, 'getItem').mockRejectedValueOnce(new Error('storage locked'));
+    await expect(t.api.client.wpAjax('vrk_get_meals')).resolves.toEqual({ success: false });
+    expect(t.site.requests).toEqual([]);
+    expect(t.lines).toEqual(['AJAX error vrk_get_meals Error: storage locked']);
   });
 });
 
-describe('a site that cannot be reached', () => {
+describe('a t.site that cannot be reached', () => {
   let offline: ApiModules;
 
   beforeAll(async () => {
@@ -172,15 +152,15 @@ describe('a site that cannot be reached', () => {
 
   test('wpAjax gives a failure after one "AJAX error" line', async () => {
     await expect(offline.client.wpAjax('vrk_get_meals', [['q', 'ser']])).resolves.toEqual({ success: false });
-    expect(lines).toHaveLength(1);
-    expect(lines[0]).toMatch(/^AJAX error vrk_get_meals TypeError: fetch failed/);
+    expect(t.lines).toHaveLength(1);
+    expect(t.lines[0]).toMatch(/^AJAX error vrk_get_meals TypeError: fetch failed/);
   });
 
   test('uploadRecipePhoto gives none after one "upload photo exception" line', async () => {
-    site.serveFile('a.jpg', Buffer.from('jpeg'));
-    await expect(offline.client.uploadRecipePhoto(`${site.url}/files/a.jpg`)).resolves.toBeUndefined();
-    expect(lines).toHaveLength(1);
-    expect(lines[0]).toMatch(/^upload photo exception TypeError: fetch failed/);
+    t.site.serveFile('a.jpg', Buffer.from('jpeg'));
+    await expect(offline.client.uploadRecipePhoto(`${t.site.url}/files/a.jpg`)).resolves.toBeUndefined();
+    expect(t.lines).toHaveLength(1);
+    expect(t.lines[0]).toMatch(/^upload photo exception TypeError: fetch failed/);
   });
 });
 
@@ -196,9 +176,9 @@ describe('uploadRecipePhoto', () => {
     ['no extension', 'obraz', 'image/jpeg', 'zdjecia/obraz'],
     ['a dot in the folder only', 'obraz', 'image/jpeg', 'zdjecia.png/obraz'],
   ])('%s goes as %s, %s', async (_case, fileName, contentType, path) => {
-    site.serveFile(path, PHOTO);
-    site.replyWith('{"success":true,"data":{"url":"https://site/uploads/x.jpg"}}');
-    await api.client.uploadRecipePhoto(`${site.url}/files/${path}`);
+    t.site.serveFile(path, PHOTO);
+    t.site.replyWith('{"success":true,"data":{"url":"https://t.site/uploads/x.jpg"}}');
+    await t.api.client.uploadRecipePhoto(`${t.site.url}/files/${path}`);
     expect(lastRequest().parts).toEqual([
       { name: 'action', value: 'vrk_upload_recipe_photo' },
       { name: 'photo', value: PHOTO.toString('utf8'), fileName, contentType },
@@ -207,11 +187,13 @@ describe('uploadRecipePhoto', () => {
 
   test('sends the token second and returns the stored address, writing no "AJAX" line', async () => {
     await storeToken('tok-9');
-    site.serveFile('a.jpg', PHOTO);
-    site.replyWith('{"success":true,"data":{"url":"https://site/uploads/a.jpg"}}');
-    await expect(api.client.uploadRecipePhoto(`${site.url}/files/a.jpg`)).resolves.toBe('https://site/uploads/a.jpg');
+    t.site.serveFile('a.jpg', PHOTO);
+    t.site.replyWith('{"success":true,"data":{"url":"https://t.site/uploads/a.jpg"}}');
+    await expect(t.api.client.uploadRecipePhoto(`${t.site.url}/files/a.jpg`)).resolves.toBe(
+      'https://t.site/uploads/a.jpg',
+    );
     expect(lastRequest().parts.map((part) => part.name)).toEqual(['action', 'vrk_token', 'photo']);
-    expect(lines).toEqual([]);
+    expect(t.lines).toEqual([]);
   });
 
   test.each([
@@ -220,17 +202,17 @@ describe('uploadRecipePhoto', () => {
     ['a refusal', `{"success":false,"data":"${'Za duży plik. '.repeat(20)}"}`],
     ['a reply that is not an object', '"ok"'],
   ])('%s gives none after an "upload photo error" line with the first 200 characters', async (_case, body) => {
-    site.serveFile('a.jpg', PHOTO);
-    site.replyWith(body);
-    await expect(api.client.uploadRecipePhoto(`${site.url}/files/a.jpg`)).resolves.toBeUndefined();
-    expect(lines).toEqual([`upload photo error ${body.slice(0, 200)}`]);
+    t.site.serveFile('a.jpg', PHOTO);
+    t.site.replyWith(body);
+    await expect(t.api.client.uploadRecipePhoto(`${t.site.url}/files/a.jpg`)).resolves.toBeUndefined();
+    expect(t.lines).toEqual([`upload photo error ${body.slice(0, 200)}`]);
   });
 
   test('an HTML reply gives none after an "upload photo exception" line', async () => {
-    site.serveFile('a.jpg', PHOTO);
-    site.replyWith({ status: 413, contentType: 'text/html', body: '<html>Too large</html>' });
-    await expect(api.client.uploadRecipePhoto(`${site.url}/files/a.jpg`)).resolves.toBeUndefined();
-    expect(lines).toHaveLength(1);
-    expect(lines[0]).toMatch(/^upload photo exception SyntaxError/);
+    t.site.serveFile('a.jpg', PHOTO);
+    t.site.replyWith({ status: 413, contentType: 'text/html', body: '<html>Too large</html>' });
+    await expect(t.api.client.uploadRecipePhoto(`${t.site.url}/files/a.jpg`)).resolves.toBeUndefined();
+    expect(t.lines).toHaveLength(1);
+    expect(t.lines[0]).toMatch(/^upload photo exception SyntaxError/);
   });
 });

@@ -38,7 +38,7 @@ export interface RecordingSite {
 
 export const AJAX_PATH = '/wp-admin/admin-ajax.php';
 
-export async function startRecordingSite(): Promise<RecordingSite> {
+async function startRecordingSite(): Promise<RecordingSite> {
   const requests: RecordedRequest[] = [];
   const script: ScriptedReply[] = [];
   const files = new Map<string, Buffer>();
@@ -127,10 +127,37 @@ export function loadApiFor(siteUrl: string): ApiModules {
 }
 
 /** Collects the debug console's lines. */
-export function captureDebugLines(): string[] {
+function captureDebugLines(): string[] {
   const lines: string[] = [];
   jest.spyOn(console, 'log').mockImplementation((...args: unknown[]) => {
     lines.push(args.map(String).join(' '));
   });
   return lines;
+}
+
+export interface BackendTest {
+  site: RecordingSite;
+  api: ApiModules;
+  /** The debug console's lines of the running test. */
+  lines: string[];
+}
+
+/**
+ * One recording site for a test file, with the modules built for it; before each test the
+ * site forgets its requests, the sign-in entries go and the debug console is captured afresh.
+ */
+export function withRecordingSite(): BackendTest {
+  const context = {} as BackendTest;
+  beforeAll(async () => {
+    context.site = await startRecordingSite();
+    context.api = loadApiFor(context.site.url);
+  });
+  afterAll(() => context.site.close());
+  beforeEach(async () => {
+    context.site.requests.length = 0;
+    await context.api.storage.keyValueStorage.removeItems(['vrk_token', 'vrk_logged_in']);
+    context.lines = captureDebugLines();
+  });
+  afterEach(() => jest.restoreAllMocks());
+  return context;
 }
