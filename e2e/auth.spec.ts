@@ -15,6 +15,13 @@ function signInButton(page: Page) {
   return page.getByRole('button', { name: 'Zaloguj się' });
 }
 
+/** Signs in as the demo client; the token the site gave. */
+async function signInForToken(page: Page, site: E2eSite): Promise<string> {
+  const reply = page.waitForResponse((response) => response.url().endsWith('/wp-admin/admin-ajax.php'));
+  await signIn(page, site);
+  return ((await (await reply).json()) as { data: { token: string } }).data.token;
+}
+
 async function expectEmptySignInScreen(page: Page): Promise<void> {
   await expect(signInButton(page)).toBeVisible();
   await expect(page.getByPlaceholder('Twój login')).toHaveValue('');
@@ -68,9 +75,7 @@ test('the right password opens the five tabs on Trening with the client and her 
 
 test('every call after sign-in carries the token second, and the sign-in none', async ({ page, site }) => {
   const sent = watchAjax(page);
-  const signInReply = page.waitForResponse((response) => response.url().endsWith('/wp-admin/admin-ajax.php'));
-  await signIn(page, site);
-  const token = ((await (await signInReply).json()) as { data: { token: string } }).data.token;
+  const token = await signInForToken(page, site);
   for (const name of TAB_NAMES.slice(1)) await tab(page, name).click();
   await tab(page, 'Trening').click();
   await expect(page.getByText(CLIENT_NAME)).toBeVisible();
@@ -91,9 +96,7 @@ test('every call after sign-in carries the token second, and the sign-in none', 
 test('no token or password reaches the console, the site log or browser storage', async ({ page, site }) => {
   const consoleLines: string[] = [];
   page.on('console', (message) => consoleLines.push(message.text()));
-  const signInReply = page.waitForResponse((response) => response.url().endsWith('/wp-admin/admin-ajax.php'));
-  await signIn(page, site);
-  const token = ((await (await signInReply).json()) as { data: { token: string } }).data.token;
+  const token = await signInForToken(page, site);
   await tab(page, 'Progres').click();
   await tab(page, 'Czat').click();
   await tab(page, 'Trening').click();
