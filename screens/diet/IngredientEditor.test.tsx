@@ -55,17 +55,34 @@ describe('changing an amount', () => {
   });
 
   test.each([
-    ['a cleared field', '', '0', '42 kcal'],
-    ['a trailing decimal point', '12.', '12', '84 kcal'],
-    ['a decimal comma', '1,5', '1', '46 kcal'],
-  ])('%s stores the number read from it and the field shows that number', async (_label, typed, shown, kcal) => {
+    ['a cleared field', '', 0, '42 kcal'],
+    ['a trailing decimal point', '12.', 12, '84 kcal'],
+    ['a decimal comma, which ends the number', '1,5', 1, '46 kcal'],
+  ])(
+    '%s stores the number read from it; the field keeps the typed text until it is left',
+    async (_label, typed, stored, kcal) => {
+      const backend = withPlan();
+      await openMeal(backend);
+      const field = () => screen.getByLabelText('Gramy: Płatki owsiane');
+      fireEvent.changeText(field(), typed);
+      expect(field().props.value).toBe(typed);
+      expect(screen.getByText(kcal)).toBeTruthy();
+      fireEvent(field(), 'blur');
+      expect(field().props.value).toBe(String(stored));
+      await act(async () => undefined);
+      expect(savedLists(backend)[0]).toEqual([expect.objectContaining({ amount_g: stored }), expect.anything()]);
+    },
+  );
+
+  test('a decimal amount can be typed key by key', async () => {
     const backend = withPlan();
     await openMeal(backend);
-    fireEvent.changeText(screen.getByLabelText('Gramy: Płatki owsiane'), typed);
-    expect(screen.getByLabelText('Gramy: Płatki owsiane').props.value).toBe(shown);
-    expect(screen.getByText(kcal)).toBeTruthy();
+    const field = () => screen.getByLabelText('Gramy: Płatki owsiane');
+    for (const text of ['2', '2.', '2.5']) fireEvent.changeText(field(), text);
+    expect(field().props.value).toBe('2.5');
     await act(async () => undefined);
-    expect(savedLists(backend)[0]).toEqual([expect.objectContaining({ amount_g: Number(shown) }), expect.anything()]);
+    await act(async () => undefined);
+    expect(savedLists(backend).at(-1)?.[0]).toEqual(expect.objectContaining({ amount_g: 2.5 }));
   });
 });
 

@@ -4,6 +4,7 @@ import type { Ingredient, PlanMeal } from '../../api/types';
 import { COLORS } from '../../app/constants';
 import { shownText } from '../../core/values';
 import { FIELD_BOX } from './fieldStyle';
+import { GramsField } from './GramsField';
 import { ProductResultRow } from './recipes/ProductResultRow';
 import { ingredientsOf } from './usePlanMeals';
 import type { PlanMeals } from './usePlanMeals';
@@ -53,14 +54,7 @@ function IngredientRow({ ingredient, onAmount }: { ingredient: Ingredient; onAmo
   return (
     <View style={styles.row}>
       <Text style={styles.name}>{name}</Text>
-      <TextInput
-        accessibilityLabel={`Gramy: ${name}`}
-        value={shownText(ingredient.amount_g)}
-        onChangeText={onAmount}
-        keyboardType="decimal-pad"
-        selectTextOnFocus
-        style={styles.amount}
-      />
+      <GramsField accessibilityLabel={`Gramy: ${name}`} amount={ingredient.amount_g} onChange={onAmount} />
       <Text style={styles.unit}>g</Text>
     </View>
   );
@@ -70,7 +64,6 @@ const styles = StyleSheet.create({
   editor: { marginTop: 12, paddingTop: 10, borderTopColor: COLORS.black3, borderTopWidth: 1 },
   row: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
   name: { flex: 1, color: COLORS.whiteDim, fontSize: 13, marginRight: 8 },
-  amount: { ...FIELD_BOX, width: 64, paddingVertical: 6, paddingHorizontal: 6, fontSize: 14, textAlign: 'center' },
   unit: { color: COLORS.whiteDim, fontSize: 13, marginLeft: 6 },
   hint: { color: COLORS.whiteDim, fontSize: 13, fontStyle: 'italic', marginBottom: 8 },
   search: { ...FIELD_BOX, paddingHorizontal: 12, paddingVertical: 9, fontSize: 14, marginTop: 4 },
