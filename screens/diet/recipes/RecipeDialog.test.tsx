@@ -405,6 +405,29 @@ describe('recipe builder', () => {
     ]);
   });
 
+  test('a saved recipe that cannot be opened is updated, not copied, by the next save', async () => {
+    jest.useFakeTimers();
+    const backend = await openRecipes(
+      recipeBackend({
+        vrk_get_recipe_detail: ({ id }) =>
+          String(id) === '44' ? { success: false } : { success: true, data: DETAILS[String(id)] },
+      }),
+    );
+    openBuilder();
+    fireEvent.changeText(screen.getByLabelText('Nazwa przepisu'), 'Jajecznica');
+    await searchIngredient('jaj');
+    fireEvent.press(screen.getByLabelText('Dodaj Jajko kurze'));
+    fireEvent.press(screen.getByText('💾 Zapisz przepis'));
+    await waitFor(() => expect(backend.sent('vrk_get_recipe_detail')).toHaveLength(1));
+    expect(screen.getByText('Nowy przepis')).toBeTruthy();
+    fireEvent.press(screen.getByText('💾 Zapisz przepis'));
+    await waitFor(() => expect(savedFields(backend)).toHaveLength(2));
+    expect(savedFields(backend).map((fields) => fields[0])).toEqual([
+      ['recipe_id', ''],
+      ['recipe_id', '44'],
+    ]);
+  });
+
   test.each([
     ['the site’s text', { success: false, data: 'Za długa nazwa przepisu' }, 'Za długa nazwa przepisu'],
     ['no text', { success: false }, 'Nie udało się zapisać przepisu'],

@@ -155,8 +155,12 @@ export function useRecipeBuilder(
       photoUrl: rbPhotoUrl,
       ingredients: rbIngredients,
     });
-    if (given(reply.success)) await openSwapDetail(shownText(savedId(reply)));
-    else showAlert('Błąd', failureMessage(reply, 'Nie udało się zapisać przepisu'));
+    if (given(reply.success)) {
+      const id = shownText(savedId(reply));
+      // Should the saved recipe fail to open, saving again updates it instead of making a copy.
+      if (id !== '') setRbRecipeId(id);
+      await openSwapDetail(id);
+    } else showAlert('Błąd', failureMessage(reply, 'Nie udało się zapisać przepisu'));
     saving.current = false;
     setRbSaving(false);
   };
