@@ -1,9 +1,9 @@
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { COLORS } from '../../../app/constants';
 import type { Ingredient } from '../../../api/types';
 import { shownText } from '../../../core/values';
-import { FIELD_BOX } from '../fieldStyle';
+import { GramsField } from '../GramsField';
 
 interface Props {
   ingredient: Ingredient;
@@ -17,13 +17,7 @@ export function BuilderIngredientRow({ ingredient, onAmountChange, onRemove }: P
   return (
     <View style={styles.row}>
       <Text style={styles.name}>{name}</Text>
-      <TextInput
-        accessibilityLabel={`Ilość: ${name}`}
-        value={shownText(ingredient.amount_g)}
-        onChangeText={onAmountChange}
-        keyboardType="decimal-pad"
-        style={styles.amount}
-      />
+      <GramsField accessibilityLabel={`Ilość: ${name}`} amount={ingredient.amount_g} onChange={onAmountChange} />
       <Text style={styles.unit}>g</Text>
       <Pressable
         accessibilityRole="button"
@@ -40,7 +34,6 @@ export function BuilderIngredientRow({ ingredient, onAmountChange, onRemove }: P
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 6 },
   name: { flex: 1, color: COLORS.white, fontSize: 14 },
-  amount: { ...FIELD_BOX, width: 70, paddingVertical: 6, textAlign: 'center', fontSize: 14 },
   unit: { color: COLORS.whiteDim, fontSize: 14 },
   remove: { paddingHorizontal: 8, paddingVertical: 2 },
   removeText: { color: COLORS.red, fontSize: 22, fontWeight: '700' },

@@ -384,6 +384,9 @@ describe('recipe builder', () => {
     const [first, second] = screen.getAllByLabelText('Ilość: Jajko kurze');
     fireEvent.changeText(first, '120.');
     fireEvent.changeText(second, 'abc');
+    // The point stays while typing, so "120.5" can be entered; leaving the field shows the stored number.
+    expect(first.props.value).toBe('120.');
+    fireEvent(first, 'blur');
     expect(first.props.value).toBe('120');
     fireEvent.press(screen.getByLabelText('Usuń Szpinak'));
     fireEvent.press(screen.getByText('💾 Zapisz przepis'));
