@@ -74,6 +74,8 @@ export function clientForToken(db: Db, token: string): number | undefined {
   return row?.client_id;
 }
 
+const UNKNOWN_LOGIN_HASH = hashPassword('unknown login');
+
 export const LOGIN_REFUSED = 'Nieprawidłowy login lub hasło';
 
 /** Signs a client in; on success the new token is kept as its digest only. */
@@ -84,7 +86,8 @@ export function signIn(db: Db, throttle: LoginThrottle, login: string, password:
   }
   const row = db.prepare('SELECT id, password_hash FROM clients WHERE login = ?').get(login) as
     Pick<ClientRow, 'id' | 'password_hash'> | undefined;
-  if (!row || !verifyPassword(password, row.password_hash)) {
+  // An unknown login costs the same hashing as a wrong password, so timing tells nothing.
+  if (!verifyPassword(password, row?.password_hash ?? UNKNOWN_LOGIN_HASH) || !row) {
     throttle.fail(login);
     return { success: false, data: LOGIN_REFUSED };
   }
