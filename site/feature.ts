@@ -88,9 +88,12 @@ export function dayField(context: ActionContext, name: string): string {
   return text;
 }
 
+// Plain decimals only: Number() alone would also read "0x10", "0b11" and "Infinity".
+const DECIMAL = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)(?:e[+-]?\d+)?$/i;
+
 /** A decimal field read like the app writes it; empty or malformed reads as the fallback. */
 export function numberField(context: ActionContext, name: string, fallback = 0): number {
   const text = field(context, name).trim().replace(',', '.');
   const value = Number(text);
-  return text !== '' && Number.isFinite(value) ? value : fallback;
+  return DECIMAL.test(text) && Number.isFinite(value) ? value : fallback;
 }

@@ -25,6 +25,10 @@ interface PostedForm {
 
 class MalformedForm extends Error {}
 
+// Only a file over the size limit gets its own message; too many fields or files are a malformed form.
+const isFileTooLarge = (error: unknown) =>
+  error instanceof Error && 'code' in error && error.code === 'FST_REQ_FILE_TOO_LARGE';
+
 async function readForm(request: FastifyRequest): Promise<PostedForm> {
   if (!request.isMultipart()) throw new MalformedForm('not multipart');
   const fields = new Map<string, string>();
@@ -35,12 +39,14 @@ async function readForm(request: FastifyRequest): Promise<PostedForm> {
         const bytes = await part.toBuffer();
         files.push({ field: part.fieldname, fileName: part.filename, contentType: part.mimetype, bytes });
       } else {
+        // The parser cuts an over-long field short; a cut text must not be stored as if it were whole.
+        if (part.valueTruncated || part.fieldnameTruncated) throw new MalformedForm('field too long');
         fields.set(part.fieldname, typeof part.value === 'string' ? part.value : String(part.value));
       }
     }
   } catch (error) {
-    if (error instanceof Error && /too large|limit/i.test(error.message))
-      throw new Refusal('Plik jest za duży (maks. 10 MB)');
+    if (error instanceof MalformedForm) throw error;
+    if (isFileTooLarge(error)) throw new Refusal('Plik jest za duży (maks. 10 MB)');
     throw new MalformedForm(error instanceof Error ? error.message : 'unreadable form');
   }
   return { fields, files };

@@ -2,8 +2,6 @@ import { DEMO_LOGIN, OTHER_LOGIN } from './seed';
 import type { RunningSite, StartOptions } from './start';
 import { startSite } from './start';
 
-const PASSWORD = 'test-haslo';
-
 export interface SiteReply {
   success: boolean;
   data?: unknown;
@@ -21,25 +19,42 @@ export interface TestSite {
   demo(action: string, fields?: Fields): Promise<SiteReply>;
   /** Posts an action as the other client. */
   other(action: string, fields?: Fields): Promise<SiteReply>;
+  /** The two clients' sign-in tokens, for tests that post forms of their own. */
+  tokens: { demo: string; other: string };
 }
 
-async function post(url: string, fields: Fields): Promise<SiteReply> {
+/** The password both seeded clients sign in with. */
+export const TEST_PASSWORD = 'test-haslo';
+
+export function formOf(fields: Fields): FormData {
   const form = new FormData();
   for (const [name, value] of Object.entries(fields)) {
     if (value instanceof File) form.append(name, value);
     else form.append(name, String(value));
   }
-  const response = await fetch(`${url}/wp-admin/admin-ajax.php`, { method: 'POST', body: form });
-  return (await response.json()) as SiteReply;
+  return form;
 }
 
-export async function startTestSite(config?: StartOptions['config']): Promise<TestSite> {
-  const site = await startSite({ dbPath: ':memory:', demoPassword: PASSWORD, config });
-  const signIn = async (username: string) => {
-    const reply = await post(site.url, { action: 'vrk_mobile_login', username, password: PASSWORD });
-    const token = (reply.data as { token: string }).token;
-    return (action: string, fields: Fields = {}) => post(site.url, { action, vrk_token: token, ...fields });
+/** Posts a form to the site's admin-ajax endpoint and hands back the raw answer. */
+export function postForm(url: string, fields: Fields): Promise<Response> {
+  return fetch(`${url}/wp-admin/admin-ajax.php`, { method: 'POST', body: formOf(fields) });
+}
+
+async function post(url: string, fields: Fields): Promise<SiteReply> {
+  return (await (await postForm(url, fields)).json()) as SiteReply;
+}
+
+export async function startTestSite(config?: StartOptions['config'], log?: StartOptions['log']): Promise<TestSite> {
+  const site = await startSite({ dbPath: ':memory:', demoPassword: TEST_PASSWORD, config, log });
+  const tokenOf = async (username: string) => {
+    const reply = await post(site.url, { action: 'vrk_mobile_login', username, password: TEST_PASSWORD });
+    return (reply.data as { token: string }).token;
   };
+  const as =
+    (token: string) =>
+    (action: string, fields: Fields = {}) =>
+      post(site.url, { action, vrk_token: token, ...fields });
+  const tokens = { demo: await tokenOf(DEMO_LOGIN), other: await tokenOf(OTHER_LOGIN) };
   const { clientId, otherClientId } = site.demo!;
-  return { site, clientId, otherClientId, demo: await signIn(DEMO_LOGIN), other: await signIn(OTHER_LOGIN) };
+  return { site, clientId, otherClientId, demo: as(tokens.demo), other: as(tokens.other), tokens };
 }

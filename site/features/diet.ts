@@ -17,10 +17,10 @@ function textField(context: ActionContext, name: string, maxLength: number, labe
   return text;
 }
 
-/** A value per 100 g; an empty or unreadable field counts as 0, a negative one is refused. */
+/** A value per 100 g; an empty field counts as 0, a negative or unreadable one is refused. */
 function per100Field(context: ActionContext, name: string): number {
-  const value = numberField(context, name, 0);
-  if (value < 0) throw new Refusal('Nieprawidłowa wartość odżywcza');
+  const value = field(context, name).trim() === '' ? 0 : numberField(context, name, Number.NaN);
+  if (!(value >= 0)) throw new Refusal('Nieprawidłowa wartość odżywcza');
   return value;
 }
 

@@ -111,7 +111,23 @@ function meals(context: ActionContext) {
   return ok(rows.map((row) => planMeal(context, row)));
 }
 
-/** The posted `ingredients`: the text as it came, and its list once it is known to be a JSON list of objects. */
+// The list, its records and their values, with room for a few levels inside a value.
+const MAX_INGREDIENT_DEPTH = 8;
+
+/** Whether a parsed JSON value nests deeper than `limit`, walked level by level so no depth can overflow the stack. */
+function nestsDeeperThan(value: unknown, limit: number): boolean {
+  let level: unknown[] = [value];
+  for (let depth = 0; level.length > 0; depth += 1) {
+    if (depth > limit) return true;
+    level = level.flatMap((item) => (typeof item === 'object' && item !== null ? Object.values(item) : []));
+  }
+  return false;
+}
+
+/**
+ * The posted `ingredients`: the text as it came, and its list once it is known to be a JSON list of
+ * objects; a list nested too deep to be written back as JSON would break every later read of the plan.
+ */
 export function ingredientListField(context: ActionContext): { text: string; ingredients: IngredientRecord[] } {
   const text = field(context, 'ingredients');
   let value: unknown;
@@ -120,7 +136,9 @@ export function ingredientListField(context: ActionContext): { text: string; ing
   } catch {
     value = undefined;
   }
-  if (!Array.isArray(value) || !value.every(isRecord)) throw new Refusal('Nieprawidłowa lista składników');
+  if (!Array.isArray(value) || !value.every(isRecord) || nestsDeeperThan(value, MAX_INGREDIENT_DEPTH)) {
+    throw new Refusal('Nieprawidłowa lista składników');
+  }
   return { text, ingredients: value };
 }
 
