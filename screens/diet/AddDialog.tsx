@@ -11,7 +11,7 @@ import { SlotChips } from './SlotChips';
 import { UnitButtons } from './UnitButtons';
 import { GRAMS } from './useAddDialog';
 import type { AddDialog as AddDialogState } from './useAddDialog';
-import { FIELD_BOX } from './fieldStyle';
+import { FIELD_BOX } from '../../ui/fieldStyle';
 
 interface Props {
   dialog: AddDialogState;

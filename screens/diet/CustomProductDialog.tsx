@@ -6,7 +6,7 @@ import { DialogActions } from './DialogActions';
 import { DialogTitle, FieldLabel } from './DialogText';
 import { SlotChips } from './SlotChips';
 import type { CustomProduct, CustomProductForm } from './useCustomProduct';
-import { FIELD_BOX } from './fieldStyle';
+import { FIELD_BOX } from '../../ui/fieldStyle';
 
 interface Props {
   dialog: CustomProduct;

@@ -6,7 +6,7 @@ import { DialogActions } from './DialogActions';
 import { DialogTitle, FieldLabel } from './DialogText';
 import { UnitButtons } from './UnitButtons';
 import type { EditEntry } from './useEditEntry';
-import { FIELD_BOX } from './fieldStyle';
+import { FIELD_BOX } from '../../ui/fieldStyle';
 
 interface Props {
   dialog: EditEntry;

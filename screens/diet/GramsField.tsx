@@ -3,7 +3,7 @@ import { StyleSheet, TextInput } from 'react-native';
 
 import type { JsonValue } from '../../core/json';
 import { amountFieldText } from '../../core/typedAmount';
-import { FIELD_BOX } from './fieldStyle';
+import { FIELD_BOX } from '../../ui/fieldStyle';
 
 interface Props {
   accessibilityLabel: string;

@@ -3,7 +3,7 @@ import { StyleSheet, Text, TextInput, View } from 'react-native';
 import type { Ingredient, PlanMeal } from '../../api/types';
 import { COLORS } from '../../app/constants';
 import { shownText } from '../../core/values';
-import { FIELD_BOX } from './fieldStyle';
+import { FIELD_BOX } from '../../ui/fieldStyle';
 import { GramsField } from './GramsField';
 import { ProductResultRow } from './recipes/ProductResultRow';
 import { ingredientsOf } from './usePlanMeals';

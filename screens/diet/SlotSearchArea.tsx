@@ -6,7 +6,7 @@ import type { ProductCandidate } from '../../core/products';
 import { numberText, textLength } from '../../core/values';
 import { Spinner } from '../../ui/Spinner';
 import type { SlotSearch } from './useSlotSearch';
-import { FIELD_BOX } from './fieldStyle';
+import { FIELD_BOX } from '../../ui/fieldStyle';
 
 interface Props {
   search: SlotSearch;

@@ -5,6 +5,7 @@ import { COLORS } from '../../app/constants';
 import type { MeasurementField, MeasurementForm as FormValues } from '../../core/measurements';
 import { GoldButton } from '../../ui/GoldButton';
 import { Card } from './Card';
+import { FIELD_BOX } from '../../ui/fieldStyle';
 
 interface FieldSpec {
   label: string;
@@ -66,16 +67,7 @@ const styles = StyleSheet.create({
   grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between' },
   cell: { width: '47%', marginBottom: 12 },
   fieldLabel: { color: COLORS.whiteDim, fontSize: 12, marginBottom: 4 },
-  input: {
-    backgroundColor: COLORS.black,
-    borderColor: COLORS.black3,
-    borderWidth: 1,
-    borderRadius: 8,
-    color: COLORS.white,
-    fontSize: 15,
-    paddingHorizontal: 10,
-    paddingVertical: 8,
-  },
+  input: { ...FIELD_BOX, borderRadius: 8, fontSize: 15, paddingHorizontal: 10, paddingVertical: 8 },
   notesLabel: { color: COLORS.gold, fontSize: 11, fontWeight: '700', letterSpacing: 1.5, marginBottom: 6 },
   notes: { height: 60, textAlignVertical: 'top' },
   save: { marginTop: 14 },

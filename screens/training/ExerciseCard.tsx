@@ -14,6 +14,7 @@ import {
 import { given, shownText } from '../../core/values';
 import { GoldButton } from '../../ui/GoldButton';
 import type { LogField } from './useTrainingDay';
+import { FIELD_BOX } from '../../ui/fieldStyle';
 
 /** What the cards of one day do; one stable object, so a card redraws only when its own data changes. */
 export interface ExerciseCardActions {
@@ -151,11 +152,9 @@ const styles = StyleSheet.create({
   column: { flex: 1, marginRight: 8 },
   label: { color: COLORS.gold, fontSize: 10, letterSpacing: 1, marginBottom: 4 },
   input: {
+    ...FIELD_BOX,
     backgroundColor: COLORS.black2,
-    borderColor: COLORS.black3,
-    borderWidth: 1,
     borderRadius: 8,
-    color: COLORS.white,
     fontSize: 15,
     paddingHorizontal: 10,
     paddingVertical: 8,

@@ -2,7 +2,7 @@ import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-
 
 import { COLORS } from '../../../app/constants';
 import { Spinner } from '../../../ui/Spinner';
-import { FIELD_BOX } from '../fieldStyle';
+import { FIELD_BOX } from '../../../ui/fieldStyle';
 import { RecipeCard } from './RecipeCard';
 import type { RecipeBrowser, RecipeFilter } from './useRecipeBrowser';
 

@@ -1,8 +1,8 @@
 import type { TextStyle } from 'react-native';
 
-import { COLORS } from '../../app/constants';
+import { COLORS } from '../app/constants';
 
-/** The box of every text field on the diet screen; each field adds its own size and alignment. */
+/** The box of every text field in the app; each field adds its own size and alignment. */
 export const FIELD_BOX: TextStyle = {
   backgroundColor: COLORS.black,
   color: COLORS.white,
