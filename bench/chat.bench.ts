@@ -11,30 +11,11 @@
 import type { Page } from 'playwright-core';
 
 import { CHAT_REFRESH_MS } from '../core/chat';
-import type { Db } from '../site/feature';
-import { postMessage } from '../site/features/chat';
 import { CPU_SLOWDOWNS, round1, signedInPage, withBench, writeBenchResults } from './harness';
+import { LAST_MESSAGE, MESSAGES, seedLongThread } from './largeAccount';
 
-const MESSAGES = 2000;
 const SCROLL_STEPS = 40;
 const SCROLL_STEP_PX = 900;
-
-const LAST_MESSAGE = `Wiadomość ${MESSAGES}: ostatnia w wątku.`;
-
-/** Replaces the demo thread with 2,000 messages of both sides and mixed lengths, a minute apart. */
-function seedLongThread(db: Db, clientId: number): void {
-  db.prepare('DELETE FROM chat_messages WHERE client_id = ?').run(clientId);
-  const start = Date.now() - MESSAGES * 60_000;
-  db.transaction(() => {
-    for (let index = 1; index <= MESSAGES; index += 1) {
-      const text =
-        index === MESSAGES
-          ? LAST_MESSAGE
-          : `Wiadomość ${index}: ` + 'jak poszedł dzisiejszy trening? '.repeat(1 + (index % 5));
-      postMessage(db, clientId, index % 3 === 0 ? 'client' : 'trainer', text.trim(), new Date(start + index * 60_000));
-    }
-  })();
-}
 
 /**
  * Watches the page: long tasks, frame gaps, DOM changes, and React commits through the hook
@@ -171,7 +152,7 @@ async function sameThreadRefresh(page: Page) {
 async function main(): Promise<void> {
   const results: Record<string, unknown>[] = [];
   await withBench(async (bench) => {
-    seedLongThread(bench.site.db, bench.demo.clientId);
+    seedLongThread(bench.site.db, bench.demo.clientId, new Date());
     for (const slowdown of CPU_SLOWDOWNS) {
       const page = await signedInPage(bench, PAGE_PROBE, slowdown);
       const summary = {

@@ -11,7 +11,10 @@ import type { RunningSite } from '../site/start';
 import { startSite } from '../site/start';
 import { buildWeb, PROJECT_ROOT, WEB_BUILD_DIR, webBuildIsStale } from '../site/webBuild';
 
-const PASSWORD = 'bench-haslo';
+/** The password of the seeded clients on every bench site. */
+export const BENCH_PASSWORD = 'bench-haslo';
+/** A phone's screen in CSS pixels. */
+export const PHONE_VIEWPORT = { width: 390, height: 844 };
 /** 1 is this machine; 4 is roughly a mid-range phone. */
 export const CPU_SLOWDOWNS = [1, 4];
 
@@ -27,7 +30,11 @@ export interface Bench {
  */
 export async function withBench(body: (bench: Bench) => Promise<void>, browserArgs: string[] = []): Promise<void> {
   if (webBuildIsStale()) buildWeb();
-  const site = await startSite({ dbPath: ':memory:', demoPassword: PASSWORD, config: { webRoot: WEB_BUILD_DIR } });
+  const site = await startSite({
+    dbPath: ':memory:',
+    demoPassword: BENCH_PASSWORD,
+    config: { webRoot: WEB_BUILD_DIR },
+  });
   const browser = await chromium.launch({
     executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
     args: ['--disable-gpu', '--disable-background-networking', '--no-first-run', ...browserArgs],
@@ -41,17 +48,27 @@ export async function withBench(body: (bench: Bench) => Promise<void>, browserAr
   }
 }
 
-/** A phone-sized page with `probe` run before the app, signed in as the demo client, its CPU slowed down. */
-export async function signedInPage(bench: Bench, probe: string, slowdown: number): Promise<Page> {
-  const page = await bench.browser.newPage({ viewport: { width: 390, height: 844 } });
-  await page.addInitScript(probe);
+/** Slows the page's CPU down `slowdown` times (1 is this machine's speed). */
+export async function throttleCpu(page: Page, slowdown: number): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
-  await page.goto(bench.site.url);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
+}
+
+/** Opens the app at `siteUrl`, signs in as the demo client and waits for the tab bar. */
+export async function signIn(page: Page, siteUrl: string): Promise<void> {
+  await page.goto(siteUrl);
   await page.getByPlaceholder('Twój login').fill(DEMO_LOGIN);
-  await page.getByPlaceholder('Twoje hasło').fill(PASSWORD);
+  await page.getByPlaceholder('Twoje hasło').fill(BENCH_PASSWORD);
   await page.getByRole('button', { name: 'Zaloguj się' }).click();
   await page.getByRole('tab', { name: 'Czat' }).waitFor();
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
+}
+
+/** A phone-sized page with `probe` run before the app, signed in as the demo client, its CPU slowed down. */
+export async function signedInPage(bench: Bench, probe: string, slowdown: number): Promise<Page> {
+  const page = await bench.browser.newPage({ viewport: PHONE_VIEWPORT });
+  await page.addInitScript(probe);
+  await signIn(page, bench.site.url);
+  await throttleCpu(page, slowdown);
   return page;
 }
 

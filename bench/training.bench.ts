@@ -9,40 +9,10 @@
 import type { Page } from 'playwright-core';
 
 import { dayString } from '../core/values';
-import type { Db } from '../site/feature';
-import { addPlanDay, earlierDates } from '../site/features/trainingSeed';
-import { CPU_SLOWDOWNS, round1, signedInPage, withBench, writeBenchResults } from './harness';
+import { CPU_SLOWDOWNS, median, round1, signedInPage, withBench, writeBenchResults } from './harness';
+import { EXERCISES_PER_DAY, PLAN_DAYS, planDayName, seedBigPlan, weekdayOf } from './largeAccount';
 
-const DAYS = 7;
-const EXERCISES_PER_DAY = 12;
 const ROUNDS = 3;
-
-/** Replaces the demo plan with 7 × 12 exercises, each logged a week before each measured date. */
-function seedBigPlan(db: Db, clientId: number, dates: readonly string[]): void {
-  db.prepare('DELETE FROM training_plan_days WHERE client_id = ?').run(clientId);
-  const library = db.prepare("SELECT name FROM training_library WHERE category <> '' ORDER BY id").all() as {
-    name: string;
-  }[];
-  const saveLog = db.prepare(
-    `INSERT INTO training_logs (client_id, plan_exercise_id, library_exercise_id, log_date, weight, reps, done)
-     SELECT ?, id, library_exercise_id, ?, '40', '10', 1 FROM training_plan_exercises WHERE id = ?`,
-  );
-  for (let weekday = 1; weekday <= DAYS; weekday += 1) {
-    const exercises = Array.from({ length: EXERCISES_PER_DAY }, (_, index) => ({
-      exercise: library[(weekday * EXERCISES_PER_DAY + index) % library.length].name,
-      sets: 4,
-      reps: 10,
-      duration: index % 3 === 0 ? 5 : undefined,
-    }));
-    const ids = addPlanDay(db, clientId, { weekday, name: `Dzień ${weekday}`, exercises }, weekday);
-    const date = dates.find((day) => weekdayOf(day) === weekday) ?? '';
-    const [weekBefore] = earlierDates(new Date(`${date}T12:00:00`), weekday, 1);
-    for (const id of ids) saveLog.run(clientId, weekBefore, id);
-  }
-}
-
-/** Monday = 1 … Sunday = 7. */
-const weekdayOf = (date: string) => ((new Date(`${date}T12:00:00`).getDay() + 6) % 7) + 1;
 
 /** Watches the page: long tasks, and when a day's heading shows after a tap. */
 const PAGE_PROBE = `
@@ -92,7 +62,7 @@ async function switchDays(page: Page, dates: string[]): Promise<SwitchFigures> {
       await page.getByLabel(`${date}, dzień treningowy`).click();
       const times = await page.evaluate(
         ([heading, shown]) => (window as unknown as ProbedWindow).__waitForDay(heading, shown),
-        [`Dzień ${weekday}`, date],
+        [planDayName(weekday), date],
       );
       drawMs.push(times[0]);
       logsMs.push(times[1]);
@@ -102,8 +72,6 @@ async function switchDays(page: Page, dates: string[]): Promise<SwitchFigures> {
   return { drawMs, logsMs, longestTaskMs: Math.max(0, ...longTasks), longTasks: longTasks.length };
 }
 
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-
 async function main(): Promise<void> {
   const results: Record<string, unknown>[] = [];
   await withBench(async (bench) => {
@@ -111,10 +79,10 @@ async function main(): Promise<void> {
     const today = new Date();
     // A week of days inside the month the calendar opens on, none of them today.
     const first = today.getDate() > 14 ? 1 : 15;
-    const dates = Array.from({ length: DAYS }, (_, i) =>
+    const dates = Array.from({ length: PLAN_DAYS }, (_, i) =>
       dayString(new Date(today.getFullYear(), today.getMonth(), first + i)),
     );
-    seedBigPlan(site.db, demo.clientId, dates);
+    seedBigPlan(site.db, demo.clientId, today);
     for (const slowdown of CPU_SLOWDOWNS) {
       const page = await signedInPage(bench, PAGE_PROBE, slowdown);
       await page.getByText('📅 Dzisiaj').waitFor();
@@ -133,7 +101,7 @@ async function main(): Promise<void> {
       await page.close();
     }
   });
-  writeBenchResults('training', { days: DAYS, exercisesPerDay: EXERCISES_PER_DAY, results });
+  writeBenchResults('training', { days: PLAN_DAYS, exercisesPerDay: EXERCISES_PER_DAY, results });
 }
 
 main().catch((error: unknown) => {
