@@ -1,4 +1,5 @@
-import { Ionicons } from '@expo/vector-icons';
+// The icon set's own module: the package's index would bring every icon font and glyph map into the bundle.
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { ComponentProps } from 'react';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
