@@ -11,7 +11,7 @@ function planDates() {
   return { monday: day(0), tuesday: day(1), nextMonday: day(7), today: dayString(now) };
 }
 
-const dayCell = (page: Page, date: string) => page.getByLabel(new RegExp(`^${date}(, dzień treningowy)?$`));
+const dayCell = (page: Page, date: string) => page.getByLabel(new RegExp(`^${date}, dzień (treningowy|odpoczynku)$`));
 
 test('a set is logged, read back and shown as the previous result; an exercise is swapped, restored and played', async ({
   page,

@@ -77,7 +77,8 @@ const DayCell = memo(function DayCell(props: DayCellProps) {
     <Pressable
       onPress={() => onSelect(dayString)}
       accessibilityRole="button"
-      accessibilityLabel={isTrainingDay ? `${dayString}, dzień treningowy` : dayString}
+      // The cell shows only the day's number; its label names the date and whether there is a training.
+      accessibilityLabel={`${dayString}, ${isTrainingDay ? 'dzień treningowy' : 'dzień odpoczynku'}`}
       accessibilityState={{ selected: isSelected }}
       style={styles.cell}
     >
