@@ -1,4 +1,4 @@
-import { emptyMeasurementForm, historyParts, MEASUREMENT_FIELDS } from './measurements';
+import { emptyMeasurementForm, formAfterSave, historyParts, MEASUREMENT_FIELDS } from './measurements';
 
 describe('emptyMeasurementForm', () => {
   test('holds the eight fields in sending order, all blank but the date', () => {
@@ -13,6 +13,19 @@ describe('emptyMeasurementForm', () => {
     const justAfterMidnight = new Date('2024-04-30T22:30:00Z');
     Object.assign(justAfterMidnight, { getFullYear: () => 2024, getMonth: () => 4, getDate: () => 1 });
     expect(emptyMeasurementForm(justAfterMidnight).log_date).toBe('2024-05-01');
+  });
+});
+
+describe('formAfterSave', () => {
+  test('blanks what was saved and keeps what was typed while the save was on its way', () => {
+    const now = new Date(2024, 2, 5, 12);
+    const sent = { ...emptyMeasurementForm(now), log_date: '2024-03-01', weight: '70', notes: 'rano' };
+    const current = { ...sent, notes: 'rano, po biegu', arm: '31' };
+    expect(formAfterSave(current, sent, now)).toEqual({
+      ...emptyMeasurementForm(now),
+      notes: 'rano, po biegu',
+      arm: '31',
+    });
   });
 });
 

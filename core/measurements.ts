@@ -13,6 +13,16 @@ export function emptyMeasurementForm(now: Date): MeasurementForm {
   return { log_date: dayString(now), weight: '', waist: '', hips: '', chest: '', arm: '', thigh: '', notes: '' };
 }
 
+/** The form after a successful save: blank and dated today, but a field changed while the save was on its way keeps its text. */
+export function formAfterSave(current: MeasurementForm, sent: MeasurementForm, now: Date): MeasurementForm {
+  const blank = emptyMeasurementForm(now);
+  const fields = MEASUREMENT_FIELDS.map((field) => [
+    field,
+    current[field] === sent[field] ? blank[field] : current[field],
+  ]);
+  return Object.fromEntries(fields) as MeasurementForm;
+}
+
 export interface HistoryPart {
   text: string;
   /** The weight stands out; the circumferences are dimmed. */

@@ -10,6 +10,7 @@ import {
   previousResultLine,
   videoAddress,
   withLogChange,
+  withTypedValues,
 } from './trainingDay';
 
 describe('exercise texts', () => {
@@ -113,5 +114,18 @@ describe('log edits', () => {
     expect(logEntry({ 3: 'x' }, '3')).toBe(NO_LOG);
     expect(logEntry({}, '4')).toBe(NO_LOG);
     expect(withLogChange({}, '4', { weight: '20' })).toEqual({ 4: { weight: '20' } });
+  });
+
+  test('typed values lie over the logs a reply brought, which keep everything else', () => {
+    const logs = { 1: { weight: '60', reps: 8, done: 1, prev_weight: 55 }, 2: { weight: '40' } };
+    const typed = new Map([
+      ['1', { reps: '10' }],
+      ['3', { weight: '' }],
+    ]);
+    expect(withTypedValues(logs, typed)).toEqual({
+      1: { weight: '60', reps: '10', done: 1, prev_weight: 55 },
+      2: { weight: '40' },
+      3: { weight: '' },
+    });
   });
 });

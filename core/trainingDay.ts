@@ -88,11 +88,25 @@ export type LogMap = Readonly<Record<string, JsonValue | undefined>>;
 export const NO_LOG: Readonly<LogEntry> = Object.freeze({});
 
 export function logEntry(logs: LogMap, key: string): LogEntry {
-  const entry = logs[key];
+  const entry = Object.prototype.hasOwnProperty.call(logs, key) ? logs[key] : undefined;
   return isRecord(entry) ? entry : NO_LOG;
 }
 
-/** A copy of the logs with one entry's fields changed and everything else kept as it was. */
+/**
+ * A copy of the logs with one entry's fields changed and everything else kept as it was.
+ * Built from entries, because an id such as "__proto__" would otherwise become the copy's prototype.
+ */
 export function withLogChange(logs: LogMap, key: string, change: JsonObject): LogMap {
-  return { ...logs, [key]: { ...logEntry(logs, key), ...change } as JsonObject };
+  return Object.fromEntries([...Object.entries(logs), [key, { ...logEntry(logs, key), ...change }]]);
+}
+
+/**
+ * Values typed while a date's logs were loading, keyed like the logs: each entry holds only
+ * the typed fields. A map, since an id from the site may be any text, "__proto__" included.
+ */
+export type TypedLogs = ReadonlyMap<string, JsonObject>;
+
+/** The logs a reply brought, with what the client typed while it was on its way laid over them. */
+export function withTypedValues(logs: LogMap, typed: TypedLogs): LogMap {
+  return [...typed].reduce((merged, [key, fields]) => withLogChange(merged, key, fields), logs);
 }

@@ -6,7 +6,7 @@ import { failureMessage } from '../../api/replies';
 import type { ProgressEntry } from '../../api/types';
 import { COLORS } from '../../app/constants';
 import { weightChartBars } from '../../core/chart';
-import { emptyMeasurementForm } from '../../core/measurements';
+import { emptyMeasurementForm, formAfterSave } from '../../core/measurements';
 import type { MeasurementField, MeasurementForm as FormValues } from '../../core/measurements';
 import { given } from '../../core/values';
 import { showAlert } from '../../platform/alert';
@@ -49,13 +49,14 @@ export function ProgressScreen() {
       showAlert('Uwaga', 'Wpisz przynajmniej wagę');
       return;
     }
+    const sent = form;
     setSaving(true);
     try {
-      const reply = await saveProgress(form);
+      const reply = await saveProgress(sent);
       debugLog(`save progress ${JSON.stringify(reply)}`);
       if (given(reply.success)) {
         showAlert('✓', 'Pomiar zapisany!');
-        setForm(emptyMeasurementForm(new Date()));
+        setForm((current) => formAfterSave(current, sent, new Date()));
         void load();
       } else {
         showAlert('Błąd', failureMessage(reply, 'Nie udało się zapisać'));

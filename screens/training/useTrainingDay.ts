@@ -3,7 +3,8 @@ import { startTransition, useCallback, useEffect, useRef, useState } from 'react
 import { getClientInfo, getExerciseLogs, getTrainingDays, saveExerciseLog } from '../../api/actions';
 import type { ClientInfo, ExerciseLog, ExerciseLogs, Id, TrainingDay } from '../../api/types';
 import { planDayFor } from '../../core/calendar';
-import { logSaveValues, withLogChange } from '../../core/trainingDay';
+import { logSaveValues, withLogChange, withTypedValues } from '../../core/trainingDay';
+import type { TypedLogs } from '../../core/trainingDay';
 import { given, shownText } from '../../core/values';
 import { debugLog, describeFailure } from '../../platform/debugLog';
 import { todayString } from './today';
@@ -21,8 +22,11 @@ export function useTrainingDay() {
   const [savingExerciseId, setSavingExerciseId] = useState('');
   // Replies that come back after the client moved to another date must not land on it.
   const shownDate = useRef('');
+  // What the client typed while the shown date's logs were on their way, so the late reply cannot wipe it.
+  const typed = useRef<TypedLogs>(new Map());
 
   const doSelectDate = useCallback(async (date: string, days: readonly TrainingDay[]) => {
+    typed.current = new Map();
     shownDate.current = date;
     setSelectedDate(date);
     const day = planDayFor(date, days);
@@ -32,7 +36,9 @@ export function useTrainingDay() {
       return;
     }
     const reply = await getExerciseLogs(date, day.id ?? '');
-    if (shownDate.current === date) startTransition(() => setLogs(reply.ok ? reply.data : {}));
+    if (shownDate.current === date) {
+      startTransition(() => setLogs(withTypedValues(reply.ok ? reply.data : {}, typed.current)));
+    }
   }, []);
 
   // Drawing a whole day is a transition, so it gives way to taps and typing instead of blocking them.
@@ -60,6 +66,7 @@ export function useTrainingDay() {
   }, [doSelectDate]);
 
   const changeLog = useCallback((exerciseKey: string, field: LogField, text: string) => {
+    typed.current = new Map(typed.current).set(exerciseKey, { ...typed.current.get(exerciseKey), [field]: text });
     setLogs((current) => withLogChange(current, exerciseKey, { [field]: text }));
   }, []);
 

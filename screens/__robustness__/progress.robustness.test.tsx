@@ -1,0 +1,198 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import * as fc from 'fast-check';
+
+import { failureMessage } from '../../api/replies';
+import type { ActionResponse } from '../../api/types';
+import { emptyMeasurementForm, MEASUREMENT_FIELDS } from '../../core/measurements';
+import type { MeasurementForm } from '../../core/measurements';
+import { given } from '../../core/values';
+import { showAlert } from '../../platform/alert';
+import { ProgressScreen } from '../progress/ProgressScreen';
+import { errorPages, heldSite, lateSite, networkDown } from './faultyFetch';
+import { expectIntact, renderGuarded, watchConsoleErrors } from './guard';
+import { checkProperty } from './property';
+import { anyReply, envelope, listData, num, shaped, text, wildText } from './replyShapes';
+import { replyOrder, scriptSite, settle, useRealClient } from './scriptedSite';
+
+jest.mock('../../api/client', () => jest.requireActual('./mockableClient').mockableClient());
+jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('../../platform/debugLog', () => ({ debugLog: jest.fn(), describeFailure: String }));
+
+watchConsoleErrors();
+
+const LABELS: Readonly<Record<keyof MeasurementForm, string>> = {
+  log_date: 'Data',
+  weight: 'Waga (kg) *',
+  waist: 'Talia (cm)',
+  hips: 'Biodra (cm)',
+  chest: 'Klatka (cm)',
+  arm: 'Ramię (cm)',
+  thigh: 'Udo (cm)',
+  notes: 'Notatki',
+};
+
+const SAVE = '💾 Zapisz pomiar';
+
+function typeForm(form: MeasurementForm) {
+  for (const field of MEASUREMENT_FIELDS) fireEvent.changeText(screen.getByLabelText(LABELS[field]), form[field]);
+}
+
+function shownForm(): MeasurementForm {
+  const values = MEASUREMENT_FIELDS.map((field) => [field, screen.getByLabelText(LABELS[field]).props.value]);
+  return Object.fromEntries(values) as MeasurementForm;
+}
+
+const saveButton = () => screen.getByRole('button', { name: SAVE });
+
+/** Lets the requests on their way reach the held site, then answers them. */
+async function answer(release: () => void) {
+  await act(async () => undefined);
+  await act(async () => release());
+}
+
+const progressEntry = shaped({ log_date: text, weight: num, waist: num, hips: num, chest: num, notes: text });
+
+const typedForm = fc.record<MeasurementForm>({
+  log_date: wildText,
+  weight: wildText.filter((typed) => typed !== ''),
+  waist: wildText,
+  hips: wildText,
+  chest: wildText,
+  arm: wildText,
+  thigh: wildText,
+  notes: wildText,
+});
+
+beforeEach(() => jest.clearAllMocks());
+
+describe('the progress screen fed any reply', () => {
+  test('never breaks, and keeps the typed form unless a save succeeded', async () => {
+    const cases = fc.record({
+      loads: fc.array(envelope(listData(progressEntry, 3000)), { minLength: 1, maxLength: 2 }),
+      save: anyReply,
+      typed: typedForm,
+      notesDuringSave: wildText,
+      order: replyOrder(),
+    });
+    await checkProperty(
+      cases,
+      async ({ loads, save, typed, notesDuringSave, order }) => {
+        jest.mocked(showAlert).mockClear();
+        scriptSite({ vrk_get_progress_mobile: loads, vrk_save_progress_mobile: [save] }, order);
+        renderGuarded(<ProgressScreen />);
+        try {
+          await settle(order);
+          expectIntact();
+          typeForm(typed);
+          fireEvent.press(saveButton());
+          fireEvent.changeText(screen.getByLabelText('Notatki'), notesDuringSave);
+          await settle(order);
+          expectIntact();
+          const saved = given(save.success);
+          // Notes written while the save was on its way are not part of it, so they stay.
+          const kept = notesDuringSave === typed.notes ? '' : notesDuringSave;
+          const expected = saved
+            ? { ...emptyMeasurementForm(new Date()), notes: kept }
+            : { ...typed, notes: notesDuringSave };
+          expect(shownForm()).toEqual(expected);
+          expect(showAlert).toHaveBeenLastCalledWith(
+            ...(saved ? ['✓', 'Pomiar zapisany!'] : ['Błąd', failureMessage(save, 'Nie udało się zapisać')]),
+          );
+          expect(saveButton()).not.toBeDisabled();
+        } finally {
+          screen.unmount();
+        }
+      },
+      60,
+    );
+  });
+});
+
+const ENTRIES = [
+  { log_date: '2026-12-20', weight: '71.5', waist: 80 },
+  { log_date: '2026-12-13', weight: 72 },
+];
+
+const site = (action: string): ActionResponse =>
+  action === 'vrk_get_progress_mobile' ? { success: true, data: ENTRIES } : { success: true };
+
+const FILLED: MeasurementForm = {
+  ...emptyMeasurementForm(new Date()),
+  weight: '71,2',
+  waist: '80',
+  notes: 'Dobrze 💪',
+};
+
+async function openAndFill() {
+  renderGuarded(<ProgressScreen />);
+  await screen.findByText('DODAJ POMIAR');
+  typeForm(FILLED);
+}
+
+describe('the progress screen without a working connection', () => {
+  test.each([
+    ['wpAjax reports a dropped connection', () => scriptSite({})],
+    ['the network is down', () => (useRealClient(), networkDown())],
+    ['an HTML error page comes back', () => (useRealClient(), errorPages())],
+  ])('%s: an empty screen, then "Błąd" on save and the form as typed', async (_label, breakConnection) => {
+    breakConnection();
+    await openAndFill();
+    expect(screen.queryByText('HISTORIA WAGI')).toBeNull();
+    expect(screen.queryByText('HISTORIA POMIARÓW')).toBeNull();
+    fireEvent.press(saveButton());
+    await act(async () => undefined);
+    expect(showAlert).toHaveBeenCalledWith('Błąd', 'Nie udało się zapisać');
+    expect(shownForm()).toEqual(FILLED);
+    expect(saveButton()).not.toBeDisabled();
+    expectIntact();
+  });
+
+  test('a site that answers after 30 s keeps the spinner, then the busy button, and the form', async () => {
+    jest.useFakeTimers();
+    try {
+      useRealClient();
+      lateSite(site, 30000);
+      renderGuarded(<ProgressScreen />);
+      await act(() => jest.advanceTimersByTimeAsync(29000));
+      expect(screen.queryByText('DODAJ POMIAR')).toBeNull();
+      await act(() => jest.advanceTimersByTimeAsync(1000));
+      expect(screen.getByText('⚖️ 71.5 kg')).toBeTruthy();
+      typeForm(FILLED);
+      fireEvent.press(saveButton());
+      await act(() => jest.advanceTimersByTimeAsync(15000));
+      expect(saveButton()).toBeDisabled();
+      fireEvent.changeText(screen.getByLabelText('Notatki'), 'Dopisane w czasie zapisu');
+      await act(() => jest.advanceTimersByTimeAsync(15000));
+      expect(showAlert).toHaveBeenCalledWith('✓', 'Pomiar zapisany!');
+      expect(shownForm()).toEqual({ ...emptyMeasurementForm(new Date()), notes: 'Dopisane w czasie zapisu' });
+      expectIntact();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  test('replies in reverse order: the reload that arrives last decides, the form keeps what was typed', async () => {
+    useRealClient();
+    let loads = 0;
+    const held = heldSite((action) =>
+      action === 'vrk_get_progress_mobile'
+        ? { success: true, data: [{ log_date: '2026-12-20', weight: String(70 + (loads += 1)) }] }
+        : { success: true },
+    );
+    renderGuarded(<ProgressScreen />);
+    await answer(held.answerNewestFirst);
+    typeForm(FILLED);
+    fireEvent.press(saveButton());
+    await answer(held.answerNewest);
+    typeForm({ ...FILLED, weight: '70' });
+    fireEvent.press(saveButton());
+    // The second save's reply overtakes the first reload, and its own reload overtakes it too.
+    await answer(held.answerNewest);
+    fireEvent.changeText(screen.getByLabelText('Notatki'), 'Po drugim');
+    expect(held.waitingCount()).toBe(2);
+    await answer(held.answerNewestFirst);
+    expect(screen.getByText('⚖️ 72 kg')).toBeTruthy();
+    expect(shownForm()).toEqual({ ...emptyMeasurementForm(new Date()), notes: 'Po drugim' });
+    expectIntact();
+  });
+});

@@ -1,0 +1,52 @@
+/**
+ * A scripted site behind `wpAjax` for the robustness cases. Each test file mocks
+ * `api/client` with `mockableClient` (from ./mockableClient), so a case can answer from
+ * a script or hand the real backend client to a faulty `fetch`.
+ */
+import { act } from '@testing-library/react-native';
+import * as fc from 'fast-check';
+import type { Scheduler } from 'fast-check';
+
+import { wpAjax } from '../../api/client';
+import type { ActionResponse, Params } from '../../api/types';
+
+/** Hands `wpAjax` back to the real backend client, which posts through the global fetch. */
+export function useRealClient(): void {
+  const actual = jest.requireActual<typeof import('../../api/client')>('../../api/client');
+  jest.mocked(wpAjax).mockImplementation(actual.wpAjax);
+}
+
+/** The replies of each action, given in turn and then from the start again. */
+export type Replies = Readonly<Partial<Record<string, readonly ActionResponse[]>>>;
+
+export interface SentCall {
+  action: string;
+  params: Params;
+}
+
+/** The order in which a case's replies arrive, chosen and replayed by fast-check. */
+export const replyOrder = () => fc.scheduler({ act: (arrive) => act(arrive) });
+
+/**
+ * Answers every action from its replies, through the scheduler when one is given (so the
+ * replies wait until it lets them arrive); an action without replies fails like a
+ * dropped connection.
+ */
+export function scriptSite(replies: Replies, order?: Scheduler): SentCall[] {
+  const calls: SentCall[] = [];
+  const answered = new Map<string, number>();
+  async function answer(action: string, params: Params = []): Promise<ActionResponse> {
+    calls.push({ action, params });
+    const list = replies[action] ?? [];
+    const count = answered.get(action) ?? 0;
+    answered.set(action, count + 1);
+    return list.length === 0 ? { success: false } : list[count % list.length];
+  }
+  jest.mocked(wpAjax).mockImplementation(order ? order.scheduleFunction(answer) : answer);
+  return calls;
+}
+
+/** Lets every reply arrive, in the scheduler's order, including those of requests the replies set off. */
+export async function settle(order: Scheduler): Promise<void> {
+  while (order.count() > 0) await order.waitIdle();
+}
