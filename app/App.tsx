@@ -1,32 +1,19 @@
-import { NavigationContainer } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useEffect, useState } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { isLoggedIn, relogin } from '../api/authStore';
+import { untilLoaded } from '../core/untilLoaded';
 import { AlertHost } from '../platform/AlertHost';
 import { FullScreenSpinner } from '../ui/FullScreenSpinner';
 import { COLORS } from './constants';
+import { loadTabShell } from './loadTabShell';
 import { LoginScreen } from './LoginScreen';
-import { TabNav } from './TabNav';
 
-const NAVIGATION_THEME = {
-  dark: true,
-  colors: {
-    primary: COLORS.gold,
-    background: COLORS.black,
-    card: COLORS.black2,
-    text: COLORS.white,
-    border: COLORS.black3,
-    notification: COLORS.gold,
-  },
-  fonts: {
-    regular: { fontFamily: 'System', fontWeight: '400' as const },
-    medium: { fontFamily: 'System', fontWeight: '500' as const },
-    bold: { fontFamily: 'System', fontWeight: '700' as const },
-    heavy: { fontFamily: 'System', fontWeight: '800' as const },
-  },
-};
+// The tabs, their screens and the navigation load on their own (a separate file in the web build),
+// so the sign-in screen starts with only what it needs.
+const loadTabs = () => untilLoaded(loadTabShell);
+const TabShell = lazy(() => loadTabs().then((module) => ({ default: module.TabShell })));
 
 /** The root: checks the stored sign-in once, then shows the sign-in screen or the tabs. */
 export default function App() {
@@ -37,6 +24,8 @@ export default function App() {
     let active = true;
     (async () => {
       if (await isLoggedIn()) {
+        // The tabs' code is fetched while the silent sign-in runs.
+        void loadTabs();
         // A failed silent sign-in still opens the tabs: requests carry the earlier token.
         await relogin();
         if (active) setSignedIn(true);
@@ -54,10 +43,14 @@ export default function App() {
   if (checking) return <FullScreenSpinner />;
   return (
     <SafeAreaProvider style={{ backgroundColor: COLORS.black }}>
-      <NavigationContainer theme={NAVIGATION_THEME}>
-        <StatusBar style="light" />
-        {signedIn ? <TabNav onLogout={onLogout} /> : <LoginScreen onLogin={onLogin} />}
-      </NavigationContainer>
+      <StatusBar style="light" />
+      {signedIn ? (
+        <Suspense fallback={<FullScreenSpinner />}>
+          <TabShell onLogout={onLogout} />
+        </Suspense>
+      ) : (
+        <LoginScreen onLogin={onLogin} />
+      )}
       <AlertHost />
     </SafeAreaProvider>
   );

@@ -1,0 +1,4 @@
+import * as tabShell from './TabShell';
+
+/** On a phone the tabs are part of the app's one bundle, so they are at hand at once. */
+export const loadTabShell = async () => tabShell;
