@@ -1,20 +1,27 @@
+import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { COLORS } from '../../../app/constants';
-import type { RecipeSummary } from '../../../api/types';
+import type { Id, RecipeSummary } from '../../../api/types';
 import { kcalPerServingText } from '../../../core/recipes';
 import { given, shownText } from '../../../core/values';
 
 interface Props {
   recipe: RecipeSummary;
-  onPress: () => void;
+  /** Called with the recipe's id; one function for every card, so a card redraws only when its recipe changes. */
+  onOpen: (recipeId: Id) => void;
 }
 
 /** One recipe of the list: its photo (or a plate), name, author and calories per serving. */
-export function RecipeCard({ recipe, onPress }: Props) {
+export const RecipeCard = memo(function RecipeCard({ recipe, onOpen }: Props) {
   const name = shownText(recipe.name);
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={name} onPress={onPress} style={styles.card}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={name}
+      onPress={() => onOpen(recipe.id ?? '')}
+      style={styles.card}
+    >
       {given(recipe.photo_url) ? (
         <Image source={{ uri: shownText(recipe.photo_url) }} style={styles.photo} resizeMode="cover" />
       ) : (
@@ -31,7 +38,7 @@ export function RecipeCard({ recipe, onPress }: Props) {
       </View>
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   card: {

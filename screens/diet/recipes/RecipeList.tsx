@@ -1,5 +1,8 @@
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useCallback } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import type { ListRenderItem } from 'react-native';
 
+import type { Id, RecipeSummary } from '../../../api/types';
 import { COLORS } from '../../../app/constants';
 import { Spinner } from '../../../ui/Spinner';
 import { FIELD_BOX } from '../../../ui/fieldStyle';
@@ -16,11 +19,21 @@ const FILTERS: readonly { value: RecipeFilter; label: string }[] = [
   { value: 'own', label: '📋 Moje przepisy' },
 ];
 
-/** The list mode: the two filters, the search, "✏️ Stwórz swój przepis" and the recipe cards. */
+const keyOf = (recipe: RecipeSummary, index: number) => `${index}-${String(recipe.id)}`;
+
+/**
+ * The list mode: the two filters, the search, "✏️ Stwórz swój przepis" and the recipe cards, two to
+ * a row; only the rows near the screen are drawn, so a long list opens and filters quickly.
+ */
 export function RecipeList({ browser, onCreate }: Props) {
-  const { swapFilter, swapQuery, swapResults, swapBusy } = browser;
-  return (
-    <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+  const { swapFilter, swapQuery, swapResults, swapBusy, openSwapDetail } = browser;
+  const openDetail = useCallback((recipeId: Id) => void openSwapDetail(recipeId), [openSwapDetail]);
+  const renderCard = useCallback<ListRenderItem<RecipeSummary>>(
+    ({ item }) => <RecipeCard recipe={item} onOpen={openDetail} />,
+    [openDetail],
+  );
+  const header = (
+    <View style={styles.header}>
       <View style={styles.filters}>
         {FILTERS.map(({ value, label }) => {
           const selected = value === swapFilter;
@@ -54,27 +67,32 @@ export function RecipeList({ browser, onCreate }: Props) {
           <Spinner />
         </View>
       ) : null}
-      <View style={styles.grid}>
-        {!swapBusy && swapResults.length === 0 ? (
+    </View>
+  );
+  return (
+    <FlatList
+      data={swapResults}
+      numColumns={2}
+      keyExtractor={keyOf}
+      renderItem={renderCard}
+      ListHeaderComponent={header}
+      ListEmptyComponent={
+        swapBusy ? null : (
           <Text style={styles.empty}>
             {swapFilter === 'own' ? 'Nie masz jeszcze własnych przepisów' : 'Brak przepisów'}
           </Text>
-        ) : (
-          swapResults.map((recipe, index) => (
-            <RecipeCard
-              key={`${index}-${String(recipe.id)}`}
-              recipe={recipe}
-              onPress={() => void browser.openSwapDetail(recipe.id ?? '')}
-            />
-          ))
-        )}
-      </View>
-    </ScrollView>
+        )
+      }
+      columnWrapperStyle={styles.row}
+      contentContainerStyle={styles.content}
+      keyboardShouldPersistTaps="handled"
+    />
   );
 }
 
 const styles = StyleSheet.create({
   content: { padding: 16, paddingBottom: 40 },
+  header: { marginBottom: 14 },
   filters: { flexDirection: 'row', gap: 8 },
   filter: {
     flex: 1,
@@ -100,6 +118,6 @@ const styles = StyleSheet.create({
   },
   createText: { color: COLORS.gold, fontSize: 15, fontWeight: '600' },
   spinner: { paddingVertical: 12 },
-  grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: 12, marginTop: 14 },
+  row: { justifyContent: 'space-between', marginBottom: 12 },
   empty: { width: '100%', color: COLORS.whiteDim, textAlign: 'center', paddingVertical: 24 },
 });
