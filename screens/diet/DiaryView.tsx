@@ -1,3 +1,5 @@
+import { memo, useMemo } from 'react';
+
 import type { FoodLogEntry } from '../../api/types';
 import type { DayTargets } from '../../core/diary';
 import { dayTotals } from '../../core/diary';
@@ -21,8 +23,10 @@ interface Props {
   onDelete: (entry: FoodLogEntry) => void;
 }
 
+const NO_ENTRIES: readonly FoodLogEntry[] = [];
+
 /** Today's diary: the summary, then one card per meal slot. */
-export function DiaryView({
+export const DiaryView = memo(function DiaryView({
   entries,
   targets,
   search,
@@ -33,31 +37,36 @@ export function DiaryView({
   onEdit,
   onDelete,
 }: Props) {
-  const groups = entriesBySlot(entries);
+  // Worked out once per diary reply, not on every keystroke of the search.
+  const groups = useMemo(() => entriesBySlot(entries), [entries]);
+  const totals = useMemo(() => dayTotals(entries), [entries]);
   return (
     <>
-      <SummaryCard totals={dayTotals(entries)} targets={targets} onCustomProduct={onCustomProduct} />
+      <SummaryCard totals={totals} targets={targets} onCustomProduct={onCustomProduct} />
       {shownSlots(groups).map((slot) => {
         const searchOpen = search.searchSlot === slot;
         return (
           <SlotCard
             key={slot}
             slot={slot}
-            entries={groups.get(slot) ?? []}
+            entries={groups.get(slot) ?? NO_ENTRIES}
             searchOpen={searchOpen}
-            onToggleSearch={() => (searchOpen ? search.closeSlotSearch() : search.openSlotSearch(slot))}
-            onScan={onScan && (() => onScan(slot))}
+            onOpenSearch={search.openSlotSearch}
+            onCloseSearch={search.closeSlotSearch}
+            onScan={onScan}
             onEdit={onEdit}
             onDelete={onDelete}
           >
-            <SlotSearchArea
-              search={search}
-              onPick={(product) => onPick(product, slot)}
-              onCustom={(name) => onCustomFromSearch(slot, name)}
-            />
+            {searchOpen ? (
+              <SlotSearchArea
+                search={search}
+                onPick={(product) => onPick(product, slot)}
+                onCustom={(name) => onCustomFromSearch(slot, name)}
+              />
+            ) : null}
           </SlotCard>
         );
       })}
     </>
   );
-}
+});

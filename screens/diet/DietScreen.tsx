@@ -1,6 +1,7 @@
-import { useState } from 'react';
+import { useCallback, useDeferredValue, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import type { FoodLogEntry, PlanMeal } from '../../api/types';
 import { COLORS } from '../../app/constants';
 import { FullScreenSpinner } from '../../ui/FullScreenSpinner';
 import { ScreenHeader } from '../../ui/ScreenHeader';
@@ -26,10 +27,13 @@ import { useSlotSearch } from './useSlotSearch';
 /** The "Dieta" tab: the trainer's meal plan and today's food diary. */
 export function DietScreen() {
   const [viewMode, setViewMode] = useState<ViewMode>('plan');
+  // The switch answers the tap at once; the plan or the diary below it is drawn as soon as it can be.
+  const shownMode = useDeferredValue(viewMode);
   const data = useDietData();
   const plan = usePlanMeals(data);
   const search = useSlotSearch();
-  const reload = () => void data.load();
+  const { load, deleteFood } = data;
+  const reload = useCallback(() => void load(), [load]);
   const add = useAddDialog(() => {
     search.closeSlotSearch();
     reload();
@@ -39,6 +43,14 @@ export function DietScreen() {
   const camera = useCameraPermission();
   const diaryScanner = useDiaryScanner(camera, add.openAdd, custom.openCustom);
   const recipes = useRecipeDialog(camera, reload);
+  // The diary's handlers stay the same functions, so its rows are drawn again only when they change.
+  const { openCustom } = custom;
+  const { openScanner } = diaryScanner;
+  const openCustomProduct = useCallback(() => openCustom('śniadanie'), [openCustom]);
+  const scanForSlot = useCallback((slot: string) => void openScanner(slot), [openScanner]);
+  const deleteEntry = useCallback((entry: FoodLogEntry) => void deleteFood(entry.id ?? null), [deleteFood]);
+  const { openSwapModal } = recipes.browser;
+  const swapMeal = useCallback((meal: PlanMeal) => openSwapModal(meal.id), [openSwapModal]);
 
   if (data.loading) return <FullScreenSpinner />;
   return (
@@ -51,24 +63,19 @@ export function DietScreen() {
         showsVerticalScrollIndicator={false}
         keyboardShouldPersistTaps="handled"
       >
-        {viewMode === 'plan' ? (
-          <PlanView
-            targetKcal={data.targets.kcal}
-            planMeals={data.planMeals}
-            plan={plan}
-            onSwap={(meal) => recipes.browser.openSwapModal(meal.id)}
-          />
+        {shownMode === 'plan' ? (
+          <PlanView targetKcal={data.targets.kcal} planMeals={data.planMeals} plan={plan} onSwap={swapMeal} />
         ) : (
           <DiaryView
             entries={data.diaryEntries}
             targets={data.targets}
             search={search}
-            onCustomProduct={() => custom.openCustom('śniadanie')}
-            onCustomFromSearch={custom.openCustom}
+            onCustomProduct={openCustomProduct}
+            onCustomFromSearch={openCustom}
             onPick={add.openAdd}
-            onScan={(slot) => void diaryScanner.openScanner(slot)}
+            onScan={scanForSlot}
             onEdit={edit.openEditLog}
-            onDelete={(entry) => void data.deleteFood(entry.id ?? null)}
+            onDelete={deleteEntry}
           />
         )}
       </ScrollView>

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { FoodLogEntry } from '../../api/types';
@@ -13,7 +14,7 @@ interface Props {
 }
 
 /** One diary entry: tap it to change the amount, "×" to delete it after a question. */
-export function EntryRow({ entry, onEdit, onDelete }: Props) {
+export const EntryRow = memo(function EntryRow({ entry, onEdit, onDelete }: Props) {
   const name = shownText(entry.product_name);
   function confirmDelete() {
     showAlert('Usuń', 'Usunąć ten wpis?', [
@@ -43,7 +44,7 @@ export function EntryRow({ entry, onEdit, onDelete }: Props) {
       </Pressable>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: {

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import type { PlanMeal } from '../../api/types';
@@ -17,7 +18,7 @@ interface Props {
 }
 
 /** The meal plan content: the daily goal, then the trainer's meals. */
-export function PlanView({ targetKcal, planMeals, plan, onSwap }: Props) {
+export const PlanView = memo(function PlanView({ targetKcal, planMeals, plan, onSwap }: Props) {
   return (
     <>
       {targetKcal > 0 ? <GoalCard targetKcal={targetKcal} /> : null}
@@ -34,7 +35,7 @@ export function PlanView({ targetKcal, planMeals, plan, onSwap }: Props) {
       )}
     </>
   );
-}
+});
 
 const styles = StyleSheet.create({
   empty: { alignItems: 'center', paddingVertical: 32 },

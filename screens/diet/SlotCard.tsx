@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -12,16 +13,21 @@ interface Props {
   slot: string;
   entries: readonly FoodLogEntry[];
   searchOpen: boolean;
-  onToggleSearch: () => void;
-  onScan?: () => void;
+  onOpenSearch: (slot: string) => void;
+  onCloseSearch: () => void;
+  onScan?: (slot: string) => void;
   onEdit: (entry: FoodLogEntry) => void;
   onDelete: (entry: FoodLogEntry) => void;
   /** The slot's search area, shown under the entries while its search is open. */
   children?: ReactNode;
 }
 
-/** One meal slot of today's diary with its entries and its search and scanner buttons. */
-export function SlotCard({ slot, entries, searchOpen, onToggleSearch, onScan, onEdit, onDelete, children }: Props) {
+/**
+ * One meal slot of today's diary with its entries and its search and scanner buttons. Its handlers
+ * take the slot, so the screen hands every card the same ones and a card redraws only for its own changes.
+ */
+export const SlotCard = memo(function SlotCard(props: Props) {
+  const { slot, entries, searchOpen, onOpenSearch, onCloseSearch, onScan, onEdit, onDelete, children } = props;
   return (
     <Panel style={styles.card}>
       <View style={styles.header}>
@@ -32,7 +38,7 @@ export function SlotCard({ slot, entries, searchOpen, onToggleSearch, onScan, on
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={`Skanuj kod kreskowy: ${slot}`}
-          onPress={onScan}
+          onPress={onScan && (() => onScan(slot))}
           style={styles.round}
         >
           <Text style={styles.icon}>📷</Text>
@@ -40,7 +46,7 @@ export function SlotCard({ slot, entries, searchOpen, onToggleSearch, onScan, on
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={searchOpen ? `Zamknij wyszukiwanie: ${slot}` : `Szukaj produktu: ${slot}`}
-          onPress={onToggleSearch}
+          onPress={() => (searchOpen ? onCloseSearch() : onOpenSearch(slot))}
           style={[styles.round, searchOpen && styles.roundOpen]}
         >
           <Text style={[styles.toggle, searchOpen && styles.toggleOpen]}>{searchOpen ? '✕' : '+'}</Text>
@@ -52,7 +58,7 @@ export function SlotCard({ slot, entries, searchOpen, onToggleSearch, onScan, on
       {searchOpen ? children : null}
     </Panel>
   );
-}
+});
 
 const styles = StyleSheet.create({
   card: { padding: 14, marginBottom: 12 },

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { COLORS } from '../../app/constants';
@@ -21,7 +22,7 @@ const COLUMNS: readonly { key: keyof MacroSums; label: string; unit: string }[] 
 ];
 
 /** Today's calories and macronutrients against the client's targets. */
-export function SummaryCard({ totals, targets, onCustomProduct }: Props) {
+export const SummaryCard = memo(function SummaryCard({ totals, targets, onCustomProduct }: Props) {
   return (
     <Panel style={styles.card}>
       <View style={styles.topRow}>
@@ -48,7 +49,7 @@ export function SummaryCard({ totals, targets, onCustomProduct }: Props) {
       </View>
     </Panel>
   );
-}
+});
 
 function KcalBlock({ targetKcal, dayKcal }: { targetKcal: number; dayKcal: number }) {
   const { ratio, remaining } = kcalBalance(targetKcal, dayKcal);

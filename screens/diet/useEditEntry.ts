@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import { failureMessage } from '../../api/replies';
 import { updateFoodLogAmount } from '../../api/actions';
@@ -36,12 +36,13 @@ export function useEditEntry(clientId: Id, onSaved: () => void): EditEntry {
 
   const serving = editEntry ? entryServing(shownText(editEntry.product_name)) : undefined;
 
-  function openEditLog(entry: FoodLogEntry) {
+  // One function for the screen's life, so the diary's rows are not drawn again for it.
+  const openEditLog = useCallback((entry: FoodLogEntry) => {
     setEditEntry(entry);
     setEditUnit('g');
     setEditAmount(shownText(entry.amount_g));
     setEditVisible(true);
-  }
+  }, []);
 
   function setEditUnitAndConvert(unit: EditUnit) {
     if (!editEntry || !serving || unit === editUnit) return;

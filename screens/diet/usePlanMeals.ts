@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 
 import { resetMeal as resetMealOnSite, searchProducts, updateMealIngredients } from '../../api/actions';
 import type { Id, Ingredient, PlanMeal, ProductRow } from '../../api/types';
@@ -120,14 +120,27 @@ export function usePlanMeals({ planMeals, setPlanMeals, load }: DietData): PlanM
 
   const onIngAddSearchChange = useCallback((text: string) => search.change(text), [search]);
 
-  return {
-    expandedMealId,
-    toggleMealIngredients,
-    resetMeal,
-    updateMealIngredientAmount,
-    addIngredientToMeal,
-    ingAddQuery,
-    ingAddResults,
-    onIngAddSearchChange,
-  };
+  // The same object until one of its parts changes, so the plan is not drawn again for the screen's other state.
+  return useMemo(
+    () => ({
+      expandedMealId,
+      toggleMealIngredients,
+      resetMeal,
+      updateMealIngredientAmount,
+      addIngredientToMeal,
+      ingAddQuery,
+      ingAddResults,
+      onIngAddSearchChange,
+    }),
+    [
+      expandedMealId,
+      toggleMealIngredients,
+      resetMeal,
+      updateMealIngredientAmount,
+      addIngredientToMeal,
+      ingAddQuery,
+      ingAddResults,
+      onIngAddSearchChange,
+    ],
+  );
 }

@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 
 import { searchProducts } from '../../api/actions';
 import { SEARCH_MIN_LENGTH } from '../../core/debouncedSearch';
@@ -71,5 +71,9 @@ export function useSlotSearch(): SlotSearch {
     [doSearch],
   );
 
-  return { searchSlot, searchQuery, searchResults, searching, openSlotSearch, closeSlotSearch, onSearchChange };
+  // The same object until one of its parts changes, so the diary is not drawn again for the screen's other state.
+  return useMemo(
+    () => ({ searchSlot, searchQuery, searchResults, searching, openSlotSearch, closeSlotSearch, onSearchChange }),
+    [searchSlot, searchQuery, searchResults, searching, openSlotSearch, closeSlotSearch, onSearchChange],
+  );
 }
