@@ -50,8 +50,9 @@ export const Calendar = memo(function Calendar({ trainingDays, selectedDate, tod
       </View>
       <View style={styles.grid}>
         {cells.map((cell, index) => {
-          if (cell.kind === 'day') return <DayCell key={cell.dayString} {...cell} onSelect={onSelectDate} />;
-          if (cell.kind === 'blank') return <View key={`blank-${index}`} style={styles.cell} />;
+          // Keyed by place in the grid, so another month updates the drawn cells instead of building new ones.
+          if (cell.kind === 'day') return <DayCell key={`cell-${index}`} {...cell} onSelect={onSelectDate} />;
+          if (cell.kind === 'blank') return <View key={`cell-${index}`} style={styles.cell} />;
           return (
             <View key={cell.text} style={styles.headerCell}>
               <Text style={styles.headerText}>{cell.text}</Text>
