@@ -17,6 +17,8 @@ export interface LatencyFigures {
   over50Ms: number;
   /** The worst interaction of each step that had one of 16 ms or more. */
   worstByStep: Record<string, number>;
+  /** Every interaction of 16 ms or more, in order: its step, its longest event and how long that took. */
+  measuredInteractions: { step: string; event: string; ms: number }[];
   longTasks: number;
   longestTaskMs: number;
 }
@@ -28,7 +30,7 @@ function stepAt(steps: SessionRecord['steps'], time: number): string {
 }
 
 export function latencyFigures(record: SessionRecord): LatencyFigures {
-  const byInteraction = new Map<number, { duration: number; start: number }>();
+  const byInteraction = new Map<number, SessionRecord['events'][number]>();
   for (const event of record.events) {
     const known = byInteraction.get(event.id);
     if (!known || event.duration > known.duration) byInteraction.set(event.id, event);
@@ -37,6 +39,8 @@ export function latencyFigures(record: SessionRecord): LatencyFigures {
   const interactions = Math.max(record.interactionCount, measured.length);
   const durations = measured.map((entry) => entry.duration).sort((a, b) => a - b);
   const worst = measured.reduce((longest, entry) => (entry.duration > longest.duration ? entry : longest), {
+    id: 0,
+    type: '',
     duration: 0,
     start: 0,
   });
@@ -56,6 +60,11 @@ export function latencyFigures(record: SessionRecord): LatencyFigures {
     p75BelowThreshold: p75Index < 0,
     over50Ms: durations.filter((duration) => duration > 50).length,
     worstByStep,
+    measuredInteractions: measured.map((entry) => ({
+      step: stepAt(record.steps, entry.start),
+      event: entry.type,
+      ms: entry.duration,
+    })),
     longTasks: record.longTasks.length,
     longestTaskMs: round1(Math.max(0, ...record.longTasks)),
   };
