@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { ProgressEntry } from '../../api/types';
@@ -11,7 +12,7 @@ interface Props {
 }
 
 /** The first measurements of the reply, one row each: date, the given values, the notes. */
-export function MeasurementHistory({ entries }: Props) {
+export const MeasurementHistory = memo(function MeasurementHistory({ entries }: Props) {
   return (
     <Card label="HISTORIA POMIARÓW">
       {entries.slice(0, HISTORY_ROW_COUNT).map((entry, index) => (
@@ -29,7 +30,7 @@ export function MeasurementHistory({ entries }: Props) {
       ))}
     </Card>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: { paddingVertical: 10 },

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { getProgress, saveProgress } from '../../api/actions';
@@ -67,8 +67,10 @@ export function ProgressScreen() {
     setSaving(false);
   }
 
+  // Worked out once per reply, not on every keystroke in the form.
+  const bars = useMemo(() => weightChartBars(entries), [entries]);
+
   if (loading) return <FullScreenSpinner />;
-  const bars = weightChartBars(entries);
   return (
     <View style={styles.screen}>
       <ScreenHeader title="Progres" />

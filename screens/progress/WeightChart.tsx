@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { COLORS } from '../../app/constants';
@@ -9,7 +10,7 @@ interface Props {
 }
 
 /** Bars of the latest weights on a common base line, each with its value above it. */
-export function WeightChart({ bars }: Props) {
+export const WeightChart = memo(function WeightChart({ bars }: Props) {
   return (
     <Card label="HISTORIA WAGI">
       <View style={styles.row}>
@@ -24,7 +25,7 @@ export function WeightChart({ bars }: Props) {
       </View>
     </Card>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: { height: 80, flexDirection: 'row', alignItems: 'flex-end', gap: 4 },
