@@ -5,11 +5,12 @@ import type { ActionResponse } from '../../api/types';
 import { composedMessage } from '../../core/chat';
 import { given } from '../../core/values';
 import { ChatScreen } from '../chat/ChatScreen';
-import { errorPages, heldSite, lateSite, networkDown, postedActions } from './faultyFetch';
+import { faultySite, heldSite, lateSite, postedActions } from './faultyFetch';
 import { expectIntact, renderGuarded, watchConsoleErrors } from './guard';
 import { checkProperty } from './property';
 import { anyReply, envelope, listData, shaped, text, wildText } from './replyShapes';
-import { replyOrder, scriptSite, settle, useRealClient } from './scriptedSite';
+import { advance } from './screenActions';
+import { brokenConnections, replyOrder, scriptSite, settle, useRealClient } from './scriptedSite';
 
 jest.mock('../../api/client', () => jest.requireActual('./mockableClient').mockableClient());
 jest.mock('../../platform/debugLog', () => ({ debugLog: jest.fn(), describeFailure: String }));
@@ -22,10 +23,6 @@ const chatMessage = shaped({ from_role: role, sender: role, message: text, creat
 const composer = () => screen.getByLabelText('Wiadomość');
 const sendButton = () => screen.getByRole('button', { name: 'Wyślij wiadomość' });
 const type = (words: string) => fireEvent.changeText(composer(), words);
-
-async function advance(ms: number) {
-  await act(() => jest.advanceTimersByTimeAsync(ms));
-}
 
 beforeEach(() => {
   jest.clearAllMocks();
@@ -79,11 +76,7 @@ const site = (action: string): ActionResponse =>
   action === 'vrk_get_messages_mobile' ? { success: true, data: THREAD } : { success: true };
 
 describe('the chat without a working connection', () => {
-  test.each([
-    ['wpAjax reports a dropped connection', () => scriptSite({})],
-    ['the network is down', () => (useRealClient(), networkDown())],
-    ['an HTML error page comes back', () => (useRealClient(), errorPages())],
-  ])('%s: the empty thread, the message given back, and the next tick tries again', async (_label, breakIt) => {
+  test.each(brokenConnections(site))('%s: the empty thread and the message given back', async (_label, breakIt) => {
     breakIt();
     renderGuarded(<ChatScreen />);
     await advance(0);
@@ -98,7 +91,7 @@ describe('the chat without a working connection', () => {
 
   test('a request retried by the tick reaches the site again', async () => {
     useRealClient();
-    const fetchMock = networkDown();
+    const fetchMock = faultySite('network');
     renderGuarded(<ChatScreen />);
     await advance(15000);
     expect(postedActions(fetchMock)).toEqual(['vrk_get_messages_mobile', 'vrk_get_messages_mobile']);

@@ -53,12 +53,6 @@ export function faultySite(fault: Fault, healthy: SiteAnswer = () => ({}), faili
   });
 }
 
-/** No network: every request fails before any answer. */
-export const networkDown = () => faultySite('network');
-
-/** A proxy in front of the site answers every request with its error page. */
-export const errorPages = () => faultySite('errorPage');
-
 /** Every request waits this long (on the fake clock) before the site's answer arrives. */
 export const lateSite = (answer: SiteAnswer, delayMs: number) =>
   installFetch(

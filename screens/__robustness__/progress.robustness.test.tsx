@@ -8,11 +8,11 @@ import type { MeasurementForm } from '../../core/measurements';
 import { given } from '../../core/values';
 import { showAlert } from '../../platform/alert';
 import { ProgressScreen } from '../progress/ProgressScreen';
-import { errorPages, heldSite, lateSite, networkDown } from './faultyFetch';
+import { heldSite, lateSite } from './faultyFetch';
 import { expectIntact, renderGuarded, watchConsoleErrors } from './guard';
 import { checkProperty } from './property';
 import { anyReply, envelope, listData, num, shaped, text, wildText } from './replyShapes';
-import { replyOrder, scriptSite, settle, useRealClient } from './scriptedSite';
+import { brokenConnections, replyOrder, scriptSite, settle, useRealClient } from './scriptedSite';
 
 jest.mock('../../api/client', () => jest.requireActual('./mockableClient').mockableClient());
 jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
@@ -130,22 +130,21 @@ async function openAndFill() {
 }
 
 describe('the progress screen without a working connection', () => {
-  test.each([
-    ['wpAjax reports a dropped connection', () => scriptSite({})],
-    ['the network is down', () => (useRealClient(), networkDown())],
-    ['an HTML error page comes back', () => (useRealClient(), errorPages())],
-  ])('%s: an empty screen, then "Błąd" on save and the form as typed', async (_label, breakConnection) => {
-    breakConnection();
-    await openAndFill();
-    expect(screen.queryByText('HISTORIA WAGI')).toBeNull();
-    expect(screen.queryByText('HISTORIA POMIARÓW')).toBeNull();
-    fireEvent.press(saveButton());
-    await act(async () => undefined);
-    expect(showAlert).toHaveBeenCalledWith('Błąd', 'Nie udało się zapisać');
-    expect(shownForm()).toEqual(FILLED);
-    expect(saveButton()).not.toBeDisabled();
-    expectIntact();
-  });
+  test.each(brokenConnections(site))(
+    '%s: an empty screen, then "Błąd" on save and the form as typed',
+    async (_label, breakIt) => {
+      breakIt();
+      await openAndFill();
+      expect(screen.queryByText('HISTORIA WAGI')).toBeNull();
+      expect(screen.queryByText('HISTORIA POMIARÓW')).toBeNull();
+      fireEvent.press(saveButton());
+      await act(async () => undefined);
+      expect(showAlert).toHaveBeenCalledWith('Błąd', 'Nie udało się zapisać');
+      expect(shownForm()).toEqual(FILLED);
+      expect(saveButton()).not.toBeDisabled();
+      expectIntact();
+    },
+  );
 
   test('a site that answers after 30 s keeps the spinner, then the busy button, and the form', async () => {
     jest.useFakeTimers();

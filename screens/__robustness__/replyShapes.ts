@@ -188,6 +188,14 @@ export function listData(shape: Shape, hugeMax = 2000): Arbitrary<JsonValue> {
   );
 }
 
+/** A list reply, half of the time a successful one with at least one record. */
+export function listReply(shape: Shape, hugeMax = 2000): Arbitrary<ActionResponse> {
+  return fc.oneof(
+    fc.array(shape.any, { minLength: 1, maxLength: 6 }).map((records) => ({ success: true, data: records })),
+    envelope(listData(shape, hugeMax)),
+  );
+}
+
 /** A record reply's data: the record, or something else entirely. */
 export function recordData(shape: Shape): Arbitrary<JsonValue> {
   return fc.oneof({ weight: 3, arbitrary: shape.any }, { weight: 1, arbitrary: wildValue });

@@ -9,6 +9,8 @@ import type { Scheduler } from 'fast-check';
 
 import { wpAjax } from '../../api/client';
 import type { ActionResponse, Params } from '../../api/types';
+import { faultySite } from './faultyFetch';
+import type { SiteAnswer } from './faultyFetch';
 
 /** Hands `wpAjax` back to the real backend client, which posts through the global fetch. */
 export function useRealClient(): void {
@@ -49,4 +51,41 @@ export function scriptSite(replies: Replies, order?: Scheduler): SentCall[] {
 /** Lets every reply arrive, in the scheduler's order, including those of requests the replies set off. */
 export async function settle(order: Scheduler): Promise<void> {
   while (order.count() > 0) await order.waitIdle();
+}
+
+/** Breaks the requests of the failing actions (all of them when none are named); the others reach the site. */
+export type BreakConnection = (failing?: (action: string) => boolean) => void;
+
+const fieldsOf = (params: Params) => Object.fromEntries(params.map(([name, value]) => [name, String(value)]));
+
+/**
+ * The three ways a connection breaks: `wpAjax` reporting the failure as the real client
+ * does, and the real client meeting a network error or an HTML error page.
+ */
+export function brokenConnections(site: SiteAnswer): [string, BreakConnection][] {
+  return [
+    [
+      'wpAjax reports a dropped connection',
+      (failing = () => true) =>
+        jest
+          .mocked(wpAjax)
+          .mockImplementation(async (action, params = []) =>
+            failing(action) ? { success: false } : site(action, fieldsOf(params)),
+          ),
+    ],
+    [
+      'the network is down',
+      (failing) => {
+        useRealClient();
+        faultySite('network', site, failing);
+      },
+    ],
+    [
+      'an HTML error page comes back',
+      (failing) => {
+        useRealClient();
+        faultySite('errorPage', site, failing);
+      },
+    ],
+  ];
 }

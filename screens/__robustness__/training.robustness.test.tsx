@@ -2,7 +2,6 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 import type { ComponentProps } from 'react';
 
-import { wpAjax } from '../../api/client';
 import type { ActionResponse } from '../../api/types';
 import type { JsonValue } from '../../core/json';
 import { shownText } from '../../core/values';
@@ -10,8 +9,7 @@ import { ExerciseCard } from '../training/ExerciseCard';
 import { SwapExerciseDialog } from '../training/SwapExerciseDialog';
 import { SECOND_TUESDAY, TODAY, TUESDAY, TUESDAY_LOGS, WEDNESDAY } from '../training/trainingTestKit';
 import { TrainingScreen } from '../training/TrainingScreen';
-import { faultySite, heldSite, lateSite } from './faultyFetch';
-import type { Fault } from './faultyFetch';
+import { heldSite, lateSite } from './faultyFetch';
 import { expectIntact, renderGuarded, watchConsoleErrors } from './guard';
 import type { Node } from './guard';
 import { checkProperty } from './property';
@@ -28,7 +26,8 @@ import {
   wildText,
   wildValue,
 } from './replyShapes';
-import { replyOrder, scriptSite, settle, useRealClient } from './scriptedSite';
+import { pressOne } from './screenActions';
+import { brokenConnections, replyOrder, scriptSite, settle, useRealClient } from './scriptedSite';
 
 jest.mock('../../api/client', () => jest.requireActual('./mockableClient').mockableClient());
 jest.mock('../../api/authStore', () => ({
@@ -93,13 +92,6 @@ function expectTyped(last: Map<string, Partial<Record<LogField, string>>>) {
       if (typed[field] !== undefined) expect(cardInput(card, field).props.value).toBe(typed[field]);
     }
   }
-}
-
-function pressOne(name: RegExp, at: number): boolean {
-  const buttons = screen.queryAllByRole('button', { name });
-  if (buttons.length === 0) return false;
-  fireEvent.press(buttons[at % buttons.length]);
-  return true;
 }
 
 type StepKind = 'save' | 'swap' | 'reset' | 'video';
@@ -216,9 +208,6 @@ const plan = (action: string, fields: Readonly<Record<string, string>>): ActionR
   return { success: true };
 };
 
-const scripted = (action: string, params: readonly (readonly [string, string | number])[] = []) =>
-  plan(action, Object.fromEntries(params.map(([name, value]) => [name, String(value)])));
-
 const weightOf = (name: string) => screen.getByLabelText(`Ciężar: ${name}`);
 const repsOf = (name: string) => screen.getByLabelText(`Powtórzenia: ${name}`);
 const tapDay = (day: string) => fireEvent.press(screen.getByLabelText(new RegExp(`^${day}`)));
@@ -228,26 +217,7 @@ async function openTraining() {
   await act(() => jest.advanceTimersByTimeAsync(0));
 }
 
-const FAULTS: [string, (failing?: (action: string) => boolean) => void][] = [
-  [
-    'wpAjax reports a dropped connection',
-    (failing = () => true) =>
-      jest
-        .mocked(wpAjax)
-        .mockImplementation(async (action, params) =>
-          failing(action) ? { success: false } : scripted(action, params),
-        ),
-  ],
-  ...(['network', 'errorPage'] as const).map(
-    (fault: Fault): [string, (failing?: (action: string) => boolean) => void] => [
-      fault === 'network' ? 'the network is down' : 'an HTML error page comes back',
-      (failing) => {
-        useRealClient();
-        faultySite(fault, plan, failing);
-      },
-    ],
-  ),
-];
+const FAULTS = brokenConnections(plan);
 
 describe('the training screen without a working connection', () => {
   test.each(FAULTS)('%s: the plain header, no day, and a tapped day resting', async (_label, breakIt) => {

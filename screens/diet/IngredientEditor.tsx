@@ -23,7 +23,7 @@ export function IngredientEditor({ meal, plan }: Props) {
         <IngredientRow
           key={index}
           ingredient={ingredient}
-          onAmount={(text) => plan.updateMealIngredientAmount(meal.id ?? null, index, text)}
+          onAmount={(text) => plan.updateMealIngredientAmount(meal, index, text)}
         />
       ))}
       {ingredients.length === 0 ? (
@@ -42,7 +42,7 @@ export function IngredientEditor({ meal, plan }: Props) {
         <ProductResultRow
           key={`${index}-${shownText(product.name)}`}
           product={product}
-          onPress={() => plan.addIngredientToMeal(meal.id ?? null, product)}
+          onPress={() => plan.addIngredientToMeal(meal, product)}
         />
       ))}
     </View>

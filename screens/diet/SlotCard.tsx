@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { FoodLogEntry } from '../../api/types';
 import { COLORS } from '../../app/constants';
 import { kcalOf } from '../../core/diary';
-import { upperCase } from '../../core/values';
+import { shownText, upperCase } from '../../core/values';
 import { Panel } from '../../ui/Panel';
 import { EntryRow } from './EntryRow';
 
@@ -53,7 +53,7 @@ export const SlotCard = memo(function SlotCard(props: Props) {
         </Pressable>
       </View>
       {entries.map((entry, index) => (
-        <EntryRow key={`${String(entry.id)}-${index}`} entry={entry} onEdit={onEdit} onDelete={onDelete} />
+        <EntryRow key={`${shownText(entry.id)}-${index}`} entry={entry} onEdit={onEdit} onDelete={onDelete} />
       ))}
       {searchOpen ? children : null}
     </Panel>

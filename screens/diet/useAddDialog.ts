@@ -6,7 +6,7 @@ import { todayString } from '../../core/diary';
 import type { ProductCandidate } from '../../core/products';
 import { getServingInfo, getUnit } from '../../core/servings';
 import type { ServingInfo } from '../../core/servings';
-import { numberText } from '../../core/values';
+import { given, numberText } from '../../core/values';
 import { debugLog } from '../../platform/debugLog';
 
 /** The unit of an amount typed in grams; any other unit is a serving's label. */
@@ -90,13 +90,15 @@ export function useAddDialog(onAdded: () => void): AddDialog {
           barcode: product.barcode ?? '',
         });
       }
-      await addFoodLogEntry({
+      const entry = await addFoodLogEntry({
         productName: product.name,
         ...per100,
         amount: grams,
         mealSlot: addSlot,
         date: todayString(),
       });
+      // An entry the site did not take leaves the dialog as it was, so the client can try again.
+      if (!given(entry.success)) return;
       setAddVisible(false);
       onAdded();
     } finally {

@@ -3,7 +3,7 @@ import { useCallback, useRef, useState } from 'react';
 import { addFoodLogEntry, addProduct } from '../../api/actions';
 import { todayString } from '../../core/diary';
 import { DEFAULT_SERVING_G } from '../../core/products';
-import { lenientOr } from '../../core/values';
+import { given, lenientOr } from '../../core/values';
 import { showAlert } from '../../platform/alert';
 
 export interface CustomProductForm {
@@ -61,13 +61,15 @@ export function useCustomProduct(onAdded: () => void): CustomProduct {
         fat_100: lenientOr(form.fat, 0),
       };
       await addProduct({ name: form.name, brand: '', ...per100, serving_g: DEFAULT_SERVING_G });
-      await addFoodLogEntry({
+      const entry = await addFoodLogEntry({
         productName: form.name,
         ...per100,
         amount: DEFAULT_SERVING_G,
         mealSlot: customSlot,
         date: todayString(),
       });
+      // An entry the site did not take keeps the dialog open with what was typed, so the client can try again.
+      if (!given(entry.success)) return;
       setCustomVisible(false);
       setForm(EMPTY_FORM);
       onAdded();

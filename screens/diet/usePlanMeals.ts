@@ -15,8 +15,9 @@ export interface PlanMeals {
   expandedMealId: string;
   toggleMealIngredients: (meal: PlanMeal) => void;
   resetMeal: (mealId: Id) => void;
-  updateMealIngredientAmount: (mealId: Id, index: number, text: string) => void;
-  addIngredientToMeal: (mealId: Id, product: ProductRow) => void;
+  /** Both take the meal as shown, so a card whose id another meal shares changes only itself. */
+  updateMealIngredientAmount: (meal: PlanMeal, index: number, text: string) => void;
+  addIngredientToMeal: (meal: PlanMeal, product: ProductRow) => void;
   /** The one ingredient search of the screen, shared by whichever meal is open. */
   ingAddQuery: string;
   ingAddResults: ProductRow[];
@@ -87,30 +88,30 @@ export function usePlanMeals({ planMeals, setPlanMeals, load }: DietData): PlanM
 
   /** Shows the meal with its new list and totals at once, and saves the list. */
   const changeIngredients = useCallback(
-    (mealId: Id, change: (ingredients: Ingredient[]) => Ingredient[]) => {
-      const meal = planMeals.find((candidate) => candidate.id === mealId);
-      if (!meal) return;
+    (meal: PlanMeal, change: (ingredients: Ingredient[]) => Ingredient[]) => {
+      // A meal a reload has replaced meanwhile is no longer shown: its edit goes nowhere.
+      if (!planMeals.includes(meal)) return;
       const ingredients = change(ingredientsOf(meal));
       const sums = macroSums(ingredients);
-      persistMealIngredients(mealId, ingredients);
+      persistMealIngredients(meal.id ?? null, ingredients);
       setPlanMeals((meals) =>
-        meals.map((candidate) => (candidate.id === mealId ? { ...candidate, ingredients, ...sums } : candidate)),
+        meals.map((candidate) => (candidate === meal ? { ...candidate, ingredients, ...sums } : candidate)),
       );
     },
     [planMeals, persistMealIngredients, setPlanMeals],
   );
 
   const updateMealIngredientAmount = useCallback(
-    (mealId: Id, index: number, text: string) =>
-      changeIngredients(mealId, (ingredients) =>
+    (meal: PlanMeal, index: number, text: string) =>
+      changeIngredients(meal, (ingredients) =>
         ingredients.map((ingredient, at) => (at === index ? withAmount(ingredient, text) : ingredient)),
       ),
     [changeIngredients],
   );
 
   const addIngredientToMeal = useCallback(
-    (mealId: Id, product: ProductRow) => {
-      changeIngredients(mealId, (ingredients) => [...ingredients, ingredientFromProduct(product)]);
+    (meal: PlanMeal, product: ProductRow) => {
+      changeIngredients(meal, (ingredients) => [...ingredients, ingredientFromProduct(product)]);
       // A search still waiting is left to run, as on any other change of the field.
       setIngAddQuery('');
       setIngAddResults([]);

@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 
 import { COLORS } from '../../../app/constants';
+import { shownText } from '../../../core/values';
 import { GoldButton } from '../../../ui/GoldButton';
 import { FieldLabel } from '../DialogText';
 import { FIELD_BOX } from '../../../ui/fieldStyle';
@@ -91,7 +92,7 @@ export function RecipeBuilderForm({ builder }: Props) {
         </View>
         {rbResults.map((product, index) => (
           <ProductResultRow
-            key={`${index}-${String(product.name)}`}
+            key={`${index}-${shownText(product.name)}`}
             product={product}
             onPress={() => builder.addRbIngredient(product)}
           />

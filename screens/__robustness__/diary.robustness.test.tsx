@@ -1,0 +1,331 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import * as fc from 'fast-check';
+import type { Scheduler } from 'fast-check';
+
+import type { ActionResponse } from '../../api/types';
+import { decimalCommaAmount } from '../../core/amounts';
+import { MEAL_SLOTS } from '../../core/slots';
+import { given } from '../../core/values';
+import { showAlert } from '../../platform/alert';
+import { getCameraPermission, requestCameraPermission } from '../../platform/camera';
+import { DietScreen } from '../diet/DietScreen';
+import { cameraReads } from '../diet/testing/camera';
+import { DEMO_ENTRIES } from '../diet/testing/dietBackend';
+import { clientInfo, deviceThrough, foodLogEntry, offBody, productRow } from './dietShapes';
+import { heldSite, lateSite } from './faultyFetch';
+import { expectIntact, renderGuarded, watchConsoleErrors } from './guard';
+import { checkProperty } from './property';
+import { anyReply, envelope, listReply, recordData, wildText } from './replyShapes';
+import { answerAlert } from './screenActions';
+import { brokenConnections, replyOrder, scriptSite, settle, useRealClient } from './scriptedSite';
+
+jest.mock('../../api/client', () => jest.requireActual('./mockableClient').mockableClient());
+jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('../../platform/debugLog', () => ({ debugLog: jest.fn(), describeFailure: String }));
+jest.mock('../../platform/camera', () => ({ getCameraPermission: jest.fn(), requestCameraPermission: jest.fn() }));
+
+watchConsoleErrors();
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  jest.mocked(getCameraPermission).mockResolvedValue('granted');
+  jest.mocked(requestCameraPermission).mockResolvedValue('granted');
+});
+
+const field = (label: string) => screen.getByLabelText(label);
+const value = (label: string) => field(label).props.value;
+const press = (name: string | RegExp) => fireEvent.press(screen.getByRole('button', { name }));
+const isShown = (name: string | RegExp) => screen.queryAllByRole('button', { name }).length > 0;
+const slotOf = (at: number) => MEAL_SLOTS[at % MEAL_SLOTS.length];
+
+/** Closes whichever dialog a step left open, keeping what was typed in it. */
+function closeDialogs() {
+  for (const cancel of screen.queryAllByRole('button', { name: /^(✕ )?Anuluj$/ })) fireEvent.press(cancel);
+}
+
+interface Writes {
+  add: ActionResponse;
+  edit: ActionResponse;
+}
+
+type Step =
+  | { kind: 'search'; at: number; query: string; pick: number | null; amount: string }
+  | { kind: 'custom'; name: string; kcal: string; protein: string }
+  | { kind: 'edit'; at: number; amount: string }
+  | { kind: 'delete'; at: number }
+  | { kind: 'scan'; at: number; code: string };
+
+const step: fc.Arbitrary<Step> = fc.oneof(
+  fc.record({
+    kind: fc.constant('search' as const),
+    at: fc.nat(),
+    query: fc.oneof(fc.constant('jajka'), wildText),
+    pick: fc.option(fc.nat()),
+    amount: wildText,
+  }),
+  fc.record({ kind: fc.constant('custom' as const), name: wildText, kcal: wildText, protein: wildText }),
+  fc.record({ kind: fc.constant('edit' as const), at: fc.nat(), amount: wildText }),
+  fc.record({ kind: fc.constant('delete' as const), at: fc.nat() }),
+  fc.record({ kind: fc.constant('scan' as const), at: fc.nat(), code: fc.constantFrom('5900820011116', '', 'x') }),
+);
+
+async function searchAndAdd(
+  { at, query, pick, amount }: Extract<Step, { kind: 'search' }>,
+  writes: Writes,
+  order: Scheduler,
+) {
+  const slot = slotOf(at);
+  press(`Szukaj produktu: ${slot}`);
+  fireEvent.changeText(field('Szukaj produktu'), query);
+  await settle(order);
+  expect(value('Szukaj produktu')).toBe(query);
+  const rows = screen.queryAllByText(/ kcal( ⭐)? \/ 100g$/);
+  if (pick !== null && rows.length > 0) {
+    fireEvent.press(rows[pick % rows.length]);
+    fireEvent.changeText(field('Ilość'), amount);
+    press(/^Dodaj do /);
+    await settle(order);
+    if (given(writes.add.success)) {
+      expect(isShown(/^Dodaj do /)).toBe(false);
+      expect(screen.queryByLabelText('Szukaj produktu')).toBeNull();
+      return;
+    }
+    // An entry the site did not take leaves the dialog and the search as they were.
+    expect(value('Ilość')).toBe(amount);
+    expect(value('Szukaj produktu')).toBe(query);
+    closeDialogs();
+  }
+  press(`Zamknij wyszukiwanie: ${slot}`);
+}
+
+async function addOwnProduct(
+  { name, kcal, protein }: Extract<Step, { kind: 'custom' }>,
+  writes: Writes,
+  order: Scheduler,
+) {
+  press('+ Własny produkt');
+  fireEvent.changeText(field('Nazwa produktu'), name);
+  fireEvent.changeText(field('KCAL *'), kcal);
+  fireEvent.changeText(field('BIAŁKO g'), protein);
+  press('Dodaj i zapisz w bazie');
+  await settle(order);
+  if (name !== '' && kcal !== '' && given(writes.add.success)) {
+    expect(isShown('Dodaj i zapisz w bazie')).toBe(false);
+    return;
+  }
+  expect([value('Nazwa produktu'), value('KCAL *'), value('BIAŁKO g')]).toEqual([name, kcal, protein]);
+  closeDialogs();
+}
+
+async function editAmount({ at, amount }: Extract<Step, { kind: 'edit' }>, writes: Writes, order: Scheduler) {
+  const entries = screen.queryAllByHintText('Zmień ilość');
+  if (entries.length === 0) return;
+  fireEvent.press(entries[at % entries.length]);
+  fireEvent.changeText(field('Ilość'), amount);
+  press('Zapisz');
+  await settle(order);
+  if (decimalCommaAmount(amount) > 0 && given(writes.edit.success)) {
+    expect(isShown('Zapisz')).toBe(false);
+    return;
+  }
+  expect(value('Ilość')).toBe(amount);
+  closeDialogs();
+}
+
+async function perform(action: Step, writes: Writes, order: Scheduler) {
+  if (action.kind === 'search') await searchAndAdd(action, writes, order);
+  if (action.kind === 'custom') await addOwnProduct(action, writes, order);
+  if (action.kind === 'edit') await editAmount(action, writes, order);
+  if (action.kind === 'delete') {
+    const deletes = screen.queryAllByRole('button', { name: /^Usuń / });
+    if (deletes.length > 0) {
+      fireEvent.press(deletes[action.at % deletes.length]);
+      answerAlert('Usuń');
+    }
+  }
+  if (action.kind === 'scan') {
+    press(`Skanuj kod kreskowy: ${slotOf(action.at)}`);
+    await act(async () => undefined);
+    cameraReads(action.code);
+  }
+  await settle(order);
+  closeDialogs();
+  expectIntact();
+}
+
+describe('the diary fed any reply', () => {
+  test('never breaks, and keeps the search text, the amounts and the own product the site did not take', async () => {
+    const cases = fc.record({
+      loads: fc.record({
+        vrk_get_client_info: fc.array(envelope(recordData(clientInfo)), { minLength: 1, maxLength: 2 }),
+        vrk_get_meals: fc.array(anyReply, { minLength: 1, maxLength: 1 }),
+        vrk_get_food_log_mobile: fc.array(listReply(foodLogEntry, 300), { minLength: 1, maxLength: 3 }),
+        vrk_search_products_mobile: fc.array(listReply(productRow, 300), { minLength: 1, maxLength: 2 }),
+        vrk_add_product_mobile: fc.array(anyReply, { minLength: 1, maxLength: 1 }),
+        vrk_delete_food_log_mobile: fc.array(anyReply, { minLength: 1, maxLength: 1 }),
+      }),
+      writes: fc.record({ add: anyReply, edit: anyReply }),
+      off: offBody,
+      steps: fc.array(step, { minLength: 1, maxLength: 3 }),
+      order: replyOrder(),
+    });
+    await checkProperty(
+      cases,
+      async ({ loads, writes, off, steps, order }) => {
+        scriptSite(
+          { ...loads, vrk_add_food_log_mobile: [writes.add], vrk_update_food_log_amount: [writes.edit] },
+          order,
+        );
+        deviceThrough(order, off);
+        renderGuarded(<DietScreen />);
+        try {
+          await settle(order);
+          fireEvent.press(screen.getByText('📝 Dziennik'));
+          expectIntact();
+          for (const action of steps) await perform(action, writes, order);
+        } finally {
+          screen.unmount();
+        }
+      },
+      35,
+    );
+  });
+});
+
+const SITE_ROWS = [{ name: 'Jajka z wolnego wybiegu', brand: '', kcal_100: 143, serving_g: 60 }];
+
+const site = (action: string): ActionResponse => {
+  if (action === 'vrk_get_client_info') return { success: true, data: { id: 7, target_kcal: 1900 } };
+  if (action === 'vrk_get_meals') return { success: true, data: [] };
+  if (action === 'vrk_get_food_log_mobile') return { success: true, data: DEMO_ENTRIES };
+  if (action === 'vrk_search_products_mobile') return { success: true, data: SITE_ROWS };
+  return { success: true };
+};
+
+const FAULTS = brokenConnections(site);
+
+async function openDiary() {
+  renderGuarded(<DietScreen />);
+  await screen.findByText('📝 Dziennik');
+  fireEvent.press(screen.getByText('📝 Dziennik'));
+}
+
+async function openAddFor(slot: string) {
+  press(`Szukaj produktu: ${slot}`);
+  fireEvent.changeText(field('Szukaj produktu'), 'jajka');
+  fireEvent.press(await screen.findByText('Jajka z wolnego wybiegu'));
+}
+
+describe('the diary without a working connection', () => {
+  test.each(FAULTS)('%s: the default targets, an empty diary and the own-product offer', async (_label, breakIt) => {
+    global.fetch = jest.fn(async () => {
+      throw new TypeError('Network request failed');
+    }) as unknown as typeof fetch;
+    breakIt();
+    await openDiary();
+    expect(screen.getByText('0g /150g')).toBeTruthy();
+    expect(screen.queryByText(/zostało/)).toBeNull();
+    press('Szukaj produktu: obiad');
+    fireEvent.changeText(field('Szukaj produktu'), 'placki 🥞');
+    expect(await screen.findByText('+ Dodaj własny "placki 🥞"')).toBeTruthy();
+    expectIntact();
+  });
+
+  test.each(FAULTS)('%s on the entry: the add dialog stays with its amount and slot', async (_label, breakIt) => {
+    breakIt((action) => action === 'vrk_add_food_log_mobile');
+    await openDiary();
+    await openAddFor('kolacja');
+    fireEvent.changeText(field('Ilość'), '2,5');
+    press('Dodaj do kolacja');
+    await act(async () => undefined);
+    expect(value('Ilość')).toBe('2,5');
+    expect(value('Szukaj produktu')).toBe('jajka');
+    expect(isShown('Dodaj do kolacja')).toBe(true);
+    expectIntact();
+  });
+
+  test.each(FAULTS)('%s on the entry: the own product stays typed in its dialog', async (_label, breakIt) => {
+    breakIt((action) => action.startsWith('vrk_add_'));
+    await openDiary();
+    press('+ Własny produkt');
+    fireEvent.changeText(field('Nazwa produktu'), 'Zupa <b>dnia</b> 🍅');
+    fireEvent.changeText(field('KCAL *'), '45');
+    press('Dodaj i zapisz w bazie');
+    await act(async () => undefined);
+    expect([value('Nazwa produktu'), value('KCAL *')]).toEqual(['Zupa <b>dnia</b> 🍅', '45']);
+    expectIntact();
+  });
+
+  test.each(FAULTS)('%s on an edited amount: "Błąd" and the amount kept', async (_label, breakIt) => {
+    breakIt((action) => action === 'vrk_update_food_log_amount');
+    await openDiary();
+    fireEvent.press(screen.getAllByHintText('Zmień ilość')[0]);
+    fireEvent.changeText(field('Ilość'), '75');
+    press('Zapisz');
+    await act(async () => undefined);
+    expect(showAlert).toHaveBeenCalledWith('Błąd', 'Nie udało się zapisać');
+    expect(value('Ilość')).toBe('75');
+    expectIntact();
+  });
+
+  test.each(FAULTS)('%s on a deletion: the entry stays after the reload', async (_label, breakIt) => {
+    breakIt((action) => action === 'vrk_delete_food_log_mobile');
+    await openDiary();
+    press('Usuń Płatki owsiane');
+    answerAlert('Usuń');
+    await act(async () => undefined);
+    expect(screen.getByText('Płatki owsiane')).toBeTruthy();
+    expectIntact();
+  });
+
+  test('a site that answers after 30 s: the search text and the add dialog wait with what was typed', async () => {
+    jest.useFakeTimers();
+    try {
+      useRealClient();
+      const fetchMock = lateSite(site, 30000);
+      renderGuarded(<DietScreen />);
+      await act(() => jest.advanceTimersByTimeAsync(30000));
+      fireEvent.press(screen.getByText('📝 Dziennik'));
+      press('Szukaj produktu: obiad');
+      fireEvent.changeText(field('Szukaj produktu'), 'jajka');
+      await act(() => jest.advanceTimersByTimeAsync(29000));
+      expect(value('Szukaj produktu')).toBe('jajka');
+      await act(() => jest.advanceTimersByTimeAsync(1000));
+      fireEvent.press(screen.getByText('Jajka z wolnego wybiegu'));
+      fireEvent.changeText(field('Ilość'), '3');
+      press('Dodaj do obiad');
+      await act(() => jest.advanceTimersByTimeAsync(15000));
+      expect(value('Ilość')).toBe('3');
+      await act(() => jest.advanceTimersByTimeAsync(15000));
+      expect(isShown('Dodaj do obiad')).toBe(false);
+      const sentEntry = fetchMock.mock.calls.filter(
+        ([, init]) => (init?.body as FormData).get('action') === 'vrk_add_food_log_mobile',
+      );
+      expect((sentEntry[0][1]?.body as FormData).get('amount')).toBe('180');
+      expectIntact();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  test('search replies in reverse order: the reply that arrives last is listed, the text stays', async () => {
+    useRealClient();
+    const held = heldSite((action, fields) =>
+      action === 'vrk_search_products_mobile'
+        ? { success: true, data: [{ name: `Wynik dla ${fields.q}`, kcal_100: 50 }] }
+        : site(action),
+    );
+    renderGuarded(<DietScreen />);
+    await act(async () => undefined);
+    await act(async () => held.answerNewestFirst());
+    fireEvent.press(screen.getByText('📝 Dziennik'));
+    press('Szukaj produktu: obiad');
+    fireEvent.changeText(field('Szukaj produktu'), 'ja');
+    fireEvent.changeText(field('Szukaj produktu'), 'jab');
+    await act(async () => undefined);
+    await act(async () => held.answerNewestFirst());
+    expect(screen.getByText('Wynik dla ja')).toBeTruthy();
+    expect(value('Szukaj produktu')).toBe('jab');
+    expectIntact();
+  });
+});
