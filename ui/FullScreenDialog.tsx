@@ -3,6 +3,7 @@ import { Modal, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { COLORS } from '../app/constants';
+import { useOpeningContent } from './useOpeningContent';
 
 interface Props {
   visible: boolean;
@@ -14,10 +15,11 @@ interface Props {
 
 /** A dialog that slides up and covers the whole screen. */
 export function FullScreenDialog({ visible, onClose, children, backgroundColor = COLORS.black }: Props) {
+  const content = useOpeningContent(visible, children);
   return (
     <Modal visible={visible} animationType="slide" onRequestClose={onClose}>
       <SafeAreaView style={[styles.fill, { backgroundColor }]}>
-        <View style={styles.fill}>{children}</View>
+        <View style={styles.fill}>{content}</View>
       </SafeAreaView>
     </Modal>
   );

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { KeyboardAvoidingView, Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { COLORS } from '../app/constants';
+import { useOpeningContent } from './useOpeningContent';
 
 interface Props {
   visible: boolean;
@@ -14,6 +15,7 @@ interface Props {
 
 /** A panel that slides up from the bottom over a dark backdrop and moves above the keyboard. */
 export function SheetDialog({ visible, onClose, children, keepOnBackdropTap = false }: Props) {
+  const content = useOpeningContent(visible, children);
   return (
     <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
       <KeyboardAvoidingView style={styles.backdrop} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
@@ -24,7 +26,7 @@ export function SheetDialog({ visible, onClose, children, keepOnBackdropTap = fa
           accessibilityRole="button"
         />
         <View style={styles.panel} accessibilityViewIsModal>
-          {children}
+          {content}
         </View>
       </KeyboardAvoidingView>
     </Modal>
