@@ -16,14 +16,17 @@ import type { Bench } from './harness';
 import { BENCH_PASSWORD, PHONE_VIEWPORT, signIn, throttleCpu, withBench, writeBenchResults } from './harness';
 import * as largeAccount from './largeAccount';
 import { latencyFigures } from './latency';
+import type { LatencyFigures } from './latency';
 import { INTERACTION_PROBE, sessionRecord } from './probes';
 import { printReport } from './report';
 import type { BenchResults } from './report';
-import { runSession } from './session';
+import { forgetTodaysSet, runSession } from './session';
 import type { SentRequest } from './session';
-import { coldStart, textXPath } from './startup';
+import { coldStarts, textXPath } from './startup';
 
 const CPU_SLOWDOWN = 4;
+/** Sessions run one after another; the report takes the one with the median worst interaction. */
+const SESSION_RUNS = 3;
 /** Chromium's own moving test picture as the camera, granted without asking, for the scanner dialog. */
 const FAKE_CAMERA_ARGS = ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'];
 
@@ -61,22 +64,49 @@ async function session(browser: Browser, siteUrl: string) {
   }
 }
 
-function requestsPerFlow(sent: readonly SentRequest[]) {
+/** What each flow sent, in the session that sent the most for it. */
+function requestsPerFlow(sessions: readonly (readonly SentRequest[])[]) {
   return FLOWS.map(({ flow, step, needed }) => {
-    const actions = sent.filter((request) => request.step === step).map((request) => request.action);
+    const actions = sessions
+      .map((sent) => sent.filter((request) => request.step === step).map((request) => request.action))
+      .reduce((most, next) => (next.length > most.length ? next : most));
     return { flow, needed, sent: actions.length, actions };
   });
+}
+
+async function sessions(bench: Bench) {
+  const runs: { latency: LatencyFigures; sent: SentRequest[] }[] = [];
+  for (let run = 0; run < SESSION_RUNS; run += 1) {
+    forgetTodaysSet(bench.site.db, bench.demo.clientId);
+    runs.push(await session(bench.browser, bench.site.url));
+  }
+  const byWorst = [...runs].sort((a, b) => a.latency.worstMs - b.latency.worstMs);
+  return {
+    latency: {
+      ...byWorst[Math.floor(byWorst.length / 2)].latency,
+      sessions: runs.map(({ latency }) => ({
+        worstMs: latency.worstMs,
+        worstStep: latency.worstStep,
+        p75Ms: latency.p75Ms,
+      })),
+    },
+    requests: requestsPerFlow(runs.map(({ sent }) => sent)),
+  };
 }
 
 async function measure(bench: Bench, bareUrl: string, bareBuildDir: string): Promise<BenchResults> {
   const { browser, site, demo } = bench;
   const storageState = await signedInState(browser, site.url);
-  const start = {
-    signInScreen: await coldStart(browser, { url: site.url, xpath: SIGN_IN_SCREEN }, CPU_SLOWDOWN),
-    trainingContent: await coldStart(browser, { url: site.url, xpath: TRAINING_CONTENT, storageState }, CPU_SLOWDOWN),
-    barePage: await coldStart(browser, { url: bareUrl, xpath: textXPath(BARE_TEXT) }, CPU_SLOWDOWN),
-  };
-  const { latency, sent } = await session(browser, site.url);
+  const start = await coldStarts(
+    browser,
+    {
+      signInScreen: { url: site.url, xpath: SIGN_IN_SCREEN },
+      trainingContent: { url: site.url, xpath: TRAINING_CONTENT, storageState },
+      barePage: { url: bareUrl, xpath: textXPath(BARE_TEXT) },
+    },
+    CPU_SLOWDOWN,
+  );
+  const { latency, requests } = await sessions(bench);
   const chat = await chatRefresh(browser, site.url, CPU_SLOWDOWN, () =>
     postMessage(site.db, demo.clientId, 'trainer', 'Nowa wiadomość w trakcie pomiaru.'),
   );
@@ -95,7 +125,7 @@ async function measure(bench: Bench, bareUrl: string, bareBuildDir: string): Pro
     latency,
     chatRefresh: chat,
     javaScript: { app: bundleSize(WEB_BUILD_DIR), bare: bundleSize(bareBuildDir) },
-    requests: requestsPerFlow(sent),
+    requests,
   };
 }
 

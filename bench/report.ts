@@ -8,7 +8,8 @@ export interface BenchResults {
   cpuSlowdown: number;
   account: Record<string, number>;
   start: { signInScreen: StartFigures; trainingContent: StartFigures; barePage: StartFigures };
-  latency: LatencyFigures;
+  /** The session with the median worst interaction, and the main figures of every session. */
+  latency: LatencyFigures & { sessions: Pick<LatencyFigures, 'worstMs' | 'worstStep' | 'p75Ms'>[] };
   chatRefresh: RefreshFigures;
   javaScript: { app: BundleSize; bare: BundleSize };
   requests: { flow: string; needed: number; sent: number; actions: string[] }[];
@@ -91,11 +92,16 @@ export function printReport(results: BenchResults): void {
   const rows = [header, ...reportRows(results)];
   const widths = header.map((_, column) => Math.max(...rows.map((row) => row[column].length)));
   const line = (row: Row) => row.map((cell, column) => cell.padEnd(widths[column])).join(' │ ');
-  console.log(`\nCPU slowed ${results.cpuSlowdown}×, medians of the cold starts\n`);
+  console.log(
+    `\nCPU slowed ${results.cpuSlowdown}×; medians of the cold starts, and the session of the median worst interaction\n`,
+  );
   console.log(line(header));
   console.log(widths.map((width) => '─'.repeat(width)).join('─┼─'));
   for (const row of rows.slice(1)) console.log(line(row));
-  console.log('\nWorst interaction of each session step:');
+  console.log(
+    `\nWorst interaction of each session: ${results.latency.sessions.map(({ worstMs }) => ms(worstMs)).join(', ')}`,
+  );
+  console.log('Worst interaction of each step of the median session:');
   const steps = Object.entries(results.latency.worstByStep).sort((a, b) => b[1] - a[1]);
   for (const [step, worst] of steps) console.log(`  ${ms(worst).padStart(7)}  ${step}`);
 }

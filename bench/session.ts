@@ -7,6 +7,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import { dayString } from '../core/values';
 import { isAjaxPost, readAjax } from '../e2e/ajax';
+import type { Db } from '../site/feature';
 import { DEMO_LOGIN } from '../site/seed';
 import { BENCH_PASSWORD } from './harness';
 import { LAST_MESSAGE } from './largeAccount';
@@ -250,6 +251,11 @@ export const SESSION: readonly SessionStep[] = [
     },
   },
 ];
+
+/** Removes the set the session logged today, so that another run finds the day as the first did. */
+export function forgetTodaysSet(db: Db, clientId: number): void {
+  db.prepare('DELETE FROM training_logs WHERE client_id = ? AND log_date = ?').run(clientId, dayString(new Date()));
+}
 
 /** Runs the session on a page showing the sign-in screen; the requests sent, each under its step. */
 export async function runSession(page: Page): Promise<SentRequest[]> {

@@ -4,7 +4,7 @@ import type { Browser, BrowserContextOptions } from 'playwright-core';
 import { PHONE_VIEWPORT, median, round1, throttleCpu } from './harness';
 import { shownAt, shownProbe } from './probes';
 
-export const START_RUNS = 5;
+export const START_RUNS = 7;
 const START_TIMEOUT_MS = 60_000;
 
 export interface StartFigures {
@@ -33,11 +33,23 @@ async function coldStartOnce(browser: Browser, target: StartTarget, slowdown: nu
   }
 }
 
-/** Milliseconds from navigation to the node, over several cold starts. */
-export async function coldStart(browser: Browser, target: StartTarget, slowdown: number): Promise<StartFigures> {
-  const runsMs: number[] = [];
-  for (let run = 0; run < START_RUNS; run += 1) runsMs.push(round1(await coldStartOnce(browser, target, slowdown)));
-  return { medianMs: median(runsMs), runsMs };
+/**
+ * Milliseconds from navigation to each target's node, over several cold starts; the targets take
+ * turns, so a passing load on the machine falls on all of them alike.
+ */
+export async function coldStarts<Name extends string>(
+  browser: Browser,
+  targets: Readonly<Record<Name, StartTarget>>,
+  slowdown: number,
+): Promise<Record<Name, StartFigures>> {
+  const names = Object.keys(targets) as Name[];
+  const runs = Object.fromEntries(names.map((name) => [name, [] as number[]])) as Record<Name, number[]>;
+  for (let run = 0; run < START_RUNS; run += 1) {
+    for (const name of names) runs[name].push(round1(await coldStartOnce(browser, targets[name], slowdown)));
+  }
+  return Object.fromEntries(
+    names.map((name) => [name, { medianMs: median(runs[name]), runsMs: runs[name] }]),
+  ) as Record<Name, StartFigures>;
 }
 
 /** A text node that shows exactly `text`, or starts with it. */
