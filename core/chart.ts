@@ -28,7 +28,14 @@ export function chartWeights(entries: readonly { weight?: unknown }[]): number[]
 /** The scale's bounds; the top is one above the heaviest weight, so no bar fills the chart. */
 export function chartBounds(weights: readonly number[]): { min: number; max: number } {
   if (weights.length === 0) return { min: 0, max: 1 };
-  return { min: Math.min(...weights), max: Math.max(...weights) + 1 };
+  // A loop, not Math.min(...weights): spreading a list of a hundred thousand values overflows the stack.
+  let min = weights[0];
+  let max = weights[0];
+  for (const weight of weights) {
+    if (weight < min) min = weight;
+    if (weight > max) max = weight;
+  }
+  return { min, max: max + 1 };
 }
 
 export function barHeight(weight: number, min: number, max: number): number {

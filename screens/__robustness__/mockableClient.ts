@@ -1,8 +1,8 @@
 /**
- * `api/client` with its `wpAjax` as a mock that starts out as the real one; a test file
+ * `api/client` with `wpAjax` and `uploadRecipePhoto` as mocks that start out as the real ones; a test file
  * installs it with `jest.mock('../../api/client', () => jest.requireActual('./mockableClient').mockableClient())`.
  */
 export function mockableClient() {
   const actual = jest.requireActual<typeof import('../../api/client')>('../../api/client');
-  return { ...actual, wpAjax: jest.fn(actual.wpAjax) };
+  return { ...actual, wpAjax: jest.fn(actual.wpAjax), uploadRecipePhoto: jest.fn(actual.uploadRecipePhoto) };
 }

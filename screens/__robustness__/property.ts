@@ -16,6 +16,13 @@ const RUNS_FACTOR = Number(process.env.ROBUSTNESS_RUNS ?? 1);
 /** Cases tried per property, as the report sums them. */
 export const runsOf = (numRuns: number) => Math.max(1, Math.round(numRuns * RUNS_FACTOR));
 
+/** The report of a failure, cut short: a counterexample may hold a list of a hundred thousand records. */
+function failureReport<T>(details: fc.RunDetails<T>): string {
+  const report = `${fc.defaultReportMessage(details) ?? ''}\n${String(details.errorInstance)}`;
+  const replay = `ROBUSTNESS_SEED=${details.seed} ROBUSTNESS_PATH=${details.counterexamplePath ?? ''}`;
+  return `${report.length > 8000 ? `${report.slice(0, 8000)} …` : report}\nReplay with ${replay}`;
+}
+
 export async function checkProperty<T>(
   cases: Arbitrary<T>,
   check: (value: T) => Promise<void>,
@@ -26,19 +33,10 @@ export async function checkProperty<T>(
     path: PATH,
     numRuns: runsOf(numRuns),
   });
-  if (details.failed) {
-    const replay = `ROBUSTNESS_SEED=${details.seed} ROBUSTNESS_PATH=${details.counterexamplePath ?? ''}`;
-    throw new Error(
-      `${fc.defaultReportMessage(details)}\n${String(details.errorInstance)}\n${(details.errorInstance as Error)?.stack ?? ''}\nReplay with ${replay}`,
-    );
-  }
+  if (details.failed) throw new Error(failureReport(details));
 }
 
 export function checkSync<T>(cases: Arbitrary<T>, check: (value: T) => void, numRuns: number): void {
   const details = fc.check(fc.property(cases, check), { seed: SEED, path: PATH, numRuns: runsOf(numRuns) });
-  if (details.failed) {
-    throw new Error(
-      `${fc.defaultReportMessage(details)}\n${String(details.errorInstance)}\nReplay with ROBUSTNESS_SEED=${details.seed}`,
-    );
-  }
+  if (details.failed) throw new Error(failureReport(details));
 }

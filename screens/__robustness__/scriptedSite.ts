@@ -56,6 +56,15 @@ export async function settle(order: Scheduler): Promise<void> {
 /** Breaks the requests of the failing actions (all of them when none are named); the others reach the site. */
 export type BreakConnection = (failing?: (action: string) => boolean) => void;
 
+/** `wpAjax` answering from the site, and failing like a dropped connection for the failing actions. */
+export function answerFrom(site: SiteAnswer, failing = (_action: string) => false): void {
+  jest
+    .mocked(wpAjax)
+    .mockImplementation(async (action, params = []) =>
+      failing(action) ? { success: false } : site(action, fieldsOf(params)),
+    );
+}
+
 const fieldsOf = (params: Params) => Object.fromEntries(params.map(([name, value]) => [name, String(value)]));
 
 /**
@@ -64,15 +73,7 @@ const fieldsOf = (params: Params) => Object.fromEntries(params.map(([name, value
  */
 export function brokenConnections(site: SiteAnswer): [string, BreakConnection][] {
   return [
-    [
-      'wpAjax reports a dropped connection',
-      (failing = () => true) =>
-        jest
-          .mocked(wpAjax)
-          .mockImplementation(async (action, params = []) =>
-            failing(action) ? { success: false } : site(action, fieldsOf(params)),
-          ),
-    ],
+    ['wpAjax reports a dropped connection', (failing = () => true) => answerFrom(site, failing)],
     [
       'the network is down',
       (failing) => {
