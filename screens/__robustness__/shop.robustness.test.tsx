@@ -1,0 +1,121 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import * as fc from 'fast-check';
+
+import { cartCountOf } from '../../core/cartMessage';
+import { ShopScreen } from '../shop/ShopScreen';
+import { expectIntact, renderGuarded, watchConsoleErrors } from './guard';
+import { checkSync } from './property';
+import { wildText, wildValue } from './replyShapes';
+
+const mockShopView = { goBack: jest.fn(), reload: jest.fn(), injectJavaScript: jest.fn() };
+
+jest.mock('../../platform/WebView', () => {
+  const { forwardRef, useImperativeHandle, createElement } = jest.requireActual('react');
+  const { View } = jest.requireActual('react-native');
+  return {
+    WebView: forwardRef(function MockWebView(props: object, ref: unknown) {
+      useImperativeHandle(ref, () => mockShopView);
+      return createElement(View, props);
+    }),
+  };
+});
+
+watchConsoleErrors();
+
+beforeEach(() => jest.clearAllMocks());
+
+const webView = () => screen.getByTestId('shop-web-view');
+const loading = () => screen.queryByText('Ładowanie sklepu...') !== null;
+const cartLabel = (count: number) => (count > 0 ? `Koszyk, w koszyku: ${count}` : 'Koszyk');
+
+type PageEvent =
+  | { kind: 'message'; data: string }
+  | { kind: 'loadStart' | 'loadEnd' | 'error' }
+  | { kind: 'history'; canGoBack: boolean };
+
+/** What a shop page can post: its cart count in any shape, other messages, text that is not JSON. */
+const pageMessage = fc.oneof(
+  fc
+    .record({ type: fc.oneof(fc.constant('cartCount'), wildText), count: wildValue }, { requiredKeys: [] })
+    .map((message) => JSON.stringify(message)),
+  wildValue.map((value) => JSON.stringify(value)),
+  wildText,
+);
+
+const pageEvent: fc.Arbitrary<PageEvent> = fc.oneof(
+  { weight: 3, arbitrary: fc.record({ kind: fc.constant('message' as const), data: pageMessage }) },
+  {
+    weight: 1,
+    arbitrary: fc.record({ kind: fc.constantFrom('loadStart' as const, 'loadEnd' as const, 'error' as const) }),
+  },
+  { weight: 1, arbitrary: fc.record({ kind: fc.constant('history' as const), canGoBack: fc.boolean() }) },
+);
+
+function happen(event: PageEvent) {
+  act(() => {
+    if (event.kind === 'message') fireEvent(webView(), 'message', { nativeEvent: { data: event.data } });
+    else if (event.kind === 'history') fireEvent(webView(), 'navigationStateChange', { canGoBack: event.canGoBack });
+    else fireEvent(webView(), event.kind);
+  });
+}
+
+describe('the shop fed any page event', () => {
+  test('never breaks: the badge shows the last count a page reported, the overlay follows the loads', () => {
+    checkSync(
+      fc.array(pageEvent, { minLength: 1, maxLength: 12 }),
+      (events) => {
+        renderGuarded(<ShopScreen />);
+        try {
+          let count = 0;
+          let pageLoading = true;
+          let canGoBack = false;
+          for (const event of events) {
+            happen(event);
+            if (event.kind === 'message') count = cartCountOf(event.data) ?? count;
+            if (event.kind === 'history') canGoBack = event.canGoBack;
+            if (event.kind !== 'message' && event.kind !== 'history') pageLoading = event.kind === 'loadStart';
+          }
+          expect(screen.getByRole('button', { name: cartLabel(count) })).toBeTruthy();
+          expect(loading()).toBe(pageLoading);
+          expect(screen.queryByText('‹ Wróć') !== null).toBe(canGoBack);
+          expectIntact();
+        } finally {
+          screen.unmount();
+        }
+      },
+      300,
+    );
+  });
+});
+
+describe('the shop without a working connection', () => {
+  test('a page that fails to load: the overlay goes, no message of the app, and "↻" tries again', () => {
+    renderGuarded(<ShopScreen />);
+    happen({ kind: 'error' });
+    expect(loading()).toBe(false);
+    fireEvent.press(screen.getByRole('button', { name: 'Odśwież stronę' }));
+    expect(mockShopView.reload).toHaveBeenCalledTimes(1);
+    happen({ kind: 'loadStart' });
+    expect(loading()).toBe(true);
+    expectIntact();
+  });
+
+  test('a page that takes 30 s: the header works meanwhile and the badge follows the page', () => {
+    renderGuarded(<ShopScreen />);
+    happen({ kind: 'message', data: '{"type":"cartCount","count":2}' });
+    fireEvent.press(screen.getByRole('button', { name: 'Koszyk, w koszyku: 2' }));
+    expect(mockShopView.injectJavaScript).toHaveBeenCalledTimes(1);
+    expect(loading()).toBe(true);
+    happen({ kind: 'loadEnd' });
+    expect(loading()).toBe(false);
+    expectIntact();
+  });
+
+  test('a count from the page before arriving after the new page’s: the last report decides', () => {
+    renderGuarded(<ShopScreen />);
+    happen({ kind: 'message', data: '{"type":"cartCount","count":3}' });
+    happen({ kind: 'message', data: '{"type":"cartCount","count":1}' });
+    expect(screen.getByRole('button', { name: 'Koszyk, w koszyku: 1' })).toBeTruthy();
+    expectIntact();
+  });
+});
