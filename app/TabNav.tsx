@@ -1,7 +1,7 @@
 // The icon set's own module: the package's index would bring every icon font and glyph map into the bundle.
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import type { ComponentProps } from 'react';
+import type { ComponentProps, ComponentType } from 'react';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ChatScreen } from '../screens/chat/ChatScreen';
@@ -9,6 +9,7 @@ import { DietScreen } from '../screens/diet/DietScreen';
 import { ProgressScreen } from '../screens/progress/ProgressScreen';
 import { ShopScreen } from '../screens/shop/ShopScreen';
 import { TrainingScreen } from '../screens/training/TrainingScreen';
+import { AfterFirstFrame } from '../ui/AfterFirstFrame';
 import { COLORS } from './constants';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
@@ -22,6 +23,22 @@ function tabIcon(name: IconName) {
     return <Ionicons name={name} color={color} size={size} />;
   };
 }
+
+/** A tab's screen whose first tap is answered with a spinner at once; the screen is drawn right after. */
+function tabScreen(Screen: ComponentType) {
+  return function TabScreen() {
+    return (
+      <AfterFirstFrame>
+        <Screen />
+      </AfterFirstFrame>
+    );
+  };
+}
+
+const DietTab = tabScreen(DietScreen);
+const ProgressTab = tabScreen(ProgressScreen);
+const ShopTab = tabScreen(ShopScreen);
+const ChatTab = tabScreen(ChatScreen);
 
 interface Props {
   onLogout: () => void;
@@ -51,12 +68,16 @@ export function TabNav({ onLogout }: Props) {
       }}
     >
       <Tab.Screen name="Trening" options={{ tabBarIcon: tabIcon('barbell-outline') }}>
-        {() => <TrainingScreen onLogout={onLogout} />}
+        {() => (
+          <AfterFirstFrame>
+            <TrainingScreen onLogout={onLogout} />
+          </AfterFirstFrame>
+        )}
       </Tab.Screen>
-      <Tab.Screen name="Dieta" component={DietScreen} options={{ tabBarIcon: tabIcon('nutrition-outline') }} />
-      <Tab.Screen name="Progres" component={ProgressScreen} options={{ tabBarIcon: tabIcon('trending-up-outline') }} />
-      <Tab.Screen name="Sklep" component={ShopScreen} options={{ tabBarIcon: tabIcon('bag-outline') }} />
-      <Tab.Screen name="Czat" component={ChatScreen} options={{ tabBarIcon: tabIcon('chatbubble-outline') }} />
+      <Tab.Screen name="Dieta" component={DietTab} options={{ tabBarIcon: tabIcon('nutrition-outline') }} />
+      <Tab.Screen name="Progres" component={ProgressTab} options={{ tabBarIcon: tabIcon('trending-up-outline') }} />
+      <Tab.Screen name="Sklep" component={ShopTab} options={{ tabBarIcon: tabIcon('bag-outline') }} />
+      <Tab.Screen name="Czat" component={ChatTab} options={{ tabBarIcon: tabIcon('chatbubble-outline') }} />
     </Tab.Navigator>
   );
 }
