@@ -1,23 +1,29 @@
+import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { PlanMeal } from '../../api/types';
+import type { Id, PlanMeal } from '../../api/types';
 import { COLORS } from '../../app/constants';
 import { mealChips } from '../../core/mealChips';
 import { given, shownText } from '../../core/values';
 import { Panel } from '../../ui/Panel';
 import { IngredientEditor } from './IngredientEditor';
-import { isExpanded } from './usePlanMeals';
 import type { PlanMeals } from './usePlanMeals';
 
 interface Props {
   meal: PlanMeal;
-  plan: PlanMeals;
+  /** The plan's state for the ingredient editor, given to the open card only. */
+  editor: PlanMeals | undefined;
+  onToggle: (meal: PlanMeal) => void;
+  onReset: (mealId: Id) => void;
   onSwap: (meal: PlanMeal) => void;
 }
 
-/** One meal of the trainer's plan: photo, name and time, macros, and its ingredients when opened. */
-export function MealCard({ meal, plan, onSwap }: Props) {
-  const expanded = isExpanded(meal, plan.expandedMealId);
+/**
+ * One meal of the trainer's plan: photo, name and time, macros, and its ingredients when opened.
+ * Only the open card gets the editor's state, so typing in it leaves the other cards undrawn.
+ */
+export const MealCard = memo(function MealCard({ meal, editor, onToggle, onReset, onSwap }: Props) {
+  const expanded = editor !== undefined;
   const swapped = given(meal.is_overridden);
   return (
     <Panel style={styles.card}>
@@ -44,19 +50,19 @@ export function MealCard({ meal, plan, onSwap }: Props) {
           </Text>
         ))}
       </View>
-      {expanded ? <IngredientEditor meal={meal} plan={plan} /> : null}
+      {editor ? <IngredientEditor meal={meal} plan={editor} /> : null}
       <View style={styles.buttons}>
         <CardButton label="🔄 Zamień" onPress={() => onSwap(meal)} />
-        <CardButton label={expanded ? '✕ Ukryj' : '✎ Składniki'} onPress={() => plan.toggleMealIngredients(meal)} />
+        <CardButton label={expanded ? '✕ Ukryj' : '✎ Składniki'} onPress={() => onToggle(meal)} />
       </View>
       {swapped ? (
-        <Pressable accessibilityRole="button" onPress={() => plan.resetMeal(meal.id ?? null)} style={styles.reset}>
+        <Pressable accessibilityRole="button" onPress={() => onReset(meal.id ?? null)} style={styles.reset}>
           <Text style={styles.resetText}>↺ Przywróć oryginalny</Text>
         </Pressable>
       ) : null}
     </Panel>
   );
-}
+});
 
 function CardButton({ label, onPress }: { label: string; onPress: () => void }) {
   return (

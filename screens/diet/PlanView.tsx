@@ -7,6 +7,7 @@ import { shownText } from '../../core/values';
 import { Panel } from '../../ui/Panel';
 import { GoalCard } from './GoalCard';
 import { MealCard } from './MealCard';
+import { isExpanded } from './usePlanMeals';
 import type { PlanMeals } from './usePlanMeals';
 
 interface Props {
@@ -30,7 +31,14 @@ export const PlanView = memo(function PlanView({ targetKcal, planMeals, plan, on
         </Panel>
       ) : (
         planMeals.map((meal, index) => (
-          <MealCard key={`${index}-${shownText(meal.id)}`} meal={meal} plan={plan} onSwap={onSwap} />
+          <MealCard
+            key={`${index}-${shownText(meal.id)}`}
+            meal={meal}
+            editor={isExpanded(meal, plan.expandedMealId) ? plan : undefined}
+            onToggle={plan.toggleMealIngredients}
+            onReset={plan.resetMeal}
+            onSwap={onSwap}
+          />
         ))
       )}
     </>
