@@ -1,3 +1,4 @@
+import type { JsonValue } from '../core/json';
 import { namesAndValues, withRecordingSite } from './testing/recordingSite';
 
 const t = withRecordingSite();
@@ -161,6 +162,31 @@ test.each(CATALOGUE)('%s sends its fields in order after the token', async (acti
   await call(t.api.actions);
   expect(namesAndValues(t.site.requests[0])).toEqual([['action', action], ['vrk_token', 'tok'], ...fields]);
 });
+
+test.each<[string, Call]>([
+  ['vrk_update_meal_ingredients', (a) => a.updateMealIngredients(5, [{ name: 'Ryż', notes: deeplyNested() }])],
+  [
+    'vrk_save_recipe',
+    (a) =>
+      a.saveRecipe({
+        recipeId: '',
+        name: 'Ryż',
+        servings: '1',
+        photoUrl: '',
+        ingredients: [{ notes: deeplyNested() }],
+      }),
+  ],
+])('%s with a list JSON cannot write fails like a dropped connection, sending nothing', async (_action, call) => {
+  expect(await call(t.api.actions)).toEqual({ success: false });
+  expect(t.site.requests).toHaveLength(0);
+});
+
+/** A member nested deeper than JSON.stringify can go, as a parsed reply may hold one. */
+function deeplyNested(): JsonValue {
+  let value: JsonValue = [];
+  for (let level = 0; level < 20000; level += 1) value = [value];
+  return value;
+}
 
 describe('reply shapes', () => {
   test.each([

@@ -14,6 +14,7 @@ import type {
   Id,
   Ingredient,
   LibraryExercise,
+  Params,
   Per100,
   PlanMeal,
   ProductRow,
@@ -130,11 +131,27 @@ export const deleteFoodLogEntry = (logId: Id): Promise<ActionResponse> =>
 
 // Meal plan and recipes
 
+/**
+ * Sends an action whose last field is a list as JSON text. A list JSON cannot write (a
+ * member the site nested beyond the stack) fails like a dropped connection, without a request.
+ */
+async function withListField(
+  action: string,
+  fields: Params,
+  name: string,
+  list: readonly Ingredient[],
+): Promise<ActionResponse> {
+  let text: string;
+  try {
+    text = JSON.stringify(list);
+  } catch {
+    return { success: false };
+  }
+  return wpAjax(action, [...fields, [name, text]]);
+}
+
 export const updateMealIngredients = (mealId: Id, ingredients: readonly Ingredient[]): Promise<ActionResponse> =>
-  wpAjax('vrk_update_meal_ingredients', [
-    ['meal_id', idParam(mealId)],
-    ['ingredients', JSON.stringify(ingredients)],
-  ]);
+  withListField('vrk_update_meal_ingredients', [['meal_id', idParam(mealId)]], 'ingredients', ingredients);
 
 export const resetMeal = (mealId: Id): Promise<ActionResponse> =>
   wpAjax('vrk_reset_meal', [['meal_id', idParam(mealId)]]);
@@ -162,13 +179,17 @@ export interface RecipeSave {
 }
 
 export const saveRecipe = (recipe: RecipeSave): Promise<ActionResponse> =>
-  wpAjax('vrk_save_recipe', [
-    ['recipe_id', recipe.recipeId],
-    ['name', recipe.name],
-    ['servings', recipe.servings],
-    ['photo_url', recipe.photoUrl],
-    ['ingredients', JSON.stringify(recipe.ingredients)],
-  ]);
+  withListField(
+    'vrk_save_recipe',
+    [
+      ['recipe_id', recipe.recipeId],
+      ['name', recipe.name],
+      ['servings', recipe.servings],
+      ['photo_url', recipe.photoUrl],
+    ],
+    'ingredients',
+    recipe.ingredients,
+  );
 
 // Measurements and chat
 

@@ -4,6 +4,7 @@ import type { Scheduler } from 'fast-check';
 
 import { uploadRecipePhoto } from '../../api/client';
 import type { ActionResponse } from '../../api/types';
+import type { JsonValue } from '../../core/json';
 import { given } from '../../core/values';
 import { showAlert } from '../../platform/alert';
 import { pickPhoto, requestPhotoLibraryAccess } from '../../platform/photoPicker';
@@ -245,6 +246,27 @@ describe('the recipes without a working connection', () => {
     expect(value('Nazwa przepisu')).toBe('  Owsianka <b>mocy</b> 💪 ');
     expect(value('Liczba porcji')).toBe('3');
     expect(value('Ilość: Jajko kurze')).toBe('120');
+    expectIntact();
+  });
+
+  test('an ingredient nested thousands of levels deep: the save fails like any other, and the builder is free again', async () => {
+    let deep: JsonValue = 'dno';
+    for (let level = 0; level < 20000; level += 1) deep = [deep];
+    answerFrom((action, fields) =>
+      action === 'vrk_get_recipe_detail'
+        ? { success: true, data: { ...DETAIL, ingredients: [{ name: 'Jajko', amount_g: 60, notes: deep }] } }
+        : site(action, fields),
+    );
+    await openRecipes();
+    fireEvent.press(screen.getByText('Kurczak curry'));
+    await advance(0);
+    fireEvent.press(screen.getByRole('button', { name: '✎ Edytuj ten przepis' }));
+    await advance(0);
+    fireEvent.press(screen.getByRole('button', { name: '💾 Zapisz przepis' }));
+    await advance(0);
+    expect(showAlert).toHaveBeenCalledWith('Błąd', 'Nie udało się zapisać przepisu');
+    expect(screen.getByRole('button', { name: '💾 Zapisz przepis' })).not.toBeDisabled();
+    expect(value('Nazwa przepisu')).toBe('Kurczak curry');
     expectIntact();
   });
 
