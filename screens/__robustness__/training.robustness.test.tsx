@@ -94,7 +94,7 @@ function expectTyped(last: Map<string, Partial<Record<LogField, string>>>) {
   }
 }
 
-type StepKind = 'save' | 'swap' | 'reset' | 'video';
+type StepKind = 'save' | 'swap' | 'reset' | 'video' | 'day' | 'month';
 interface Step {
   kind: StepKind;
   at: number;
@@ -105,6 +105,8 @@ async function perform({ kind, at, query }: Step, order: fc.Scheduler) {
   if (kind === 'save') pressOne(/^(Zapisz|Zapisano): /, at);
   if (kind === 'reset') pressOne(/^Przywróć ćwiczenie: /, at);
   if (kind === 'video' && pressOne(/^Odtwórz film: /, at)) fireEvent.press(screen.getByLabelText('Zamknij film'));
+  if (kind === 'day') pressOne(/^\d{4}-\d{2}-\d{2}/, at);
+  if (kind === 'month') pressOne(at % 2 === 0 ? 'Następny miesiąc' : 'Poprzedni miesiąc', 0);
   if (kind === 'swap' && pressOne(/^Zamień ćwiczenie: /, at)) {
     fireEvent.changeText(screen.getByLabelText('Szukaj ćwiczenia'), query);
     await settle(order);
@@ -167,7 +169,11 @@ describe('the training screen fed any reply', () => {
       }),
       typedFirst: typing,
       steps: fc.array(
-        fc.record({ kind: fc.constantFrom<StepKind>('save', 'swap', 'reset', 'video'), at: fc.nat(), query: wildText }),
+        fc.record({
+          kind: fc.constantFrom<StepKind>('save', 'swap', 'reset', 'video', 'day', 'month'),
+          at: fc.nat(),
+          query: wildText,
+        }),
         { maxLength: 3 },
       ),
       typedWhileLoading: typing,
@@ -187,10 +193,12 @@ describe('the training screen fed any reply', () => {
           const reloaded = calls.filter((call) => call.action === 'vrk_get_logs_mobile').length > 1;
           // Loading the day's logs again drops what was typed before it, as tapping the date again does.
           if (!reloaded) expectTyped(typed);
-          fireEvent.press(screen.getByLabelText(new RegExp(`^${TODAY_STRING}`)));
-          const typedDuring = typeIntoCards(typedWhileLoading);
-          await settle(order);
-          expectTyped(typedDuring);
+          // Today again, if the calendar still shows its month: what is typed while its logs load stays.
+          if (pressOne(new RegExp(`^${TODAY_STRING}`), 0)) {
+            const typedDuring = typeIntoCards(typedWhileLoading);
+            await settle(order);
+            expectTyped(typedDuring);
+          }
           expectIntact();
         } finally {
           screen.unmount();
