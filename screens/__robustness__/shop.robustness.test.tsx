@@ -3,22 +3,12 @@ import * as fc from 'fast-check';
 
 import { cartCountOf } from '../../core/cartMessage';
 import { ShopScreen } from '../shop/ShopScreen';
+import { shopViewHandle } from '../shop/testing/shopWebView';
 import { expectIntact, renderGuarded, watchConsoleErrors } from './guard';
 import { checkSync } from './property';
 import { wildText, wildValue } from './replyShapes';
 
-const mockShopView = { goBack: jest.fn(), reload: jest.fn(), injectJavaScript: jest.fn() };
-
-jest.mock('../../platform/WebView', () => {
-  const { forwardRef, useImperativeHandle, createElement } = jest.requireActual('react');
-  const { View } = jest.requireActual('react-native');
-  return {
-    WebView: forwardRef(function MockWebView(props: object, ref: unknown) {
-      useImperativeHandle(ref, () => mockShopView);
-      return createElement(View, props);
-    }),
-  };
-});
+jest.mock('../../platform/WebView', () => jest.requireActual('../shop/testing/shopWebView').mockWebViewModule());
 
 watchConsoleErrors();
 
@@ -94,7 +84,7 @@ describe('the shop without a working connection', () => {
     happen({ kind: 'error' });
     expect(loading()).toBe(false);
     fireEvent.press(screen.getByRole('button', { name: 'Odśwież stronę' }));
-    expect(mockShopView.reload).toHaveBeenCalledTimes(1);
+    expect(shopViewHandle.reload).toHaveBeenCalledTimes(1);
     happen({ kind: 'loadStart' });
     expect(loading()).toBe(true);
     expectIntact();
@@ -104,7 +94,7 @@ describe('the shop without a working connection', () => {
     renderGuarded(<ShopScreen />);
     happen({ kind: 'message', data: '{"type":"cartCount","count":2}' });
     fireEvent.press(screen.getByRole('button', { name: 'Koszyk, w koszyku: 2' }));
-    expect(mockShopView.injectJavaScript).toHaveBeenCalledTimes(1);
+    expect(shopViewHandle.injectJavaScript).toHaveBeenCalledTimes(1);
     expect(loading()).toBe(true);
     happen({ kind: 'loadEnd' });
     expect(loading()).toBe(false);

@@ -2,19 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { SITE_URL } from '../../app/constants';
 import { ShopScreen } from './ShopScreen';
+import { shopViewHandle } from './testing/shopWebView';
 
-const mockShopView = { goBack: jest.fn(), reload: jest.fn(), injectJavaScript: jest.fn() };
-
-jest.mock('../../platform/WebView', () => {
-  const { forwardRef, useImperativeHandle, createElement } = jest.requireActual('react');
-  const { View } = jest.requireActual('react-native');
-  return {
-    WebView: forwardRef(function MockWebView(props: object, ref: unknown) {
-      useImperativeHandle(ref, () => mockShopView);
-      return createElement(View, props);
-    }),
-  };
-});
+jest.mock('../../platform/WebView', () => jest.requireActual('./testing/shopWebView').mockWebViewModule());
 
 const webView = () => screen.getByTestId('shop-web-view');
 
@@ -76,14 +66,14 @@ describe('the header buttons', () => {
     expect(screen.queryByText('‹ Wróć')).not.toBeOnTheScreen();
     historyChanges(true);
     fireEvent.press(screen.getByRole('button', { name: 'Wróć do poprzedniej strony' }));
-    expect(mockShopView.goBack).toHaveBeenCalledTimes(1);
+    expect(shopViewHandle.goBack).toHaveBeenCalledTimes(1);
     historyChanges(false);
     expect(screen.queryByText('‹ Wróć')).not.toBeOnTheScreen();
   });
 
   it('opens the cart page as a page change inside the web view', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Koszyk' }));
-    const [script] = mockShopView.injectJavaScript.mock.calls[0];
+    const [script] = shopViewHandle.injectJavaScript.mock.calls[0];
     const page = { location: { href: `${SITE_URL}/sklep` } };
     new Function('window', script)(page);
     expect(page.location.href).toBe(`${SITE_URL}/koszyk/`);
@@ -92,6 +82,6 @@ describe('the header buttons', () => {
 
   it('reloads the shown page with "↻"', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Odśwież stronę' }));
-    expect(mockShopView.reload).toHaveBeenCalledTimes(1);
+    expect(shopViewHandle.reload).toHaveBeenCalledTimes(1);
   });
 });
