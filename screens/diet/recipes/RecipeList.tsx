@@ -4,6 +4,7 @@ import type { ListRenderItem } from 'react-native';
 
 import type { Id, RecipeSummary } from '../../../api/types';
 import { COLORS } from '../../../app/constants';
+import { shownText } from '../../../core/values';
 import { Spinner } from '../../../ui/Spinner';
 import { FIELD_BOX } from '../../../ui/fieldStyle';
 import { RecipeCard } from './RecipeCard';
@@ -19,7 +20,7 @@ const FILTERS: readonly { value: RecipeFilter; label: string }[] = [
   { value: 'own', label: '📋 Moje przepisy' },
 ];
 
-const keyOf = (recipe: RecipeSummary, index: number) => `${index}-${String(recipe.id)}`;
+const keyOf = (recipe: RecipeSummary, index: number) => `${index}-${shownText(recipe.id)}`;
 
 /**
  * The list mode: the two filters, the search, "✏️ Stwórz swój przepis" and the recipe cards, two to
