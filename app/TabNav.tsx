@@ -67,12 +67,9 @@ export function TabNav({ onLogout }: Props) {
         },
       }}
     >
+      {/* The first tab opens with the tabs, not on a tap, so it is drawn at once. */}
       <Tab.Screen name="Trening" options={{ tabBarIcon: tabIcon('barbell-outline') }}>
-        {() => (
-          <AfterFirstFrame>
-            <TrainingScreen onLogout={onLogout} />
-          </AfterFirstFrame>
-        )}
+        {() => <TrainingScreen onLogout={onLogout} />}
       </Tab.Screen>
       <Tab.Screen name="Dieta" component={DietTab} options={{ tabBarIcon: tabIcon('nutrition-outline') }} />
       <Tab.Screen name="Progres" component={ProgressTab} options={{ tabBarIcon: tabIcon('trending-up-outline') }} />
