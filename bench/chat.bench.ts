@@ -13,6 +13,7 @@ import type { Page } from 'playwright-core';
 import { CHAT_REFRESH_MS } from '../core/chat';
 import { CPU_SLOWDOWNS, round1, signedInPage, withBench, writeBenchResults } from './harness';
 import { LAST_MESSAGE, MESSAGES, seedLongThread } from './largeAccount';
+import { reactCommitHook } from './probes';
 
 const SCROLL_STEPS = 40;
 const SCROLL_STEP_PX = 900;
@@ -26,16 +27,7 @@ const PAGE_PROBE = `
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) window.__probe.longTasks.push(entry.duration);
   }).observe({ type: 'longtask', buffered: true });
-  window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
-    supportsFiber: true,
-    renderers: new Map(),
-    inject() { return 1; },
-    checkDCE() {},
-    onScheduleFiberRoot() {},
-    onCommitFiberRoot() { window.__probe.commits += 1; },
-    onCommitFiberUnmount() {},
-    onPostCommitFiberRoot() {},
-  };
+  ${reactCommitHook('window.__probe.commits += 1;')}
   new MutationObserver((records) => { window.__probe.mutations += records.length; })
     .observe(document, { subtree: true, childList: true, characterData: true });
   let last = 0;

@@ -64,6 +64,23 @@ export async function markStep(page: Page, name: string): Promise<void> {
 }
 
 /**
+ * The hook React's developer tools use, which the production build calls on every commit too;
+ * `onCommit` is a script run on each commit with the committed fiber root as `root`.
+ */
+export const reactCommitHook = (onCommit: string) => `
+  window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
+    supportsFiber: true,
+    renderers: new Map(),
+    inject() { return 1; },
+    checkDCE() {},
+    onScheduleFiberRoot() {},
+    onCommitFiberRoot(_id, root) { ${onCommit} },
+    onCommitFiberUnmount() {},
+    onPostCommitFiberRoot() {},
+  };
+`;
+
+/**
  * A render counter for the chat's message rows in the production build, through the hook React
  * calls for its developer tools on every commit. A row is a function component whose props are a
  * bubble's (`own`, `text`, `time`); it rendered in a commit when its fiber did work (React's
@@ -97,19 +114,7 @@ export const ROW_RENDER_PROBE = `
     previousRows = rows;
     return rendered;
   };
-  window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
-    supportsFiber: true,
-    renderers: new Map(),
-    inject() { return 1; },
-    checkDCE() {},
-    onScheduleFiberRoot() {},
-    onCommitFiberRoot(_id, root) {
-      window.__rows.commits += 1;
-      window.__rows.rowRenders += countRows(root);
-    },
-    onCommitFiberUnmount() {},
-    onPostCommitFiberRoot() {},
-  };
+  ${reactCommitHook('window.__rows.commits += 1; window.__rows.rowRenders += countRows(root);')}
   new MutationObserver((records) => { window.__rows.mutations += records.length; })
     .observe(document, { subtree: true, childList: true, characterData: true, attributes: true });
   new PerformanceObserver((list) => {
