@@ -74,6 +74,10 @@ export function RecipeList({ browser, onCreate }: Props) {
     <FlatList
       data={swapResults}
       numColumns={2}
+      // A few screens' worth of rows around the visible ones: a new search redraws only those.
+      initialNumToRender={6}
+      maxToRenderPerBatch={4}
+      windowSize={5}
       keyExtractor={keyOf}
       renderItem={renderCard}
       ListHeaderComponent={header}

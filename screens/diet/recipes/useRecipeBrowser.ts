@@ -5,6 +5,7 @@ import { getRecipeDetail, getRecipes, swapMeal } from '../../../api/actions';
 import { failureMessage } from '../../../api/replies';
 import type { Id, RecipeDetail, RecipeSummary } from '../../../api/types';
 import type { RecipeDialogEvent } from '../../../core/recipes';
+import { reusingEqual } from '../../../core/sameRecords';
 import { given } from '../../../core/values';
 import { showAlert } from '../../../platform/alert';
 
@@ -43,7 +44,8 @@ export function useRecipeBrowser(dispatch: Dispatch<RecipeDialogEvent>, onSwappe
   const doSwapSearch = useCallback(async (query: string, filter: RecipeFilter) => {
     setSwapBusy(true);
     const reply = await getRecipes(query, filter === 'own');
-    setSwapResults(reply.ok ? reply.data : []);
+    // Recipes the last list already showed keep their objects, so their cards are not drawn again.
+    setSwapResults((previous) => reusingEqual(previous, reply.ok ? reply.data : []));
     setSwapBusy(false);
   }, []);
 
