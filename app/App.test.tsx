@@ -42,7 +42,7 @@ async function signedInBefore(): Promise<void> {
   mockCredentials.set('vrk_u', 'demo').set('vrk_p', 'haslo');
 }
 
-const tab = (name: string) => screen.getByLabelText(new RegExp(`^${name}, tab`));
+const tab = (name: string) => screen.getByRole('tab', { name });
 const tapTab = (name: string) => act(async () => fireEvent.press(tab(name)));
 const count = (action: string) => sentActions.filter((sent) => sent === action).length;
 
@@ -70,7 +70,7 @@ test('a spinner alone shows while the stored sign-in is checked', async () => {
   render(<App />);
   expect(screen.getByLabelText('Ładowanie')).toBeTruthy();
   expect(screen.queryByRole('button', { name: 'Zaloguj się' })).toBeNull();
-  expect(screen.queryByLabelText(/^Trening, tab/)).toBeNull();
+  expect(screen.queryByRole('tab', { name: 'Trening' })).toBeNull();
   expect(await screen.findByText('Kasia Nowak')).toBeTruthy();
 });
 

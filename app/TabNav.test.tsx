@@ -1,4 +1,3 @@
-import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -18,9 +17,7 @@ async function renderTabs(bottomInset: number) {
   };
   render(
     <SafeAreaProvider initialMetrics={metrics}>
-      <NavigationContainer>
-        <TabNav onLogout={jest.fn()} />
-      </NavigationContainer>
+      <TabNav onLogout={jest.fn()} />
     </SafeAreaProvider>,
   );
   await act(async () => undefined);
@@ -28,7 +25,7 @@ async function renderTabs(bottomInset: number) {
 
 type Element = ReturnType<typeof screen.getByText>;
 
-const tab = (name: string) => screen.getByLabelText(new RegExp(`^${name}, tab`));
+const tab = (name: string) => screen.getByRole('tab', { name });
 const sentActions = () => jest.mocked(wpAjax).mock.calls.map(([action]) => action);
 
 /** The nearest enclosing view drawn with the tab bar's background. */
@@ -44,9 +41,9 @@ beforeEach(() => jest.mocked(wpAjax).mockClear());
 
 test('the five tabs in bar order, Trening selected, with only its screen created', async () => {
   await renderTabs(0);
-  const labels = screen.getAllByLabelText(/, tab, \d of 5$/).map((item) => item.props.accessibilityLabel);
-  expect(labels).toEqual(TABS.map((name, index) => `${name}, tab, ${index + 1} of 5`));
-  expect(tab('Trening').props.accessibilityState).toMatchObject({ selected: true });
+  const labels = screen.getAllByRole('tab').map((item) => item.props.accessibilityLabel);
+  expect(labels).toEqual(TABS);
+  expect(screen.getAllByRole('tab', { selected: true }).map((item) => item.props.accessibilityLabel)).toEqual(['Trening']);
   expect(new Set(sentActions())).toEqual(new Set(['vrk_get_client_info', 'vrk_get_training_days']));
 });
 
@@ -71,4 +68,34 @@ test("a tab's screen is created on its first visit and kept afterwards", async (
   await act(async () => fireEvent.press(tab('Progres')));
   expect(sentActions().filter((action) => action === 'vrk_get_progress_mobile')).toHaveLength(1);
   expect(sentActions().filter((action) => action === 'vrk_get_client_info')).toHaveLength(1);
+  expect(screen.getByRole('tab', { selected: true }).props.accessibilityLabel).toBe('Progres');
+});
+
+test('tapping the tab already shown does nothing', async () => {
+  await renderTabs(0);
+  const before = sentActions().length;
+  await act(async () => fireEvent.press(tab('Trening')));
+  expect(sentActions()).toHaveLength(before);
+  expect(screen.getByText('Wyloguj')).toBeTruthy();
+});
+
+test("a kept screen's timers run on while another tab is shown, and coming back reloads nothing", async () => {
+  jest.useFakeTimers();
+  try {
+    await renderTabs(0);
+    const chatLoads = () => sentActions().filter((action) => action === 'vrk_get_messages_mobile').length;
+    await act(async () => fireEvent.press(tab('Czat')));
+    await act(async () => jest.advanceTimersByTimeAsync(0));
+    expect(chatLoads()).toBe(1);
+    await act(async () => jest.advanceTimersByTimeAsync(5000));
+    await act(async () => fireEvent.press(tab('Progres')));
+    await act(async () => jest.advanceTimersByTimeAsync(10000));
+    expect(chatLoads()).toBe(2);
+    await act(async () => fireEvent.press(tab('Czat')));
+    expect(chatLoads()).toBe(2);
+    await act(async () => jest.advanceTimersByTimeAsync(15000));
+    expect(chatLoads()).toBe(3);
+  } finally {
+    jest.useRealTimers();
+  }
 });

@@ -1,44 +1,47 @@
-// The icon set's own module: the package's index would bring every icon font and glyph map into the bundle.
-import Ionicons from '@expo/vector-icons/Ionicons';
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import type { ComponentProps, ComponentType } from 'react';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { memo, useCallback, useEffect, useMemo, useState } from 'react';
+import type { ComponentType } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-import { ChatScreen } from '../screens/chat/ChatScreen';
-import { DietScreen } from '../screens/diet/DietScreen';
-import { ProgressScreen } from '../screens/progress/ProgressScreen';
-import { ShopScreen } from '../screens/shop/ShopScreen';
 import { TrainingScreen } from '../screens/training/TrainingScreen';
 import { AfterFirstFrame } from '../ui/AfterFirstFrame';
 import { COLORS } from './constants';
+import { TabBar } from './TabBar';
+import type { TabItem } from './TabBar';
+import { LATER_TAB_SCREENS, preloadLaterTabScreens } from './tabScreens';
 
-type IconName = ComponentProps<typeof Ionicons>['name'];
+const TRAINING = 'Trening';
 
-const Tab = createBottomTabNavigator();
+const TABS: readonly TabItem[] = [
+  { name: TRAINING, icon: 'barbell-outline' },
+  { name: 'Dieta', icon: 'nutrition-outline' },
+  { name: 'Progres', icon: 'trending-up-outline' },
+  { name: 'Sklep', icon: 'bag-outline' },
+  { name: 'Czat', icon: 'chatbubble-outline' },
+];
 
-const TAB_ICON_SIZE = 25;
+const LATER_SCREENS: Readonly<Record<string, ComponentType>> = LATER_TAB_SCREENS;
 
-function tabIcon(name: IconName) {
-  return function TabIcon({ color, size }: { color: string; size: number }) {
-    return <Ionicons name={name} color={color} size={size} />;
-  };
+interface PageProps {
+  name: string;
+  shown: boolean;
+  onLogout: () => void;
 }
 
-/** A tab's screen whose first tap is answered with a spinner at once; the screen is drawn right after. */
-function tabScreen(Screen: ComponentType) {
-  return function TabScreen() {
+/** One tab's screen, kept with its state while another tab is shown. */
+const TabPage = memo(function TabPage({ name, shown, onLogout }: PageProps) {
+  const screen = useMemo(() => {
+    // The first tab opens with the tabs, not on a tap, so it is drawn at once.
+    if (name === TRAINING) return <TrainingScreen onLogout={onLogout} />;
+    const Screen = LATER_SCREENS[name];
+    // A later tab's first tap is answered with a spinner at once; the screen is drawn right after.
     return (
       <AfterFirstFrame>
         <Screen />
       </AfterFirstFrame>
     );
-  };
-}
-
-const DietTab = tabScreen(DietScreen);
-const ProgressTab = tabScreen(ProgressScreen);
-const ShopTab = tabScreen(ShopScreen);
-const ChatTab = tabScreen(ChatScreen);
+  }, [name, onLogout]);
+  return <View style={shown ? styles.page : styles.hiddenPage}>{screen}</View>;
+});
 
 interface Props {
   onLogout: () => void;
@@ -46,35 +49,31 @@ interface Props {
 
 /** The five tabs; each screen is created on first visit and then kept with its state. */
 export function TabNav({ onLogout }: Props) {
-  const insets = useSafeAreaInsets();
+  const [selected, setSelected] = useState(TRAINING);
+  const [visited, setVisited] = useState<ReadonlySet<string>>(() => new Set([TRAINING]));
+
+  useEffect(preloadLaterTabScreens, []);
+
+  const select = useCallback((name: string) => {
+    setSelected(name);
+    setVisited((earlier) => (earlier.has(name) ? earlier : new Set(earlier).add(name)));
+  }, []);
+
   return (
-    <Tab.Navigator
-      screenOptions={{
-        headerShown: false,
-        lazy: true,
-        tabBarActiveTintColor: COLORS.gold,
-        tabBarInactiveTintColor: COLORS.whiteDim,
-        // Each tab button pads its content by 5 on every side; these margins give that back, so that
-        // the bar's own 8 above the icons and below the labels is all the spacing and the label fits.
-        tabBarIconStyle: { height: TAB_ICON_SIZE, marginTop: -5 },
-        tabBarLabelStyle: { fontSize: 10, lineHeight: 12, marginBottom: -5, flexShrink: 0 },
-        tabBarStyle: {
-          backgroundColor: COLORS.black2,
-          borderTopColor: COLORS.black3,
-          height: 54 + insets.bottom,
-          paddingTop: 8,
-          paddingBottom: insets.bottom + 8,
-        },
-      }}
-    >
-      {/* The first tab opens with the tabs, not on a tap, so it is drawn at once. */}
-      <Tab.Screen name="Trening" options={{ tabBarIcon: tabIcon('barbell-outline') }}>
-        {() => <TrainingScreen onLogout={onLogout} />}
-      </Tab.Screen>
-      <Tab.Screen name="Dieta" component={DietTab} options={{ tabBarIcon: tabIcon('nutrition-outline') }} />
-      <Tab.Screen name="Progres" component={ProgressTab} options={{ tabBarIcon: tabIcon('trending-up-outline') }} />
-      <Tab.Screen name="Sklep" component={ShopTab} options={{ tabBarIcon: tabIcon('bag-outline') }} />
-      <Tab.Screen name="Czat" component={ChatTab} options={{ tabBarIcon: tabIcon('chatbubble-outline') }} />
-    </Tab.Navigator>
+    <View style={styles.shell}>
+      <View style={styles.pages}>
+        {TABS.map(({ name }) =>
+          visited.has(name) ? <TabPage key={name} name={name} shown={name === selected} onLogout={onLogout} /> : null,
+        )}
+      </View>
+      <TabBar tabs={TABS} selected={selected} onSelect={select} />
+    </View>
   );
 }
+
+const styles = StyleSheet.create({
+  shell: { flex: 1, backgroundColor: COLORS.black },
+  pages: { flex: 1 },
+  page: { flex: 1 },
+  hiddenPage: { flex: 1, display: 'none' },
+});

@@ -4,7 +4,6 @@
  * Polish label. The screens are rendered over a scripted site with realistic data and their
  * dialogs opened the way a client opens them, so that the rows and dialogs are really there.
  */
-import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { login } from '../api/authStore';
@@ -186,11 +185,7 @@ const FLOWS: [string, Flow][] = [
     'tab bar',
     async (check) => {
       scriptSite(SITE);
-      render(
-        <NavigationContainer>
-          <TabNav onLogout={jest.fn()} />
-        </NavigationContainer>,
-      );
+      render(<TabNav onLogout={jest.fn()} />);
       await screen.findByText('Wyloguj');
       check('the tabs');
     },

@@ -1,8 +1,5 @@
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { FlatList, Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { FlatList } from 'react-native';
 
 import { wpAjax } from '../../api/client';
 import type { ActionResponse, Params } from '../../api/types';
@@ -53,10 +50,6 @@ const sendButton = () => screen.getByRole('button', { name: 'Wyślij wiadomość
 
 const HELLO = { from_role: 'trainer', message: 'Cześć! Jak po treningu?', created_at: '2024-05-01 09:00' };
 const ANSWER = { sender: 'client', message: 'Super, dzięki', created_at: '2024-05-01 09:05' };
-
-function OtherTab() {
-  return <Text>Sklep otwarty</Text>;
-}
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -174,40 +167,6 @@ describe('the refresh', () => {
     expect(loads()).toBe(3);
   });
 
-  test('keeps its period while another tab is shown and does not reload on return', async () => {
-    const Tab = createBottomTabNavigator();
-    backend({ vrk_get_messages_mobile: thread(HELLO) });
-    render(
-      <SafeAreaProvider
-        initialMetrics={{
-          frame: { x: 0, y: 0, width: 390, height: 844 },
-          insets: { top: 0, left: 0, right: 0, bottom: 0 },
-        }}
-      >
-        <NavigationContainer>
-          <Tab.Navigator screenOptions={{ headerShown: false }}>
-            <Tab.Screen name="Czat" component={ChatScreen} />
-            <Tab.Screen name="Sklep" component={OtherTab} />
-          </Tab.Navigator>
-        </NavigationContainer>
-      </SafeAreaProvider>,
-    );
-    await advance(0);
-    expect(loads()).toBe(1);
-
-    await advance(5000);
-    fireEvent.press(screen.getByRole('button', { name: /Sklep/ }));
-    await advance(10000);
-    expect(screen.getByText('Sklep otwarty')).toBeTruthy();
-    expect(loads()).toBe(2);
-
-    await advance(5000);
-    fireEvent.press(screen.getByRole('button', { name: /Czat/ }));
-    await advance(0);
-    expect(loads()).toBe(2);
-    await advance(10000);
-    expect(loads()).toBe(3);
-  });
 });
 
 describe('sending', () => {

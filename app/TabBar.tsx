@@ -1,0 +1,81 @@
+// The icon set's own module: the package's index would bring every icon font and glyph map into the bundle.
+import Ionicons from '@expo/vector-icons/Ionicons';
+import type { ComponentProps } from 'react';
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { COLORS } from './constants';
+
+export type IconName = ComponentProps<typeof Ionicons>['name'];
+
+export interface TabItem {
+  name: string;
+  icon: IconName;
+}
+
+interface Props {
+  tabs: readonly TabItem[];
+  selected: string;
+  onSelect: (name: string) => void;
+}
+
+const ICON_SIZE = 24;
+const BAR_HEIGHT = 54;
+const BAR_PADDING = 8;
+
+interface TabButtonProps extends TabItem {
+  selected: boolean;
+  onSelect: (name: string) => void;
+}
+
+const TabButton = memo(function TabButton({ name, icon, selected, onSelect }: TabButtonProps) {
+  const tint = selected ? COLORS.gold : COLORS.whiteDim;
+  return (
+    <Pressable
+      style={styles.tab}
+      onPress={() => onSelect(name)}
+      accessibilityRole="tab"
+      accessibilityLabel={name}
+      aria-selected={selected}
+    >
+      <Ionicons name={icon} size={ICON_SIZE} color={tint} />
+      <Text style={[styles.label, { color: tint }]} numberOfLines={1}>
+        {name}
+      </Text>
+    </Pressable>
+  );
+});
+
+/** The bottom bar: one button per tab, the selected one in gold, above the device's bottom inset. */
+export function TabBar({ tabs, selected, onSelect }: Props) {
+  const { bottom } = useSafeAreaInsets();
+  return (
+    <View
+      accessibilityRole="tablist"
+      style={[styles.bar, { height: BAR_HEIGHT + bottom, paddingBottom: bottom + BAR_PADDING }]}
+    >
+      {tabs.map((tab) => (
+        <TabButton
+          key={tab.name}
+          name={tab.name}
+          icon={tab.icon}
+          selected={tab.name === selected}
+          onSelect={onSelect}
+        />
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    backgroundColor: COLORS.black2,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: COLORS.black3,
+    paddingTop: BAR_PADDING,
+  },
+  tab: { flex: 1, alignItems: 'center', justifyContent: 'space-between' },
+  label: { fontSize: 10, lineHeight: 12 },
+});
