@@ -4,6 +4,7 @@ import type { JsonValue } from '../core/json';
 import { debugLog, describeFailure } from '../platform/debugLog';
 import { secureStore } from '../platform/secureStore';
 import { keyValueStorage } from '../platform/storage';
+import { storedNow } from '../platform/storedNow';
 import { buildForm, postForm } from './form';
 
 export const TOKEN_KEY = 'vrk_token';
@@ -79,3 +80,9 @@ export async function isLoggedIn(): Promise<boolean> {
 }
 
 export const AuthStore = { login, relogin, logout, isLoggedIn, getToken };
+
+/** The stored sign-in flag where the platform can read it before the first frame; undefined elsewhere. */
+export function isLoggedInNow(): boolean | undefined {
+  const flag = storedNow(LOGGED_IN_KEY);
+  return flag === undefined ? undefined : flag === '1';
+}

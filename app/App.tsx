@@ -1,31 +1,43 @@
 import { StatusBar } from 'expo-status-bar';
-import { lazy, Suspense, useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { isLoggedIn, relogin } from '../api/authStore';
-import { untilLoaded } from '../core/untilLoaded';
+import { isLoggedIn, isLoggedInNow, relogin } from '../api/authStore';
 import { AlertHost } from '../platform/AlertHost';
+import { safeAreaAtLaunch } from '../platform/safeAreaAtLaunch';
+import { todayString } from '../screens/training/today';
+import { loadTrainingStartEarly } from '../screens/training/trainingStart';
 import { FullScreenSpinner } from '../ui/FullScreenSpinner';
+import { loadable } from '../ui/loadable';
 import { COLORS } from './constants';
 import { loadTabShell } from './loadTabShell';
 import { LoginScreen } from './LoginScreen';
 
 // The tabs, their screens and the navigation load on their own (a separate file in the web build),
 // so the sign-in screen starts with only what it needs.
-const loadTabs = () => untilLoaded(loadTabShell);
-const TabShell = lazy(() => loadTabs().then((module) => ({ default: module.TabShell })));
+const tabShell = loadable(() => loadTabShell().then((module) => module.TabNav));
+const TabShell = tabShell.Component;
+
+// Where the stored flag is at hand at once (no silent sign-in runs there), a signed-in start fetches
+// the tabs' code and the opening training day's data together, while the app starts.
+if (isLoggedInNow()) {
+  void tabShell.preload();
+  loadTrainingStartEarly(todayString());
+}
 
 /** The root: checks the stored sign-in once, then shows the sign-in screen or the tabs. */
 export default function App() {
-  const [checking, setChecking] = useState(true);
+  // A flag known to be unset needs no check: the sign-in screen is the first frame.
+  const [checking, setChecking] = useState(() => isLoggedInNow() !== false);
   const [signedIn, setSignedIn] = useState(false);
 
   useEffect(() => {
+    if (isLoggedInNow() === false) return undefined;
     let active = true;
     (async () => {
       if (await isLoggedIn()) {
         // The tabs' code is fetched while the silent sign-in runs.
-        void loadTabs();
+        void tabShell.preload();
         // A failed silent sign-in still opens the tabs: requests carry the earlier token.
         await relogin();
         if (active) setSignedIn(true);
@@ -42,15 +54,9 @@ export default function App() {
 
   if (checking) return <FullScreenSpinner />;
   return (
-    <SafeAreaProvider style={{ backgroundColor: COLORS.black }}>
+    <SafeAreaProvider initialMetrics={safeAreaAtLaunch()} style={{ backgroundColor: COLORS.black }}>
       <StatusBar style="light" />
-      {signedIn ? (
-        <Suspense fallback={<FullScreenSpinner />}>
-          <TabShell onLogout={onLogout} />
-        </Suspense>
-      ) : (
-        <LoginScreen onLogin={onLogin} />
-      )}
+      {signedIn ? <TabShell onLogout={onLogout} /> : <LoginScreen onLogin={onLogin} />}
       <AlertHost />
     </SafeAreaProvider>
   );

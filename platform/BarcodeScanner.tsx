@@ -5,8 +5,6 @@ import { StyleSheet } from 'react-native';
 
 import { prepareBarcodeDecoder } from './barcodeDecoder';
 
-prepareBarcodeDecoder();
-
 /** The kinds of code printed on food packaging. */
 export const PRODUCT_BARCODE_TYPES: BarcodeType[] = ['ean13', 'ean8', 'code128', 'upc_a', 'upc_e'];
 
@@ -17,6 +15,8 @@ interface Props {
 
 /** The back camera's preview, reading product barcodes. */
 export function BarcodeScanner({ onCode }: Props) {
+  // Set up before the camera's first frame is decoded; it runs once, however often this draws.
+  prepareBarcodeDecoder();
   // The browser's camera keeps calling the handler it was first given, so that one reads the latest.
   const latestOnCode = useRef(onCode);
   useEffect(() => {

@@ -1,3 +1,4 @@
+import { useDeferredValue } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import type { Exercise, ExerciseLogs, TrainingDay } from '../../api/types';
@@ -19,8 +20,15 @@ interface Props {
   actions: ExerciseCardActions;
 }
 
+/** About what a phone shows of the day below the calendar when the screen opens. */
+const CARDS_DRAWN_FIRST = 3;
+
 /** The selected date: its plan day with one card per exercise, or the rest-day text. */
 export function DayCard({ selectedDate, todayString, selectedDay, logs, savingExerciseId, actions }: Props) {
+  const exercises = recordsOf<Exercise>(selectedDay?.exercises);
+  // The screen's first drawing has only the cards in sight; the rest follow in a drawing of their
+  // own, which gives way to taps.
+  const drawnCards = useDeferredValue(exercises.length, Math.min(exercises.length, CARDS_DRAWN_FIRST));
   return (
     <Panel style={styles.card}>
       <Text style={styles.title}>{dayTitle(selectedDate, todayString)}</Text>
@@ -29,7 +37,7 @@ export function DayCard({ selectedDate, todayString, selectedDay, logs, savingEx
           <Text style={styles.heading} accessibilityRole="header">
             {dayHeading(selectedDay)}
           </Text>
-          {recordsOf<Exercise>(selectedDay.exercises).map((exercise, index) => {
+          {exercises.slice(0, drawnCards).map((exercise, index) => {
             const key = shownText(exercise.id);
             return (
               // Keyed by place, so another day reuses the drawn cards instead of building them anew.

@@ -1,6 +1,7 @@
 import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
 
-import { getClientInfo, getExerciseLogs, getTrainingDays, saveExerciseLog } from '../../api/actions';
+import { getExerciseLogs, getTrainingDays, saveExerciseLog } from '../../api/actions';
+import type { Reply } from '../../api/replies';
 import type { ClientInfo, ExerciseLog, ExerciseLogs, Id, TrainingDay } from '../../api/types';
 import { planDayFor } from '../../core/calendar';
 import { logSaveValues, withLogChange, withTypedValues } from '../../core/trainingDay';
@@ -8,6 +9,7 @@ import type { TypedLogs } from '../../core/trainingDay';
 import { given, shownText } from '../../core/values';
 import { debugLog, describeFailure } from '../../platform/debugLog';
 import { todayString } from './today';
+import { takeTrainingStart } from './trainingStart';
 
 export type LogField = 'weight' | 'reps';
 
@@ -25,21 +27,30 @@ export function useTrainingDay() {
   // What the client typed while the shown date's logs were on their way, so the late reply cannot wipe it.
   const typed = useRef<TypedLogs>(new Map());
 
-  const doSelectDate = useCallback(async (date: string, days: readonly TrainingDay[]) => {
+  /** Shows `date` with its plan day, its logs cleared until they come; gives the plan day, none on a rest day. */
+  const showDate = useCallback((date: string, days: readonly TrainingDay[]) => {
     typed.current = new Map();
     shownDate.current = date;
     setSelectedDate(date);
     const day = planDayFor(date, days);
     setSelectedDay(day);
-    if (!day) {
-      setLogs({});
-      return;
-    }
-    const reply = await getExerciseLogs(date, day.id ?? '');
+    if (!day) setLogs({});
+    return day;
+  }, []);
+
+  const showLogs = useCallback((date: string, reply: Reply<ExerciseLogs>) => {
     if (shownDate.current === date) {
       startTransition(() => setLogs(withTypedValues(reply.ok ? reply.data : {}, typed.current)));
     }
   }, []);
+
+  const doSelectDate = useCallback(
+    async (date: string, days: readonly TrainingDay[]) => {
+      const day = showDate(date, days);
+      if (day) showLogs(date, await getExerciseLogs(date, day.id ?? ''));
+    },
+    [showDate, showLogs],
+  );
 
   // Drawing a whole day is a transition, so it gives way to taps and typing instead of blocking them.
   const selectDate = useCallback(
@@ -50,11 +61,12 @@ export function useTrainingDay() {
   useEffect(() => {
     async function firstLoad() {
       try {
-        const [info, days] = await Promise.all([getClientInfo(), getTrainingDays()]);
+        const { date, info, days, logs: dayLogs } = await takeTrainingStart(todayString());
         if (info.ok) setClient(info.data);
         if (days.ok) {
           setTrainingDays(days.data);
-          await doSelectDate(todayString(), days.data);
+          showDate(date, days.data);
+          if (dayLogs) showLogs(date, dayLogs);
         }
       } catch (error) {
         debugLog(describeFailure(error));
@@ -63,7 +75,7 @@ export function useTrainingDay() {
       startTransition(() => setLoading(false));
     }
     void firstLoad();
-  }, [doSelectDate]);
+  }, [showDate, showLogs]);
 
   const changeLog = useCallback((exerciseKey: string, field: LogField, text: string) => {
     typed.current = new Map(typed.current).set(exerciseKey, { ...typed.current.get(exerciseKey), [field]: text });
