@@ -1,4 +1,4 @@
-import { useCallback, useDeferredValue, useState } from 'react';
+import { useCallback, useDeferredValue, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { FoodLogEntry, PlanMeal } from '../../api/types';
@@ -13,7 +13,7 @@ import { ModeSwitch } from './ModeSwitch';
 import type { ViewMode } from './ModeSwitch';
 import { PlanView } from './PlanView';
 import { RecipeDialog } from './recipes/RecipeDialog';
-import { useRecipeDialog } from './recipes/useRecipeDialog';
+import type { RecipeDialogHandle } from './recipes/RecipeDialog';
 import { ScannerDialog } from './ScannerDialog';
 import { useAddDialog } from './useAddDialog';
 import { useCameraPermission } from './useCameraPermission';
@@ -42,15 +42,14 @@ export function DietScreen() {
   const edit = useEditEntry(data.clientId, reload);
   const camera = useCameraPermission();
   const diaryScanner = useDiaryScanner(camera, add.openAdd, custom.openCustom);
-  const recipes = useRecipeDialog(camera, reload);
+  const recipeDialog = useRef<RecipeDialogHandle>(null);
   // The diary's handlers stay the same functions, so its rows are drawn again only when they change.
   const { openCustom } = custom;
   const { openScanner } = diaryScanner;
   const openCustomProduct = useCallback(() => openCustom('śniadanie'), [openCustom]);
   const scanForSlot = useCallback((slot: string) => void openScanner(slot), [openScanner]);
   const deleteEntry = useCallback((entry: FoodLogEntry) => void deleteFood(entry.id ?? null), [deleteFood]);
-  const { openSwapModal } = recipes.browser;
-  const swapMeal = useCallback((meal: PlanMeal) => openSwapModal(meal.id), [openSwapModal]);
+  const swapMeal = useCallback((meal: PlanMeal) => recipeDialog.current?.openFor(meal.id), []);
 
   if (data.loading) return <FullScreenSpinner />;
   return (
@@ -82,7 +81,7 @@ export function DietScreen() {
       <AddDialog dialog={add} />
       <CustomProductDialog dialog={custom} />
       <EditEntryDialog dialog={edit} />
-      <RecipeDialog dialog={recipes} />
+      <RecipeDialog camera={camera} onSwapped={reload} ref={recipeDialog} />
       <ScannerDialog
         visible={diaryScanner.scannerVisible}
         prompt={DIARY_SCANNER_PROMPT}

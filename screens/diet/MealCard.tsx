@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Id, PlanMeal } from '../../api/types';
 import { COLORS } from '../../app/constants';
@@ -8,6 +8,7 @@ import { given, shownText } from '../../core/values';
 import { Panel } from '../../ui/Panel';
 import { IngredientEditor } from './IngredientEditor';
 import type { PlanMeals } from './usePlanMeals';
+import { Photo } from '../../platform/Photo';
 
 interface Props {
   meal: PlanMeal;
@@ -28,11 +29,10 @@ export const MealCard = memo(function MealCard({ meal, editor, onToggle, onReset
   return (
     <Panel style={styles.card}>
       {given(meal.photo_url) ? (
-        <Image
-          accessibilityLabel={`Zdjęcie: ${shownText(meal.name)}`}
-          source={{ uri: shownText(meal.photo_url) }}
+        <Photo
+          uri={shownText(meal.photo_url)}
           style={styles.photo}
-          resizeMode="cover"
+          accessibilityLabel={`Zdjęcie: ${shownText(meal.name)}`}
         />
       ) : null}
       <View style={styles.titleRow}>

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { showAlert } from '../../platform/alert';
 import { getCameraPermission, requestCameraPermission } from '../../platform/camera';
@@ -50,5 +50,6 @@ export function useCameraPermission(): CameraPermissionState {
     return false;
   }, [remember]);
 
-  return { cameraPermission, ensureCameraPermission };
+  // One object while nothing changes, so the dialogs given it are not drawn again for nothing.
+  return useMemo(() => ({ cameraPermission, ensureCameraPermission }), [cameraPermission, ensureCameraPermission]);
 }

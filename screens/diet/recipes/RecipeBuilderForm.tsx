@@ -1,14 +1,4 @@
-import {
-  Image,
-  KeyboardAvoidingView,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { COLORS } from '../../../app/constants';
 import { shownText } from '../../../core/values';
@@ -19,6 +9,7 @@ import { BuilderIngredientRow } from './BuilderIngredientRow';
 import { OutlinedButton } from './OutlinedButton';
 import { ProductResultRow } from './ProductResultRow';
 import type { RecipeBuilder } from './useRecipeBuilder';
+import { Photo } from '../../../platform/Photo';
 
 interface Props {
   builder: RecipeBuilder;
@@ -55,12 +46,7 @@ export function RecipeBuilderForm({ builder }: Props) {
           busy={rbUploading}
         />
         {rbPhotoUrl !== '' ? (
-          <Image
-            accessibilityLabel="Zdjęcie przepisu"
-            source={{ uri: rbPhotoUrl }}
-            style={styles.photo}
-            resizeMode="cover"
-          />
+          <Photo uri={rbPhotoUrl} style={styles.photo} accessibilityLabel="Zdjęcie przepisu" />
         ) : null}
         <FieldLabel>SKŁADNIKI</FieldLabel>
         {rbIngredients.map((ingredient, index) => (

@@ -1,4 +1,4 @@
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { COLORS } from '../../../app/constants';
 import type { Ingredient, RecipeDetail } from '../../../api/types';
@@ -7,6 +7,7 @@ import { recipeMacroLine } from '../../../core/recipes';
 import { given, lenientOr, rounded, shownText } from '../../../core/values';
 import { GoldButton } from '../../../ui/GoldButton';
 import { OutlinedButton } from './OutlinedButton';
+import { Photo } from '../../../platform/Photo';
 
 interface Props {
   recipe: RecipeDetail;
@@ -20,9 +21,7 @@ export function RecipeDetailView({ recipe, busy, onSwap, onEdit }: Props) {
   const ingredients = recordsOf<Ingredient>(recipe.ingredients);
   return (
     <ScrollView contentContainerStyle={styles.content}>
-      {given(recipe.photo_url) ? (
-        <Image source={{ uri: shownText(recipe.photo_url) }} style={styles.photo} resizeMode="cover" />
-      ) : null}
+      {given(recipe.photo_url) ? <Photo uri={shownText(recipe.photo_url)} style={styles.photo} /> : null}
       <Text style={styles.name}>{shownText(recipe.name)}</Text>
       <Text style={styles.macros}>{recipeMacroLine(recipe)}</Text>
       {given(recipe.description) ? <Text style={styles.dim}>{shownText(recipe.description)}</Text> : null}

@@ -1,3 +1,7 @@
+import { memo, useImperativeHandle } from 'react';
+import type { Ref } from 'react';
+
+import type { Id } from '../../../api/types';
 import { RECIPE_DIALOG_TITLES } from '../../../core/recipes';
 import { FullScreenDialog } from '../../../ui/FullScreenDialog';
 import { ScannerDialog } from '../ScannerDialog';
@@ -6,15 +10,29 @@ import { RecipeDetailView } from './RecipeDetailView';
 import { RecipeHeader } from './RecipeHeader';
 import { RecipeList } from './RecipeList';
 import { RB_SCANNER_PROMPT } from './useRecipeBuilder';
-import type { RecipeDialogControl } from './useRecipeDialog';
+import type { CameraPermissionState } from '../useCameraPermission';
+import { useRecipeDialog } from './useRecipeDialog';
 
-interface Props {
-  dialog: RecipeDialogControl;
+export interface RecipeDialogHandle {
+  /** Opens the recipe list for swapping the plan meal `mealId`. */
+  openFor: (mealId: Id | undefined) => void;
 }
 
-/** Recipes for swapping a plan meal, and the client's own recipe builder, in one full-screen dialog. */
-export function RecipeDialog({ dialog }: Props) {
+interface Props {
+  camera: CameraPermissionState;
+  onSwapped: () => void;
+  ref: Ref<RecipeDialogHandle>;
+}
+
+/**
+ * Recipes for swapping a plan meal, and the client's own recipe builder, in one full-screen dialog.
+ * The dialog keeps its own state, so typing a search draws the dialog alone, not the diet screen.
+ */
+export const RecipeDialog = memo(function RecipeDialog({ camera, onSwapped, ref }: Props) {
+  const dialog = useRecipeDialog(camera, onSwapped);
   const { browser, builder, recipeMode } = dialog;
+  const { openSwapModal } = browser;
+  useImperativeHandle(ref, () => ({ openFor: openSwapModal }), [openSwapModal]);
   const detail = browser.swapDetail;
   return (
     <>
@@ -40,4 +58,4 @@ export function RecipeDialog({ dialog }: Props) {
       />
     </>
   );
-}
+});

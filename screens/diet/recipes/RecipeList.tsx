@@ -1,4 +1,4 @@
-import { useCallback } from 'react';
+import { memo, useCallback, useDeferredValue } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { ListRenderItem } from 'react-native';
 
@@ -7,7 +7,7 @@ import { COLORS } from '../../../app/constants';
 import { shownText } from '../../../core/values';
 import { Spinner } from '../../../ui/Spinner';
 import { FIELD_BOX } from '../../../ui/fieldStyle';
-import { RecipeCard } from './RecipeCard';
+import { RECIPE_CARD_HEIGHT, RecipeCard } from './RecipeCard';
 import type { RecipeBrowser, RecipeFilter } from './useRecipeBrowser';
 
 interface Props {
@@ -22,69 +22,95 @@ const FILTERS: readonly { value: RecipeFilter; label: string }[] = [
 
 const keyOf = (recipe: RecipeSummary, index: number) => `${index}-${shownText(recipe.id)}`;
 
+const PADDING = 16;
+const ROW_GAP = 12;
+const ROW_HEIGHT = RECIPE_CARD_HEIGHT + ROW_GAP;
+
+// Rows are all one height, so the grid places them without measuring each one, which would cost a
+// layout of the page per row drawn.
+const rowLayout = (_rows: ArrayLike<RecipeSummary> | null | undefined, row: number) => ({
+  length: ROW_HEIGHT,
+  offset: ROW_HEIGHT * row,
+  index: row,
+});
+
 /**
- * The list mode: the two filters, the search, "✏️ Stwórz swój przepis" and the recipe cards, two to
- * a row; only the rows near the screen are drawn, so a long list opens and filters quickly.
+ * The list mode: the two filters, the search, "✏️ Stwórz swój przepis" and the spinner above a
+ * scrolling grid of recipe cards. The controls answer each tap and key at once; the grid follows
+ * in a drawing of its own that gives way to typing.
  */
 export function RecipeList({ browser, onCreate }: Props) {
   const { swapFilter, swapQuery, swapResults, swapBusy, openSwapDetail } = browser;
+  const shownResults = useDeferredValue(swapResults);
+  const shownBusy = useDeferredValue(swapBusy);
   const openDetail = useCallback((recipeId: Id) => void openSwapDetail(recipeId), [openSwapDetail]);
-  const renderCard = useCallback<ListRenderItem<RecipeSummary>>(
-    ({ item }) => <RecipeCard recipe={item} onOpen={openDetail} />,
-    [openDetail],
-  );
-  const header = (
-    <View style={styles.header}>
-      <View style={styles.filters}>
-        {FILTERS.map(({ value, label }) => {
-          const selected = value === swapFilter;
-          return (
-            <Pressable
-              key={value}
-              accessibilityRole="button"
-              accessibilityState={{ selected }}
-              onPress={() => browser.chooseFilter(value)}
-              style={[styles.filter, selected && styles.filterSelected]}
-            >
-              <Text style={[styles.filterText, selected && styles.filterTextSelected]}>{label}</Text>
-            </Pressable>
-          );
-        })}
-      </View>
-      <TextInput
-        accessibilityLabel="Szukaj przepisu"
-        value={swapQuery}
-        onChangeText={browser.onSwapQueryChange}
-        placeholder="🔍 Szukaj przepisu..."
-        placeholderTextColor={COLORS.whiteDim}
-        autoCorrect={false}
-        style={styles.search}
-      />
-      <Pressable accessibilityRole="button" onPress={onCreate} style={styles.create}>
-        <Text style={styles.createText}>✏️ Stwórz swój przepis</Text>
-      </Pressable>
-      {swapBusy ? (
-        <View style={styles.spinner}>
-          <Spinner />
+  return (
+    <View style={styles.mode}>
+      <View style={styles.controls}>
+        <View style={styles.filters}>
+          {FILTERS.map(({ value, label }) => {
+            const selected = value === swapFilter;
+            return (
+              <Pressable
+                key={value}
+                accessibilityRole="button"
+                accessibilityState={{ selected }}
+                onPress={() => browser.chooseFilter(value)}
+                style={[styles.filter, selected && styles.filterSelected]}
+              >
+                <Text style={[styles.filterText, selected && styles.filterTextSelected]}>{label}</Text>
+              </Pressable>
+            );
+          })}
         </View>
-      ) : null}
+        <TextInput
+          accessibilityLabel="Szukaj przepisu"
+          value={swapQuery}
+          onChangeText={browser.onSwapQueryChange}
+          placeholder="🔍 Szukaj przepisu..."
+          placeholderTextColor={COLORS.whiteDim}
+          autoCorrect={false}
+          style={styles.search}
+        />
+        <Pressable accessibilityRole="button" onPress={onCreate} style={styles.create}>
+          <Text style={styles.createText}>✏️ Stwórz swój przepis</Text>
+        </Pressable>
+        {/* The spinner's row keeps its height, so a search on its way moves nothing below it. */}
+        <View style={styles.busyRow}>{swapBusy ? <Spinner /> : null}</View>
+      </View>
+      <RecipeGrid recipes={shownResults} filter={swapFilter} busy={shownBusy} onOpen={openDetail} />
     </View>
+  );
+}
+
+interface GridProps {
+  recipes: RecipeSummary[];
+  filter: RecipeFilter;
+  busy: boolean;
+  onOpen: (recipeId: Id) => void;
+}
+
+/** The cards two to a row; only the rows near the screen are drawn, so a long list opens and filters quickly. */
+const RecipeGrid = memo(function RecipeGrid({ recipes, filter, busy, onOpen }: GridProps) {
+  const renderCard = useCallback<ListRenderItem<RecipeSummary>>(
+    ({ item }) => <RecipeCard recipe={item} onOpen={onOpen} />,
+    [onOpen],
   );
   return (
     <FlatList
-      data={swapResults}
+      data={recipes}
       numColumns={2}
       // A few screens' worth of rows around the visible ones: a new search redraws only those.
       initialNumToRender={6}
       maxToRenderPerBatch={4}
       windowSize={5}
       keyExtractor={keyOf}
+      getItemLayout={rowLayout}
       renderItem={renderCard}
-      ListHeaderComponent={header}
       ListEmptyComponent={
-        swapBusy ? null : (
+        busy ? null : (
           <Text style={styles.empty}>
-            {swapFilter === 'own' ? 'Nie masz jeszcze własnych przepisów' : 'Brak przepisów'}
+            {filter === 'own' ? 'Nie masz jeszcze własnych przepisów' : 'Brak przepisów'}
           </Text>
         )
       }
@@ -93,11 +119,12 @@ export function RecipeList({ browser, onCreate }: Props) {
       keyboardShouldPersistTaps="handled"
     />
   );
-}
+});
 
 const styles = StyleSheet.create({
-  content: { padding: 16, paddingBottom: 40 },
-  header: { marginBottom: 14 },
+  mode: { flex: 1 },
+  controls: { paddingHorizontal: PADDING, paddingTop: PADDING },
+  content: { paddingHorizontal: PADDING, paddingBottom: 40 },
   filters: { flexDirection: 'row', gap: 8 },
   filter: {
     flex: 1,
@@ -122,7 +149,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   createText: { color: COLORS.gold, fontSize: 15, fontWeight: '600' },
-  spinner: { paddingVertical: 12 },
-  row: { justifyContent: 'space-between', marginBottom: 12 },
+  busyRow: { height: 20, marginVertical: 8, alignItems: 'center', justifyContent: 'center' },
+  row: { justifyContent: 'space-between', marginBottom: ROW_GAP },
   empty: { width: '100%', color: COLORS.whiteDim, textAlign: 'center', paddingVertical: 24 },
 });
