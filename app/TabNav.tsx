@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { TrainingScreen } from '../screens/training/TrainingScreen';
 import { AfterFirstFrame } from '../ui/AfterFirstFrame';
+import { KeptView } from '../ui/KeptView';
 import { COLORS } from './constants';
 import { TabBar } from './TabBar';
 import type { TabItem } from './TabBar';
@@ -40,7 +41,7 @@ const TabPage = memo(function TabPage({ name, shown, onLogout }: PageProps) {
       </AfterFirstFrame>
     );
   }, [name, onLogout]);
-  return <View style={shown ? styles.page : styles.hiddenPage}>{screen}</View>;
+  return <KeptView shown={shown}>{screen}</KeptView>;
 });
 
 interface Props {
@@ -74,6 +75,4 @@ export function TabNav({ onLogout }: Props) {
 const styles = StyleSheet.create({
   shell: { flex: 1, backgroundColor: COLORS.black },
   pages: { flex: 1 },
-  page: { flex: 1 },
-  hiddenPage: { flex: 1, display: 'none' },
 });

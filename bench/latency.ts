@@ -17,8 +17,8 @@ export interface LatencyFigures {
   over50Ms: number;
   /** The worst interaction of each step that had one of 16 ms or more. */
   worstByStep: Record<string, number>;
-  /** Every interaction of 16 ms or more, in order: its step, its longest event and how long that took. */
-  measuredInteractions: { step: string; event: string; ms: number }[];
+  /** Every interaction of 16 ms or more, in order: its step, its longest event, the control it went to and how long it took. */
+  measuredInteractions: { step: string; event: string; target: string; ms: number }[];
   longTasks: number;
   longestTaskMs: number;
 }
@@ -41,6 +41,7 @@ export function latencyFigures(record: SessionRecord): LatencyFigures {
   const worst = measured.reduce((longest, entry) => (entry.duration > longest.duration ? entry : longest), {
     id: 0,
     type: '',
+    target: '',
     duration: 0,
     start: 0,
   });
@@ -63,6 +64,7 @@ export function latencyFigures(record: SessionRecord): LatencyFigures {
     measuredInteractions: measured.map((entry) => ({
       step: stepAt(record.steps, entry.start),
       event: entry.type,
+      target: entry.target,
       ms: entry.duration,
     })),
     longTasks: record.longTasks.length,

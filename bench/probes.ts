@@ -29,11 +29,18 @@ export async function shownAt(page: Page, timeoutMs: number): Promise<number> {
  */
 export const INTERACTION_PROBE = `
   window.__session = { steps: [], events: [], longTasks: [] };
+  // The control an event went to, by its accessible name or placeholder, else its own text.
+  const describe = (node) => {
+    const element = node && node.nodeType === 1 ? node : node && node.parentElement;
+    const named = element && element.closest('[aria-label],[placeholder]');
+    const name = named ? named.getAttribute('aria-label') || named.getAttribute('placeholder') : element && element.textContent;
+    return (name || '').trim().slice(0, 40);
+  };
   window.__step = (name) => window.__session.steps.push({ name, at: performance.now() });
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) {
       if (entry.interactionId) {
-        window.__session.events.push({ id: entry.interactionId, type: entry.name, start: entry.startTime, duration: entry.duration });
+        window.__session.events.push({ id: entry.interactionId, type: entry.name, target: describe(entry.target), start: entry.startTime, duration: entry.duration });
       }
     }
   }).observe({ type: 'event', durationThreshold: 16, buffered: true });
@@ -44,7 +51,7 @@ export const INTERACTION_PROBE = `
 
 export interface SessionRecord {
   steps: { name: string; at: number }[];
-  events: { id: number; type: string; start: number; duration: number }[];
+  events: { id: number; type: string; target: string; start: number; duration: number }[];
   longTasks: number[];
   /** Every interaction of the page, those under 16 ms included. */
   interactionCount: number;

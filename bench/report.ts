@@ -104,4 +104,7 @@ export function printReport(results: BenchResults): void {
   console.log('Worst interaction of each step of the median session:');
   const steps = Object.entries(results.latency.worstByStep).sort((a, b) => b[1] - a[1]);
   for (const [step, worst] of steps) console.log(`  ${ms(worst).padStart(7)}  ${step}`);
+  const slow = results.latency.measuredInteractions.filter((entry) => entry.ms > WORST_INTERACTION_TARGET_MS);
+  console.log(`Interactions over ${ms(WORST_INTERACTION_TARGET_MS)} of the median session:`);
+  for (const entry of slow) console.log(`  ${ms(entry.ms).padStart(7)}  ${entry.step}: ${entry.event} on "${entry.target}"`);
 }

@@ -33,7 +33,7 @@ test('a meal swapped for an own recipe built with an uploaded photo, then restor
   await page.getByRole('button', { name: 'Wybierz zdjęcie' }).click();
   const photo = dishPhoto();
   await (await chooser).setFiles({ name: 'moja jajecznica.png', mimeType: 'image/png', buffer: photo });
-  const preview = page.getByLabel('Zdjęcie przepisu');
+  const preview = page.getByRole('img', { name: 'Zdjęcie przepisu' });
   await expect(preview).toBeVisible();
 
   await page.getByPlaceholder('🔍 Szukaj składnika...').fill('jajko');

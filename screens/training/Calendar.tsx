@@ -1,4 +1,4 @@
-import { memo, useState } from 'react';
+import { memo, startTransition, useState } from 'react';
 import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { TrainingDay } from '../../api/types';
@@ -20,6 +20,8 @@ interface Props {
 /** The month calendar with the plan's training days marked; a tap on a day selects it. */
 export const Calendar = memo(function Calendar({ trainingDays, selectedDate, todayString, onSelectDate }: Props) {
   const [view, setView] = useState<MonthView>(() => monthOf(new Date()));
+  // A whole month is drawn as a transition, so the arrow's tap is answered before the grid is done.
+  const showMonth = (page: (month: MonthView) => MonthView) => startTransition(() => setView(page));
   const cells = renderCalendar({
     viewYear: view.year,
     viewMonth: view.month,
@@ -31,7 +33,7 @@ export const Calendar = memo(function Calendar({ trainingDays, selectedDate, tod
     <Panel style={styles.card}>
       <View style={styles.paging}>
         <Pressable
-          onPress={() => setView(previousMonth)}
+          onPress={() => showMonth(previousMonth)}
           accessibilityRole="button"
           accessibilityLabel="Poprzedni miesiąc"
           hitSlop={10}
@@ -40,7 +42,7 @@ export const Calendar = memo(function Calendar({ trainingDays, selectedDate, tod
         </Pressable>
         <Text style={styles.month}>{monthLabel(view)}</Text>
         <Pressable
-          onPress={() => setView(nextMonth)}
+          onPress={() => showMonth(nextMonth)}
           accessibilityRole="button"
           accessibilityLabel="Następny miesiąc"
           hitSlop={10}

@@ -1,9 +1,11 @@
 import { memo, useImperativeHandle } from 'react';
 import type { Ref } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import type { Id } from '../../../api/types';
 import { RECIPE_DIALOG_TITLES } from '../../../core/recipes';
 import { FullScreenDialog } from '../../../ui/FullScreenDialog';
+import { KeptView } from '../../../ui/KeptView';
 import { ScannerDialog } from '../ScannerDialog';
 import { RecipeBuilderForm } from './RecipeBuilderForm';
 import { RecipeDetailView } from './RecipeDetailView';
@@ -38,16 +40,21 @@ export const RecipeDialog = memo(function RecipeDialog({ camera, onSwapped, ref 
     <>
       <FullScreenDialog visible={dialog.recipeVisible} onClose={dialog.closeRecipes}>
         <RecipeHeader title={RECIPE_DIALOG_TITLES[recipeMode]} onBack={dialog.goBack} onClose={dialog.closeRecipes} />
-        {recipeMode === 'list' ? <RecipeList browser={browser} onCreate={() => builder.openRecipeBuild()} /> : null}
-        {recipeMode === 'detail' && detail ? (
-          <RecipeDetailView
-            recipe={detail}
-            busy={browser.swapBusy}
-            onSwap={() => void browser.confirmSwap()}
-            onEdit={() => void dialog.editOwnRecipe()}
-          />
-        ) : null}
-        {recipeMode === 'build' ? <RecipeBuilderForm builder={builder} /> : null}
+        <View style={styles.modes}>
+          {/* Kept while a recipe or the builder is open, so "‹ Wróć" finds the list as it was, scroll and all. */}
+          <KeptView shown={recipeMode === 'list'}>
+            <RecipeList browser={browser} onCreate={() => builder.openRecipeBuild()} />
+          </KeptView>
+          {recipeMode === 'detail' && detail ? (
+            <RecipeDetailView
+              recipe={detail}
+              busy={browser.swapBusy}
+              onSwap={() => void browser.confirmSwap()}
+              onEdit={() => void dialog.editOwnRecipe()}
+            />
+          ) : null}
+          {recipeMode === 'build' ? <RecipeBuilderForm builder={builder} /> : null}
+        </View>
       </FullScreenDialog>
       <ScannerDialog
         visible={builder.rbScanner.visible}
@@ -58,4 +65,8 @@ export const RecipeDialog = memo(function RecipeDialog({ camera, onSwapped, ref 
       />
     </>
   );
+});
+
+const styles = StyleSheet.create({
+  modes: { flex: 1 },
 });
