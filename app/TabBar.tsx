@@ -1,17 +1,14 @@
-// The icon set's own module: the package's index would bring every icon font and glyph map into the bundle.
-import Ionicons from '@expo/vector-icons/Ionicons';
-import type { ComponentProps } from 'react';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { COLORS } from './constants';
-
-export type IconName = ComponentProps<typeof Ionicons>['name'];
+import { TabIcon } from './TabIcon';
+import type { TabIconName } from './tabIconNames';
 
 export interface TabItem {
   name: string;
-  icon: IconName;
+  icon: TabIconName;
 }
 
 interface Props {
@@ -39,7 +36,7 @@ const TabButton = memo(function TabButton({ name, icon, selected, onSelect }: Ta
       accessibilityLabel={name}
       aria-selected={selected}
     >
-      <Ionicons name={icon} size={ICON_SIZE} color={tint} />
+      <TabIcon name={icon} size={ICON_SIZE} color={tint} />
       <Text style={[styles.label, { color: tint }]} numberOfLines={1}>
         {name}
       </Text>
