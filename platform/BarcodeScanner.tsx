@@ -3,10 +3,8 @@ import type { BarcodeScanningResult, BarcodeType } from 'expo-camera';
 import { useCallback, useEffect, useRef } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { prepareBarcodeDecoder } from './barcodeDecoder';
-
 /** The kinds of code printed on food packaging. */
-export const PRODUCT_BARCODE_TYPES: BarcodeType[] = ['ean13', 'ean8', 'code128', 'upc_a', 'upc_e'];
+const PRODUCT_BARCODE_TYPES: BarcodeType[] = ['ean13', 'ean8', 'code128', 'upc_a', 'upc_e'];
 
 interface Props {
   /** Called with each recognised code's text, as often as the camera sees it. */
@@ -15,9 +13,7 @@ interface Props {
 
 /** The back camera's preview, reading product barcodes. */
 export function BarcodeScanner({ onCode }: Props) {
-  // Set up before the camera's first frame is decoded; it runs once, however often this draws.
-  prepareBarcodeDecoder();
-  // The browser's camera keeps calling the handler it was first given, so that one reads the latest.
+  // The camera may keep calling the handler it was first given, so that one reads the latest.
   const latestOnCode = useRef(onCode);
   useEffect(() => {
     latestOnCode.current = onCode;

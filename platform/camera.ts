@@ -1,7 +1,8 @@
 import { Camera } from 'expo-camera';
 
-/** The camera permission as the platform reports it: "granted", "denied" or "undetermined". */
-export type CameraPermission = 'granted' | 'denied' | 'undetermined';
+import type { CameraPermission } from './cameraTypes';
+
+export type { CameraPermission } from './cameraTypes';
 
 export async function getCameraPermission(): Promise<CameraPermission> {
   return (await Camera.getCameraPermissionsAsync()).status as CameraPermission;

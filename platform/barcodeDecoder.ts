@@ -1,2 +1,0 @@
-/** Phones decode barcodes natively: there is no decoder to set up. */
-export function prepareBarcodeDecoder(): void {}
