@@ -51,4 +51,21 @@ describe('LatestSaves', () => {
     await flush();
     expect(values).toEqual([1, 2]);
   });
+
+  test('is idle once the save in flight and the one waiting are both done', async () => {
+    const site = slowSite();
+    const saves = new LatestSaves<string, number>(site.send);
+    const idle = jest.fn();
+    await saves.whenIdle('m').then(idle);
+    expect(idle).toHaveBeenCalledTimes(1);
+    saves.save('m', 1);
+    saves.save('m', 2);
+    void saves.whenIdle('m').then(idle);
+    site.calls[0].answer();
+    await flush();
+    expect(idle).toHaveBeenCalledTimes(1);
+    site.calls[1].answer();
+    await flush();
+    expect(idle).toHaveBeenCalledTimes(2);
+  });
 });

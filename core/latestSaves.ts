@@ -6,6 +6,7 @@
 export class LatestSaves<Key, Value> {
   private readonly inFlight = new Set<Key>();
   private readonly pending = new Map<Key, Value>();
+  private readonly draining = new Map<Key, Promise<void>>();
 
   constructor(private readonly send: (key: Key, value: Value) => Promise<unknown>) {}
 
@@ -14,7 +15,16 @@ export class LatestSaves<Key, Value> {
       this.pending.set(key, value);
       return;
     }
-    void this.drain(key, value);
+    const drained = this.drain(key, value);
+    this.draining.set(key, drained);
+    void drained.finally(() => {
+      if (this.draining.get(key) === drained) this.draining.delete(key);
+    });
+  }
+
+  /** Settles once the key has no save in flight or waiting: at once when it has none. */
+  whenIdle(key: Key): Promise<void> {
+    return this.draining.get(key) ?? Promise.resolve();
   }
 
   private async drain(key: Key, first: Value): Promise<void> {

@@ -154,4 +154,25 @@ describe('restoring the trainer’s meal', () => {
     expect(await screen.findByText(reply.success ? 'Jajecznica' : 'Owsianka (zamieniono)')).toBeTruthy();
     expect(screen.queryAllByText('↺ Przywróć oryginalny')).toHaveLength(reply.success ? 0 : 1);
   });
+
+  test('a restore tapped while the meal’s ingredient save is on its way goes out after it', async () => {
+    let answerSave: (reply: { success: boolean }) => void = () => undefined;
+    const backend = dietBackend({
+      vrk_get_meals: () => ({ success: true, data: PLAN }),
+      vrk_update_meal_ingredients: () => new Promise((resolve) => (answerSave = resolve)),
+    });
+    await showPlan(backend);
+    fireEvent.press(screen.getAllByText('✎ Składniki')[0]);
+    fireEvent.changeText(screen.getByLabelText('Gramy: Jogurt'), '150');
+    fireEvent.press(screen.getByText('↺ Przywróć oryginalny'));
+    lastAlert().press('Przywróć');
+    await waitFor(() => expect(backend.sent('vrk_update_meal_ingredients')).toHaveLength(1));
+    expect(backend.sent('vrk_reset_meal')).toHaveLength(0);
+    answerSave({ success: true });
+    await waitFor(() => expect(backend.sent('vrk_reset_meal')).toHaveLength(1));
+    const order = backend.calls
+      .map((call) => call.action)
+      .filter((action) => action.startsWith('vrk_update') || action === 'vrk_reset_meal');
+    expect(order).toEqual(['vrk_update_meal_ingredients', 'vrk_reset_meal']);
+  });
 });

@@ -73,12 +73,16 @@ export function usePlanMeals({ planMeals, setPlanMeals, load }: DietData): PlanM
         {
           text: 'Przywróć',
           onPress: () => {
+            // After the meal's ingredient saves, so a late one cannot swap the restored meal back.
             // A refused reset is not reported: the reload shows the meal as the site still holds it.
-            void resetMealOnSite(mealId).then(load);
+            void saves
+              .whenIdle(shownText(mealId))
+              .then(() => resetMealOnSite(mealId))
+              .then(load);
           },
         },
       ]),
-    [load],
+    [load, saves],
   );
 
   const persistMealIngredients = useCallback(
