@@ -1,6 +1,14 @@
 import { openDatabase } from '../db';
 import type { Db } from '../feature';
-import { clientForToken, clientsFeature, createClient, LOGIN_REFUSED, LoginThrottle, signIn } from './clients';
+import {
+  clientForToken,
+  clientsFeature,
+  createClient,
+  LOGIN_REFUSED,
+  LoginThrottle,
+  MAX_TRACKED_LOGINS,
+  signIn,
+} from './clients';
 
 const LOCKED = { success: false, data: expect.stringContaining('Zbyt wiele nieudanych prób') };
 const MINUTE = 60 * 1000;
@@ -53,6 +61,18 @@ describe('LoginThrottle', () => {
     expect(throttle.isLocked('demo')).toBe(false);
     throttle.fail('demo');
     expect(throttle.isLocked('demo')).toBe(true);
+  });
+
+  test('a flood of wrong logins forgets the oldest counts first, but never a lock', () => {
+    failTimes('demo', 5);
+    failTimes('ania', 4);
+    for (let i = 0; i < MAX_TRACKED_LOGINS; i += 1) throttle.fail(`losowy-${i}`);
+    expect(throttle.isLocked('demo')).toBe(true);
+    // The oldest unlocked count was dropped to make room; the newest ones are all still kept.
+    throttle.fail('ania');
+    expect(throttle.isLocked('ania')).toBe(false);
+    failTimes(`losowy-${MAX_TRACKED_LOGINS - 1}`, 4);
+    expect(throttle.isLocked(`losowy-${MAX_TRACKED_LOGINS - 1}`)).toBe(true);
   });
 });
 

@@ -10,8 +10,12 @@ interface FailureCount {
   lockedUntil: number;
 }
 
+/** The most logins whose failures are remembered; wrong logins by the thousand cannot fill the memory. */
+export const MAX_TRACKED_LOGINS = 10_000;
+
 /** Repeated wrong passwords lock a login for a while, counted per login. */
 export class LoginThrottle {
+  // In the order of each login's latest failure, the oldest first.
   private failures = new Map<string, FailureCount>();
 
   constructor(private readonly now: () => number = Date.now) {}
@@ -27,7 +31,21 @@ export class LoginThrottle {
       entry.lockedUntil = this.now() + LOCK_MS;
       entry.count = 0;
     }
+    this.failures.delete(login);
     this.failures.set(login, entry);
+    if (this.failures.size > MAX_TRACKED_LOGINS) this.forgetOne();
+  }
+
+  /** Forgets the login that failed longest ago and is not locked; a lock goes only when all are locked. */
+  private forgetOne(): void {
+    for (const login of this.failures.keys()) {
+      if (!this.isLocked(login)) {
+        this.failures.delete(login);
+        return;
+      }
+    }
+    const oldest = this.failures.keys().next();
+    if (!oldest.done) this.failures.delete(oldest.value);
   }
 
   succeed(login: string): void {
