@@ -4,6 +4,7 @@ import { COLORS } from '../../app/constants';
 import { SEARCH_MIN_LENGTH } from '../../core/debouncedSearch';
 import type { ProductCandidate } from '../../core/products';
 import { numberText, textLength } from '../../core/values';
+import { ADD_ROW_TEXT, AddRow } from '../../ui/AddRow';
 import { Spinner } from '../../ui/Spinner';
 import type { SlotSearch } from './useSlotSearch';
 import { FIELD_BOX } from '../../ui/fieldStyle';
@@ -55,14 +56,11 @@ export function SlotSearchArea({ search, onPick, onCustom }: Props) {
 function ResultRow({ product, onPress }: { product: ProductCandidate; onPress: () => void }) {
   const star = product.source === 'local' ? ' ⭐' : '';
   return (
-    <Pressable accessibilityRole="button" onPress={onPress} style={styles.row}>
-      <View style={styles.rowText}>
-        <Text style={styles.name}>{product.name}</Text>
-        {product.brand !== '' ? <Text style={styles.brand}>{product.brand}</Text> : null}
-        <Text style={styles.kcal}>{`${numberText(product.kcal_100)} kcal${star} / 100g`}</Text>
-      </View>
-      <Text style={styles.plus}>+</Text>
-    </Pressable>
+    <AddRow onPress={onPress}>
+      <Text style={ADD_ROW_TEXT.name}>{product.name}</Text>
+      {product.brand !== '' ? <Text style={ADD_ROW_TEXT.dim}>{product.brand}</Text> : null}
+      <Text style={ADD_ROW_TEXT.gold}>{`${numberText(product.kcal_100)} kcal${star} / 100g`}</Text>
+    </AddRow>
   );
 }
 
@@ -77,18 +75,6 @@ const styles = StyleSheet.create({
   },
   spinner: { paddingVertical: 10 },
   results: { maxHeight: 250, marginTop: 8 },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingVertical: 9,
-    borderBottomColor: COLORS.black3,
-    borderBottomWidth: 1,
-  },
-  rowText: { flex: 1 },
-  name: { color: COLORS.white, fontSize: 14 },
-  brand: { color: COLORS.whiteDim, fontSize: 12, marginTop: 2 },
-  kcal: { color: COLORS.gold, fontSize: 12, marginTop: 2 },
-  plus: { color: COLORS.gold, fontSize: 22, fontWeight: '700', paddingHorizontal: 8 },
   custom: {
     marginTop: 10,
     paddingVertical: 10,

@@ -1,8 +1,8 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Text } from 'react-native';
 
-import { COLORS } from '../../../app/constants';
 import type { ProductRow } from '../../../api/types';
 import { shownText } from '../../../core/values';
+import { ADD_ROW_TEXT, AddRow } from '../../../ui/AddRow';
 
 interface Props {
   product: ProductRow;
@@ -13,26 +13,9 @@ interface Props {
 export function ProductResultRow({ product, onPress }: Props) {
   const name = shownText(product.name);
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={`Dodaj ${name}`} onPress={onPress} style={styles.row}>
-      <View style={styles.text}>
-        <Text style={styles.name}>{name}</Text>
-        <Text style={styles.kcal}>{`${shownText(product.kcal_100)} kcal/100g`}</Text>
-      </View>
-      <Text style={styles.plus}>+</Text>
-    </Pressable>
+    <AddRow accessibilityLabel={`Dodaj ${name}`} onPress={onPress} largePlus>
+      <Text style={ADD_ROW_TEXT.name}>{name}</Text>
+      <Text style={ADD_ROW_TEXT.gold}>{`${shownText(product.kcal_100)} kcal/100g`}</Text>
+    </AddRow>
   );
 }
-
-const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingVertical: 9,
-    borderBottomColor: COLORS.black3,
-    borderBottomWidth: 1,
-  },
-  text: { flex: 1 },
-  name: { color: COLORS.white, fontSize: 14 },
-  kcal: { color: COLORS.gold, fontSize: 12, marginTop: 2 },
-  plus: { color: COLORS.gold, fontSize: 24, fontWeight: '700', paddingHorizontal: 8 },
-});
