@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { BackHandler, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { wpAjax } from '../api/client';
@@ -98,4 +98,19 @@ test("a kept screen's timers run on while another tab is shown, and coming back 
   } finally {
     jest.useRealTimers();
   }
+});
+
+test('the system back action on a later tab goes to Trening, and on Trening is left to the system', async () => {
+  const listeners = jest.spyOn(BackHandler, 'addEventListener');
+  await renderTabs(0);
+  expect(listeners).not.toHaveBeenCalled();
+  await act(async () => fireEvent.press(tab('Progres')));
+  const [, onBack] = listeners.mock.calls.at(-1) ?? [];
+  let handled: boolean | null | undefined;
+  await act(async () => {
+    handled = onBack?.();
+  });
+  expect(handled).toBe(true);
+  expect(screen.getByRole('tab', { selected: true }).props.accessibilityLabel).toBe('Trening');
+  listeners.mockRestore();
 });

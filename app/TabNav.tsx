@@ -1,6 +1,6 @@
 import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import type { ComponentType } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { BackHandler, StyleSheet, View } from 'react-native';
 
 import { TrainingScreen } from '../screens/training/TrainingScreen';
 import { AfterFirstFrame } from '../ui/AfterFirstFrame';
@@ -59,6 +59,16 @@ export function TabNav({ onLogout }: Props) {
     setSelected(name);
     setVisited((earlier) => (earlier.has(name) ? earlier : new Set(earlier).add(name)));
   }, []);
+
+  // The system back action on a later tab goes to Trening first; on Trening it leaves the app.
+  useEffect(() => {
+    if (selected === TRAINING) return undefined;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      select(TRAINING);
+      return true;
+    });
+    return () => subscription.remove();
+  }, [selected, select]);
 
   return (
     <View style={styles.shell}>
