@@ -52,20 +52,20 @@ describe('LatestSaves', () => {
     expect(values).toEqual([1, 2]);
   });
 
-  test('is idle once the save in flight and the one waiting are both done', async () => {
+  test('runs a task after the save in flight and the one waiting, or at once when there is none', async () => {
     const site = slowSite();
     const saves = new LatestSaves<string, number>(site.send);
-    const idle = jest.fn();
-    await saves.whenIdle('m').then(idle);
-    expect(idle).toHaveBeenCalledTimes(1);
+    const task = jest.fn(async () => 'zrobione');
+    void saves.afterSaves('m', task);
+    expect(task).toHaveBeenCalledTimes(1);
     saves.save('m', 1);
     saves.save('m', 2);
-    void saves.whenIdle('m').then(idle);
+    const after = saves.afterSaves('m', task);
     site.calls[0].answer();
     await flush();
-    expect(idle).toHaveBeenCalledTimes(1);
+    expect(task).toHaveBeenCalledTimes(1);
     site.calls[1].answer();
-    await flush();
-    expect(idle).toHaveBeenCalledTimes(2);
+    await expect(after).resolves.toBe('zrobione');
+    expect(task).toHaveBeenCalledTimes(2);
   });
 });

@@ -22,9 +22,10 @@ export class LatestSaves<Key, Value> {
     });
   }
 
-  /** Settles once the key has no save in flight or waiting: at once when it has none. */
-  whenIdle(key: Key): Promise<void> {
-    return this.draining.get(key) ?? Promise.resolve();
+  /** Runs `task` once the key has no save in flight or waiting; at once, in this same turn, when it has none. */
+  afterSaves<T>(key: Key, task: () => Promise<T>): Promise<T> {
+    const draining = this.draining.get(key);
+    return draining ? draining.then(task) : task();
   }
 
   private async drain(key: Key, first: Value): Promise<void> {

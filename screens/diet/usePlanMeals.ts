@@ -75,10 +75,7 @@ export function usePlanMeals({ planMeals, setPlanMeals, load }: DietData): PlanM
           onPress: () => {
             // After the meal's ingredient saves, so a late one cannot swap the restored meal back.
             // A refused reset is not reported: the reload shows the meal as the site still holds it.
-            void saves
-              .whenIdle(shownText(mealId))
-              .then(() => resetMealOnSite(mealId))
-              .then(load);
+            void saves.afterSaves(shownText(mealId), () => resetMealOnSite(mealId)).then(load);
           },
         },
       ]),
