@@ -13,7 +13,7 @@ import { COLORS } from './constants';
 import { loadTabShell } from './loadTabShell';
 import { LoginScreen } from './LoginScreen';
 
-// The tabs, their screens and the navigation load on their own (a separate file in the web build),
+// The tab bar and the training screen load on their own (a separate file in the web build),
 // so the sign-in screen starts with only what it needs.
 const tabShell = loadable(() => loadTabShell().then((module) => module.TabNav));
 const TabShell = tabShell.Component;
