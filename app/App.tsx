@@ -5,6 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { isLoggedIn, isLoggedInNow, relogin } from '../api/authStore';
 import { AlertHost } from '../platform/AlertHost';
 import { safeAreaAtLaunch } from '../platform/safeAreaAtLaunch';
+import { whenIdle } from '../platform/whenIdle';
 import { todayString } from '../screens/training/today';
 import { loadTrainingStartEarly } from '../screens/training/trainingStart';
 import { FullScreenSpinner } from '../ui/FullScreenSpinner';
@@ -49,7 +50,17 @@ export default function App() {
     };
   }, []);
 
-  const onLogin = useCallback(() => setSignedIn(true), []);
+  // While the client types, the tabs' code is fetched, so a sign-in opens them without waiting for it.
+  const showsSignIn = !checking && !signedIn;
+  useEffect(() => {
+    if (showsSignIn) whenIdle(() => void tabShell.preload());
+  }, [showsSignIn]);
+
+  const onLogin = useCallback(() => {
+    // The opening day is asked for at once with the fresh token, while the tabs are drawn.
+    loadTrainingStartEarly(todayString());
+    setSignedIn(true);
+  }, []);
   const onLogout = useCallback(() => setSignedIn(false), []);
 
   if (checking) return <FullScreenSpinner />;

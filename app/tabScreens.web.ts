@@ -1,12 +1,10 @@
 import type { ComponentType } from 'react';
 
+import { whenIdle } from '../platform/whenIdle';
 import { loadable } from '../ui/loadable';
 import type { LATER_TAB_SCREENS as Screens } from './laterTabScreens';
 
 type TabName = keyof typeof Screens;
-
-/** The longest the later tabs' code waits for an idle moment. */
-const IDLE_WAIT_MS = 3000;
 
 // In a browser the later tabs' screens are one file of their own, so the tabs open with the
 // training screen's code alone; the rest is fetched once the page is idle, ahead of a tap.
@@ -24,10 +22,7 @@ export const LATER_TAB_SCREENS: Record<TabName, ComponentType> = {
 
 /** Fetches the later tabs' code when the page is next idle, so it does not hold up the first tab. */
 export function preloadLaterTabScreens(): void {
-  const preload = () => {
+  whenIdle(() => {
     for (const screen of Object.values(later)) void screen.preload();
-  };
-  // Safari has no idle callbacks; there the fetch waits for the next turn only.
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(preload, { timeout: IDLE_WAIT_MS });
-  else setTimeout(preload, 0);
+  });
 }
