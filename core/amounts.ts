@@ -1,4 +1,4 @@
-import { lenientNumber, lenientOr, numberText, rounded, roundedToTenth } from './values';
+import { lenientNumber, lenientOr, numberText, rounded, roundedToTenth, typedNumber } from './values';
 
 /** How the "−" and "+" buttons move an amount, and how low "−" goes. */
 export interface AmountStep {
@@ -35,5 +35,5 @@ export function servingsToGrams(amountText: string, servingGrams: number): strin
 
 /** A typed amount where a decimal comma counts as the point: "1,5" is 1.5; none reads as 0. */
 export function decimalCommaAmount(amountText: string): number {
-  return lenientNumber(amountText.replace(',', '.')) ?? 0;
+  return typedNumber(amountText) ?? 0;
 }

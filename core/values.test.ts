@@ -3,6 +3,8 @@ import {
   given,
   idParam,
   lenientNumber,
+  typedNumber,
+  typedNumberOr,
   lenientOr,
   lowerCase,
   numberText,
@@ -67,6 +69,29 @@ describe('lenientNumber', () => {
     [null, 100, 100],
   ])('lenientOr(%p, %p) → %p', (value, fallback, expected) => {
     expect(lenientOr(value, fallback)).toBe(expected);
+  });
+});
+
+describe('typedNumber', () => {
+  test.each([
+    ['1,5', 1.5],
+    ['12,5 kcal', 12.5],
+    ['72.5', 72.5],
+    ['1,5,5', 1.5],
+    [',5', 0.5],
+    ['abc', undefined],
+    [3, 3],
+    [null, undefined],
+  ])('%p → %p', (value, expected) => {
+    expect(typedNumber(value)).toBe(expected);
+  });
+
+  test.each([
+    ['0,0', 100, 100],
+    ['2,5', 100, 2.5],
+    ['', 1, 1],
+  ])('typedNumberOr(%p, %p) → %p', (value, fallback, expected) => {
+    expect(typedNumberOr(value, fallback)).toBe(expected);
   });
 });
 

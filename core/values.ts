@@ -26,6 +26,17 @@ export function lenientOr(value: unknown, fallback: number): number {
   return parsed === undefined || parsed === 0 ? fallback : parsed;
 }
 
+/** A number the client typed, where a decimal comma counts as the point: "1,5" is 1.5, "12,5 kcal" 12.5. */
+export function typedNumber(text: unknown): number | undefined {
+  return lenientNumber(typeof text === 'string' ? text.replace(',', '.') : text);
+}
+
+/** A typed number, or the fallback when it has none or it is 0. */
+export function typedNumberOr(text: unknown, fallback: number): number {
+  const parsed = typedNumber(text);
+  return parsed === undefined || parsed === 0 ? fallback : parsed;
+}
+
 /** The shortest decimal text that reads back as the same number: 100, 1.5, 0.000001. */
 export function numberText(value: number): string {
   if (!Number.isFinite(value)) return '0';
