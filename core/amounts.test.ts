@@ -14,7 +14,7 @@ describe('stepping an amount', () => {
     ['servings', SERVING_STEP, '1', '0.5', '1.5'],
     ['servings', SERVING_STEP, '0.5', '0.5', '1'],
     ['servings', SERVING_STEP, '', '0.5', '0.5'],
-    ['servings', SERVING_STEP, '1,5', '0.5', '1.5'],
+    ['servings', SERVING_STEP, '1,5', '1', '2'],
     ['grams', GRAM_STEP, '100', '90', '110'],
     ['grams', GRAM_STEP, '5', '1', '15'],
     ['grams', GRAM_STEP, '', '1', '10'],
@@ -28,7 +28,7 @@ describe('stepping an amount', () => {
 describe('gramsOf', () => {
   test.each([
     ['1.5', 60, 90],
-    ['1,5', 60, 60],
+    ['1,5', 60, 90],
     ['', 60, 0],
     ['250', 1, 250],
   ])('%p × %p g is %p g', (amount, multiplier, grams) => {
@@ -42,7 +42,7 @@ describe('converting between grams and servings', () => {
     ['100', 100, 120, '0.8'],
     ['', 120, 60, '2'],
     ['', 'x', 60, '0'],
-    ['1,5', 100, 1, '1'],
+    ['1,5', 100, 1, '1.5'],
     ['95', 95, 60, '1.6'],
   ])('%p g (stored %p) in servings of %p g is %p', (amount, stored, serving, expected) => {
     expect(gramsToServings(amount, stored, serving)).toBe(expected);
@@ -52,7 +52,7 @@ describe('converting between grams and servings', () => {
     ['0.8', 120, '96'],
     ['3', 60, '180'],
     ['', 60, '0'],
-    ['1,5', 60, '60'],
+    ['1,5', 60, '90'],
     ['1.25', 15, '19'],
   ])('%p servings of %p g is %p g', (amount, serving, expected) => {
     expect(servingsToGrams(amount, serving)).toBe(expected);

@@ -1,4 +1,4 @@
-import { lenientNumber, lenientOr, numberText, rounded, roundedToTenth, typedNumber } from './values';
+import { lenientNumber, numberText, rounded, roundedToTenth, typedNumber, typedNumberOr } from './values';
 
 /** How the "−" and "+" buttons move an amount, and how low "−" goes. */
 export interface AmountStep {
@@ -10,27 +10,27 @@ export const GRAM_STEP: AmountStep = { step: 10, floor: 1 };
 export const SERVING_STEP: AmountStep = { step: 0.5, floor: 0.5 };
 
 export function steppedDown(amountText: string, { step, floor }: AmountStep): string {
-  return numberText(Math.max(floor, lenientOr(amountText, 0) - step));
+  return numberText(Math.max(floor, typedNumberOr(amountText, 0) - step));
 }
 
 export function steppedUp(amountText: string, { step }: AmountStep): string {
-  return numberText(lenientOr(amountText, 0) + step);
+  return numberText(typedNumberOr(amountText, 0) + step);
 }
 
 /** Grams of an amount typed in grams (multiplier 1) or in servings of `multiplier` grams. */
 export function gramsOf(amountText: string, multiplier: number): number {
-  return lenientOr(amountText, 0) * multiplier;
+  return typedNumberOr(amountText, 0) * multiplier;
 }
 
 /** A gram amount written as servings, to a tenth; an empty field starts from the stored grams. */
 export function gramsToServings(amountText: string, storedGrams: unknown, servingGrams: number): string {
-  const base = lenientNumber(amountText) ?? lenientNumber(storedGrams) ?? 0;
+  const base = typedNumber(amountText) ?? lenientNumber(storedGrams) ?? 0;
   return numberText(roundedToTenth(base / servingGrams));
 }
 
 /** A serving amount written as whole grams. */
 export function servingsToGrams(amountText: string, servingGrams: number): string {
-  return numberText(rounded((lenientNumber(amountText) ?? 0) * servingGrams));
+  return numberText(rounded((typedNumber(amountText) ?? 0) * servingGrams));
 }
 
 /** A typed amount where a decimal comma counts as the point: "1,5" is 1.5; none reads as 0. */

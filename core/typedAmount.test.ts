@@ -8,6 +8,7 @@ describe('amountFieldText', () => {
     ['a cleared field stays empty while typing', '', 0, ''],
     ['a typed text matching a stored text', '200', '200', '200'],
     ['text the stored amount no longer reads as gives way to it', '12.', 80, '80'],
+    ['a decimal comma stays while it reads as the stored amount', '1,5', 1.5, '1,5'],
     ['a missing stored amount with nothing typed', undefined, undefined, ''],
   ])('%s', (_label, typed, stored, shown) => {
     expect(amountFieldText(typed, stored)).toBe(shown);

@@ -3,7 +3,10 @@ import { copyFileSync, existsSync, mkdirSync, readdirSync, statSync } from 'node
 import { join, resolve } from 'node:path';
 
 export const PROJECT_ROOT = resolve(__dirname, '..');
-export const WEB_BUILD_DIR = join(PROJECT_ROOT, 'dist');
+// A folder of its own lets builds made side by side (for example of two changes) stand apart.
+export const WEB_BUILD_DIR = process.env.WEB_BUILD_DIR
+  ? resolve(process.env.WEB_BUILD_DIR)
+  : join(PROJECT_ROOT, 'dist');
 const SOURCE_DIRS = ['app', 'api', 'core', 'platform', 'ui', 'screens', 'public'];
 const SOURCE_FILES = ['index.ts', 'app.json', 'package-lock.json', 'babel.config.js', 'metro.config.js'];
 
