@@ -100,14 +100,14 @@ describe('edit diary entry', () => {
     expect(backend.sent('vrk_update_food_log_amount')[0].params).toContainEqual(['amount_g', grams]);
   });
 
-  test('converting the text 1,5 reads it as 1', async () => {
+  test('converting the text 1,5 reads the comma as a decimal point', async () => {
     await openEdit('Jajko');
-    typeAmount('1,5');
+    typeAmount('90,6');
     press('szt (60g)');
-    expect(amount()).toBe('0');
+    expect(amount()).toBe('1.5');
     typeAmount('1,5');
     press('Gramy');
-    expect(amount()).toBe('60');
+    expect(amount()).toBe('90');
   });
 
   test.each(['0', '-3', '', 'dużo'])('the amount %p asks for a value above 0 and sends nothing', async (typed) => {
