@@ -6,7 +6,7 @@
  */
 import type { Browser } from 'playwright-core';
 
-import { postMessage } from '../site/features/chat';
+import { postMessage } from '../site/features/chatThread';
 import { startSite } from '../site/start';
 import { WEB_BUILD_DIR } from '../site/webBuild';
 import { BARE_TEXT, buildBarePage } from './barePage';

@@ -6,7 +6,7 @@
 import { MEAL_SLOTS } from '../core/slots';
 import { dayString } from '../core/values';
 import type { Db } from '../site/feature';
-import { postMessage } from '../site/features/chat';
+import { postMessage } from '../site/features/chatThread';
 import { addFoodLogRow } from '../site/features/dietRows';
 import type { MealPictureKind } from '../site/features/mealPictures';
 import { ingredient, MEAL_PHOTO_PATH } from '../site/features/mealsSeed';

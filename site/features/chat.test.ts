@@ -1,6 +1,7 @@
 import type { TestSite } from '../testClient';
 import { startTestSite } from '../testClient';
-import { chatTimestamp, DEFAULT_TRAINER_KEY, postMessage, TRAINER_CHAT_PATH } from './chat';
+import { DEFAULT_TRAINER_KEY, TRAINER_CHAT_PATH } from './chat';
+import { chatTimestamp, postMessage } from './chatThread';
 
 let t: TestSite;
 
@@ -92,7 +93,7 @@ describe('the trainer’s answer page', () => {
     const html = await response.text();
     expect(response.status).toBe(200);
     expect(html).toContain('Odpowiedź wysłana.');
-    expect(html).toContain('Świetnie &#60;script&#62;!');
+    expect(html).toContain('Świetnie &lt;script&gt;!');
     expect(html).not.toContain('<script>');
     expect(html).not.toContain(DEFAULT_TRAINER_KEY);
     expect((await threadOf(t.demo)).at(-1)).toMatchObject({ from_role: 'trainer', message: 'Świetnie <script>!' });

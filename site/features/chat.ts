@@ -4,60 +4,14 @@ import type { FastifyInstance } from 'fastify';
 
 import type { ActionContext, Db, DemoClients, SiteConfig, SiteFeature } from '../feature';
 import { field, ok, Refusal } from '../feature';
+import type { ChatRole } from './chatThread';
+import { postMessage, threadOf } from './chatThread';
 import { trainerChatPage } from './trainerChatPage';
 
-/** The longest message either side may send, in UTF-16 code units like the app counts. */
-export const MAX_MESSAGE_LENGTH = 1000;
 /** Where the trainer answers her clients. */
 export const TRAINER_CHAT_PATH = '/trener/czat';
 /** Opens the trainer's page when no key is set: for local demos only. */
 export const DEFAULT_TRAINER_KEY = 'trenerka-demo';
-
-export type ChatRole = 'client' | 'trainer';
-
-export interface ChatRow {
-  id: number;
-  from_role: ChatRole;
-  message: string;
-  created_at: string;
-}
-
-/** Local date and time to the minute, the way the thread shows when a message was sent. */
-export function chatTimestamp(date: Date): string {
-  const pad = (value: number) => String(value).padStart(2, '0');
-  return (
-    `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ` +
-    `${pad(date.getHours())}:${pad(date.getMinutes())}`
-  );
-}
-
-/**
- * The text trimmed, or a refusal when nothing is left or it is too long. Browsers post line
- * breaks as CR LF; they are counted and kept as the single break the client typed.
- */
-function checkedMessage(text: string): string {
-  const message = text.replace(/\r\n?/g, '\n').trim();
-  if (message === '') throw new Refusal('Wiadomość jest pusta');
-  if (message.length > MAX_MESSAGE_LENGTH) {
-    throw new Refusal(`Wiadomość może mieć najwyżej ${MAX_MESSAGE_LENGTH} znaków`);
-  }
-  return message;
-}
-
-/** Adds a message to a client's thread; a Refusal when the text is empty or too long. */
-export function postMessage(db: Db, clientId: number, role: ChatRole, text: string, now = new Date()): number {
-  const result = db
-    .prepare('INSERT INTO chat_messages (client_id, from_role, message, created_at) VALUES (?, ?, ?, ?)')
-    .run(clientId, role, checkedMessage(text), chatTimestamp(now));
-  return Number(result.lastInsertRowid);
-}
-
-/** A client's thread, oldest first, as the app draws it from the top. */
-export function threadOf(db: Db, clientId: number): ChatRow[] {
-  return db
-    .prepare('SELECT id, from_role, message, created_at FROM chat_messages WHERE client_id = ? ORDER BY id')
-    .all(clientId) as ChatRow[];
-}
 
 function messages(context: ActionContext) {
   return ok(threadOf(context.db, context.clientId));

@@ -2,7 +2,7 @@
  * The shop's pages, server-rendered in the markup of the trainer's WordPress shop theme:
  * the app's page script finds the header, footer, admin bar, notices and cart by these classes.
  */
-import { escapeHtml } from '../html';
+import { escapeHtml, htmlPage } from '../html';
 import type { CartLine, CartNotice, Product } from './shopCart';
 import { itemCount, MAX_QUANTITY } from './shopCart';
 import { productPicture } from './shopPictures';
@@ -74,16 +74,11 @@ function page({ title, headerCount, notice, main }: PageParts): string {
     headerCount === undefined
       ? ''
       : `<a class="cart-contents" href="${CART_PATH}" title="Zobacz koszyk">Koszyk <span class="cart-contents-count">${headerCount}</span></a>`;
-  return `<!doctype html>
-<html lang="pl">
-<head>
-<meta charset="utf-8">
-<meta name="viewport" content="width=device-width, initial-scale=1">
-<title>${escapeHtml(title)} – Studio Treningowe</title>
-<style>${SITE_STYLE}</style>
-</head>
-<body class="woocommerce woocommerce-page">
-<div id="wpadminbar">Panel WordPress · Edytuj stronę</div>
+  return htmlPage({
+    title: `${title} – Studio Treningowe`,
+    style: SITE_STYLE,
+    bodyAttributes: 'class="woocommerce woocommerce-page"',
+    body: `<div id="wpadminbar">Panel WordPress · Edytuj stronę</div>
 <header class="site-header">
   <div class="ast-above-header">Darmowa dostawa od 200 zł · Wysyłka w 24 godziny</div>
   <div class="main-header">
@@ -95,9 +90,8 @@ function page({ title, headerCount, notice, main }: PageParts): string {
 ${notice ?? ''}
 ${main}
 </main>
-<footer class="site-footer">© Studio Treningowe · <a href="${SHOP_PATH}">Regulamin sklepu</a> · <a href="${SHOP_PATH}">Polityka prywatności</a></footer>
-</body>
-</html>`;
+<footer class="site-footer">© Studio Treningowe · <a href="${SHOP_PATH}">Regulamin sklepu</a> · <a href="${SHOP_PATH}">Polityka prywatności</a></footer>`,
+  });
 }
 
 function noticeBox(notice: CartNotice | undefined): string | undefined {

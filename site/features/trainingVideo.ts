@@ -1,4 +1,4 @@
-import { escapeHtml } from '../html';
+import { escapeHtml, htmlPage } from '../html';
 
 /**
  * An exercise's "video": a small self-contained page that animates a figure doing the
@@ -101,16 +101,7 @@ fit();
 requestAnimationFrame(frame);
 `;
 
-/** The page that plays one library exercise. */
-export function exerciseVideoPage(exercise: VideoSubject): string {
-  const name = escapeHtml(exercise.name);
-  return `<!doctype html>
-<html lang="pl">
-<head>
-<meta charset="utf-8">
-<meta name="viewport" content="width=device-width, initial-scale=1">
-<title>${name}</title>
-<style>
+const VIDEO_PAGE_STYLE = `
   html, body { margin: 0; height: 100%; background: #0d0d0d; color: #f5f0e8; font-family: system-ui, sans-serif; }
   body { display: flex; flex-direction: column; }
   header { padding: 12px 16px; }
@@ -119,13 +110,18 @@ export function exerciseVideoPage(exercise: VideoSubject): string {
   canvas { flex: 1; width: 100%; min-height: 0; }
   footer { display: flex; justify-content: space-between; align-items: center; padding: 12px 16px; }
   button { background: #c9a84c; color: #0d0d0d; border: 0; border-radius: 8px; padding: 8px 14px; font-weight: 700; }
-</style>
-</head>
-<body data-motion="${motionOf(exercise.motion)}" data-playing="true">
-<header><h1>${name}</h1><p>${escapeHtml(exercise.muscle_group)}</p></header>
+`;
+
+/** The page that plays one library exercise. */
+export function exerciseVideoPage(exercise: VideoSubject): string {
+  const name = escapeHtml(exercise.name);
+  return htmlPage({
+    title: exercise.name,
+    style: VIDEO_PAGE_STYLE,
+    bodyAttributes: `data-motion="${motionOf(exercise.motion)}" data-playing="true"`,
+    body: `<header><h1>${name}</h1><p>${escapeHtml(exercise.muscle_group)}</p></header>
 <canvas id="stage" aria-label="Animacja ćwiczenia"></canvas>
 <footer><span id="counter">Powtórzenie 1</span><button id="toggle" type="button">Pauza</button></footer>
-<script>${PLAYER_SCRIPT}</script>
-</body>
-</html>`;
+<script>${PLAYER_SCRIPT}</script>`,
+  });
 }
