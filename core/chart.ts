@@ -1,6 +1,7 @@
-import { given, lenientNumber, numberText } from './values';
+import { newestFirst } from './measurements';
+import { given, numberText, typedNumber } from './values';
 
-/** The most bars the weight chart draws: the newest ones of the reply's last values. */
+/** The most bars the weight chart draws: the newest weights. */
 export const CHART_BAR_COUNT = 12;
 /** The shortest bar, for the lowest weight. */
 export const MIN_BAR_HEIGHT = 10;
@@ -14,12 +15,15 @@ export interface ChartBar {
   height: number;
 }
 
-/** The charted weights, in the order given: each given weight's lenient number (unreadable ones are skipped). */
+/**
+ * The charted weights, in the order given: each given weight read as the client typed it, where a
+ * decimal comma counts as the point, since the site keeps the text as typed (unreadable ones are skipped).
+ */
 export function chartWeights(entries: readonly { weight?: unknown }[]): number[] {
   const weights: number[] = [];
   for (const entry of entries) {
     if (!given(entry.weight)) continue;
-    const value = lenientNumber(entry.weight);
+    const value = typedNumber(entry.weight);
     if (value !== undefined) weights.push(value);
   }
   return weights;
@@ -42,14 +46,20 @@ export function barHeight(weight: number, min: number, max: number): number {
   return MIN_BAR_HEIGHT + ((weight - min) / (max - min)) * BAR_HEIGHT_RANGE;
 }
 
-/** The bars of the last twelve weights, scaled over all of them; none below two weights. */
-export function weightChartBars(entries: readonly { weight?: unknown }[]): ChartBar[] {
-  const weights = chartWeights(entries);
-  if (weights.length < 2) return [];
-  const { min, max } = chartBounds(weights);
-  return weights.slice(-CHART_BAR_COUNT).map((value) => ({
-    value,
-    label: numberText(value),
-    height: barHeight(value, min, max),
-  }));
+/**
+ * The bars of the twelve newest weights, oldest on the left, scaled over all the weights; none
+ * below two weights. The entries may come in any order: they are placed by their dates.
+ */
+export function weightChartBars(entries: readonly { log_date?: unknown; weight?: unknown }[]): ChartBar[] {
+  const newestWeights = chartWeights(newestFirst(entries));
+  if (newestWeights.length < 2) return [];
+  const { min, max } = chartBounds(newestWeights);
+  return newestWeights
+    .slice(0, CHART_BAR_COUNT)
+    .reverse()
+    .map((value) => ({
+      value,
+      label: numberText(value),
+      height: barHeight(value, min, max),
+    }));
 }

@@ -1,4 +1,12 @@
-import { emptyMeasurementForm, formAfterSave, historyParts, MEASUREMENT_FIELDS } from './measurements';
+import {
+  emptyMeasurementForm,
+  formAfterSave,
+  HISTORY_ROW_COUNT,
+  historyEntries,
+  historyParts,
+  MEASUREMENT_FIELDS,
+  newestFirst,
+} from './measurements';
 
 describe('emptyMeasurementForm', () => {
   test('holds the eight fields in sending order, all blank but the date', () => {
@@ -45,5 +53,85 @@ describe('historyParts', () => {
 
   test('the weight stands out, the circumferences do not', () => {
     expect(historyParts({ weight: 70, waist: 80 }).map((part) => part.strong)).toEqual([true, false]);
+  });
+});
+
+describe('newestFirst', () => {
+  const names = (list: { name: string }[]) => list.map((entry) => entry.name);
+
+  test.each<[string, { name: string; log_date?: unknown }[], string[]]>([
+    [
+      'a reply sent newest first stays as it is',
+      [
+        { name: 'c', log_date: '2024-05-03' },
+        { name: 'b', log_date: '2024-05-02' },
+        { name: 'a', log_date: '2024-05-01' },
+      ],
+      ['c', 'b', 'a'],
+    ],
+    [
+      'a reply sent oldest first is turned round',
+      [
+        { name: 'a', log_date: '2023-12-31' },
+        { name: 'b', log_date: '2024-01-01' },
+        { name: 'c', log_date: '2024-10-02' },
+      ],
+      ['c', 'b', 'a'],
+    ],
+    [
+      'measurements of one day keep the reply order',
+      [
+        { name: 'first', log_date: '2024-05-01' },
+        { name: 'older', log_date: '2024-04-30' },
+        { name: 'second', log_date: '2024-05-01' },
+        { name: 'third', log_date: '2024-05-01' },
+      ],
+      ['first', 'second', 'third', 'older'],
+    ],
+    [
+      'dates without zeros, with a time or with a space before them are read by their day',
+      [
+        { name: '1 May', log_date: '2024-5-1' },
+        { name: '30 April', log_date: '2024-04-30 23:59:59' },
+        { name: '10 May', log_date: ' 2024-05-10' },
+        { name: '9 May', log_date: '2024-05-09T08:00:00' },
+      ],
+      ['10 May', '9 May', '1 May', '30 April'],
+    ],
+    [
+      'measurements without a usable date follow as the oldest, in reply order',
+      [
+        { name: 'no date' },
+        { name: 'words', log_date: 'wczoraj' },
+        { name: 'dated', log_date: '2020-01-01' },
+        { name: 'a number', log_date: 20240501 },
+        { name: 'empty', log_date: '' },
+        { name: 'too many digits', log_date: '2024-05-011' },
+      ],
+      ['dated', 'no date', 'words', 'a number', 'empty', 'too many digits'],
+    ],
+  ])('%s', (_, reply, expected) => {
+    expect(names(newestFirst(reply))).toEqual(expected);
+  });
+
+  test('leaves the reply itself untouched', () => {
+    const reply = [{ log_date: '2024-01-01' }, { log_date: '2024-02-01' }];
+    const copy = [...reply];
+    newestFirst(reply);
+    expect(reply).toEqual(copy);
+  });
+});
+
+describe('historyEntries', () => {
+  const days = Array.from({ length: 25 }, (_, index) => `2024-03-${String(index + 1).padStart(2, '0')}`);
+  const newest20 = [...days].reverse().slice(0, HISTORY_ROW_COUNT);
+
+  test.each<[string, string[]]>([
+    ['oldest first', days],
+    ['newest first', [...days].reverse()],
+    ['in no order', [...days.slice(12), ...days.slice(0, 12).reverse()]],
+  ])('sent %s: the 20 newest of 25, newest first', (_, sent) => {
+    const rows = historyEntries(sent.map((log_date) => ({ log_date })));
+    expect(rows.map((row) => row.log_date)).toEqual(newest20);
   });
 });

@@ -5,8 +5,36 @@ export const MEASUREMENT_FIELDS = ['log_date', 'weight', 'waist', 'hips', 'chest
 export type MeasurementField = (typeof MEASUREMENT_FIELDS)[number];
 export type MeasurementForm = Record<MeasurementField, string>;
 
-/** The history lists this many measurements, the first ones of the reply. */
+/** The history lists this many measurements, the newest ones. */
 export const HISTORY_ROW_COUNT = 20;
+
+// A day string, read leniently: a time after it is ignored and the month and the day may lack their zero.
+const LOG_DAY = /^\s*(\d{4})-(\d{1,2})-(\d{1,2})(?!\d)/;
+// Below every real day, so measurements without a date count as the oldest.
+const NO_DAY = -1;
+
+/** The day of a `log_date` as a number that sorts like the calendar (2024-05-01 is 20240501). */
+function dayKey(logDate: unknown): number {
+  const match = typeof logDate === 'string' ? LOG_DAY.exec(logDate) : null;
+  if (!match) return NO_DAY;
+  return Number(match[1]) * 10000 + Number(match[2]) * 100 + Number(match[3]);
+}
+
+/**
+ * The measurements newest day first, whatever order the site sends them in; those without a
+ * usable date follow as the oldest, and those of one day keep the order of the reply.
+ */
+export function newestFirst<T extends { log_date?: unknown }>(entries: readonly T[]): T[] {
+  return entries
+    .map((entry, index) => ({ entry, index, day: dayKey(entry.log_date) }))
+    .sort((a, b) => b.day - a.day || a.index - b.index)
+    .map(({ entry }) => entry);
+}
+
+/** The rows of the history: the newest measurements, newest first. */
+export function historyEntries<T extends { log_date?: unknown }>(entries: readonly T[]): T[] {
+  return newestFirst(entries).slice(0, HISTORY_ROW_COUNT);
+}
 
 /** A blank form dated today on the device's own calendar, as every other screen dates things. */
 export function emptyMeasurementForm(now: Date): MeasurementForm {

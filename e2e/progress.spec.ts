@@ -47,6 +47,11 @@ test('a measurement dated on the local calendar is saved and heads the history; 
   await expect(page.getByText('⚖️ 73,8 kg')).toBeVisible();
   await expect(page.getByText('Po nocnej zmianie')).toBeVisible();
   await expect(page.getByText(LOCAL_DAY, { exact: true })).toBeVisible();
+  // The newest measurement heads the history and stands rightmost in the chart, its comma read as the point.
+  await expect(page.getByText(/^\d{4}-\d{2}-\d{2}$/).first()).toHaveText(LOCAL_DAY);
+  const newestBar = await page.getByText('73.8', { exact: true }).boundingBox();
+  const previousBar = await page.getByText('74.6', { exact: true }).boundingBox();
+  expect(newestBar!.x).toBeGreaterThan(previousBar!.x);
   await expect(page.getByLabel('Waga (kg) *')).toHaveValue('');
   await expect(page.getByLabel('Talia (cm)')).toHaveValue('');
   await expect(date).toHaveValue(LOCAL_DAY);

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { ProgressEntry } from '../../api/types';
 import { COLORS } from '../../app/constants';
-import { HISTORY_ROW_COUNT, historyParts } from '../../core/measurements';
+import { historyEntries, historyParts } from '../../core/measurements';
 import { given, shownText } from '../../core/values';
 import { Card } from './Card';
 
@@ -11,11 +11,11 @@ interface Props {
   entries: readonly ProgressEntry[];
 }
 
-/** The first measurements of the reply, one row each: date, the given values, the notes. */
+/** The newest measurements, newest first, one row each: date, the given values, the notes. */
 export const MeasurementHistory = memo(function MeasurementHistory({ entries }: Props) {
   return (
     <Card label="HISTORIA POMIARÓW">
-      {entries.slice(0, HISTORY_ROW_COUNT).map((entry, index) => (
+      {historyEntries(entries).map((entry, index) => (
         <View key={index} style={[styles.row, index > 0 && styles.separated]}>
           <Text style={styles.date}>{shownText(entry.log_date)}</Text>
           <View style={styles.parts}>

@@ -53,10 +53,11 @@ describe('showing measurements', () => {
 
     expect(screen.getByText('HISTORIA WAGI')).toBeTruthy();
     expect(screen.getByText('80')).toBeTruthy();
-    expect(screen.getByText('72')).toBeTruthy();
-    const [high, low] = barHeights();
+    // The typed decimal comma counts as the point in the chart.
+    expect(screen.getByText('72.5')).toBeTruthy();
+    const [low, high] = barHeights();
     expect(low).toBe(10);
-    expect(high).toBeCloseTo(10 + (8 / 9) * 60, 6);
+    expect(high).toBeCloseTo(10 + (7.5 / 8.5) * 60, 6);
 
     expect(screen.getByText('⚖️ 80 kg')).toBeTruthy();
     expect(screen.getByText('talia: 81 cm')).toBeTruthy();
@@ -75,15 +76,19 @@ describe('showing measurements', () => {
     expect(screen.getByText('⚖️ 70 kg')).toBeTruthy();
   });
 
-  test('lists the first 20 of 25 entries and charts the last 12 weights', async () => {
-    const entries = Array.from({ length: 25 }, (_, index) => ({ log_date: `D${index}`, weight: 60 + index }));
+  test('of 25 entries sent oldest first, lists the 20 newest first and charts the 12 newest, oldest on the left', async () => {
+    const day = (index: number) => `2024-03-${String(index + 1).padStart(2, '0')}`;
+    const entries = Array.from({ length: 25 }, (_, index) => ({ log_date: day(index), weight: 60 + index }));
     backend({ vrk_get_progress_mobile: list(entries) });
     await openScreen();
-    expect(screen.getByText('D19')).toBeTruthy();
-    expect(screen.queryByText('D20')).toBeNull();
-    expect(barHeights()).toHaveLength(12);
+    const shownDays = screen.getAllByText(/^2024-03-/).map((row) => row.props.children);
+    expect(shownDays).toEqual(Array.from({ length: 20 }, (_, index) => day(24 - index)));
     expect(screen.getByText('84')).toBeTruthy();
     expect(screen.queryByText('72')).toBeNull();
+    const heights = barHeights();
+    expect(heights).toHaveLength(12);
+    expect(heights).toEqual([...heights].sort((a, b) => a - b));
+    expect(heights[0]).toBeLessThan(heights[11]);
   });
 
   test('a failed load shows nothing and writes the reply to the debug log', async () => {
@@ -184,5 +189,30 @@ describe('saving a measurement', () => {
 
     await act(async () => finish({ success: true }));
     expect(screen.getByRole('button', { name: '💾 Zapisz pomiar' })).toBeEnabled();
+  });
+
+  test('two taps in the same tick post the measurement once', async () => {
+    let finish: (reply: ActionResponse) => void = () => undefined;
+    backend({
+      vrk_get_progress_mobile: list([]),
+      vrk_save_progress_mobile: () => new Promise((resolve) => (finish = resolve)),
+    });
+    await openScreen();
+    fireEvent.changeText(screen.getByLabelText('Waga (kg) *'), '70');
+    const button = screen.getByRole('button', { name: '💾 Zapisz pomiar' });
+    // One act, so the second tap lands before the busy button is drawn.
+    act(() => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
+    await act(async () => finish({ success: true }));
+    expect(ajax.mock.calls.filter(([action]) => action === 'vrk_save_progress_mobile')).toHaveLength(1);
+    expect(showAlert).toHaveBeenCalledTimes(1);
+
+    // Once the reply is in, the button saves again.
+    fireEvent.changeText(screen.getByLabelText('Waga (kg) *'), '71');
+    fireEvent.press(screen.getByRole('button', { name: '💾 Zapisz pomiar' }));
+    await act(async () => finish({ success: true }));
+    expect(ajax.mock.calls.filter(([action]) => action === 'vrk_save_progress_mobile')).toHaveLength(2);
   });
 });

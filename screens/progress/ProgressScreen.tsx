@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { getProgress, saveProgress } from '../../api/actions';
@@ -23,6 +23,8 @@ export function ProgressScreen() {
   const [loading, setLoading] = useState(true);
   const [saving, setSaving] = useState(false);
   const [form, setForm] = useState<FormValues>(() => emptyMeasurementForm(new Date()));
+  // A second tap that lands before the disabled button is drawn would post the measurement twice.
+  const savingNow = useRef(false);
 
   const load = useCallback(
     () =>
@@ -45,11 +47,13 @@ export function ProgressScreen() {
   }, []);
 
   async function save() {
+    if (savingNow.current) return;
     if (form.weight === '') {
       showAlert('Uwaga', 'Wpisz przynajmniej wagę');
       return;
     }
     const sent = form;
+    savingNow.current = true;
     setSaving(true);
     try {
       const reply = await saveProgress(sent);
@@ -63,8 +67,10 @@ export function ProgressScreen() {
       }
     } catch (error) {
       debugLog(describeFailure(error));
+    } finally {
+      savingNow.current = false;
+      setSaving(false);
     }
-    setSaving(false);
   }
 
   // Worked out once per reply, not on every keystroke in the form.
