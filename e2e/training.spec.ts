@@ -31,6 +31,14 @@ test('a set is logged, read back and shown as the previous result; an exercise i
   await expect(page.getByText(titleOf(monday), { exact: true })).toBeVisible();
   await expect(page.getByText('Nogi i pośladki')).toBeVisible();
   await expect(page.getByText('4 serie × 10 powt.').first()).toBeVisible();
+  // A weight the site refuses is told in a box, and the set stays unsaved.
+  await page.getByLabel('Ciężar: Przysiad ze sztangą').fill('1'.repeat(21));
+  await page.getByLabel('Zapisz: Przysiad ze sztangą').click();
+  const alert = page.getByRole('alert');
+  await expect(alert).toContainText('Błąd');
+  await expect(alert).toContainText('Za długa wartość');
+  await alert.getByRole('button', { name: 'OK' }).click();
+  await expect(page.getByLabel('Zapisz: Przysiad ze sztangą')).toBeEnabled();
   await page.getByLabel('Ciężar: Przysiad ze sztangą').fill('62.5');
   await page.getByLabel('Powtórzenia: Przysiad ze sztangą').fill('9');
   await page.getByLabel('Zapisz: Przysiad ze sztangą').click();
@@ -44,10 +52,25 @@ test('a set is logged, read back and shown as the previous result; an exercise i
   await expect(page.getByLabel('Powtórzenia: Przysiad ze sztangą')).toHaveValue('9');
   await expect(page.getByLabel('Zapisano: Przysiad ze sztangą')).toBeVisible();
 
-  // A week later the set is the previous result.
+  // A week later, while its logs are held back, nothing of the Monday before shows; then the set is the previous result.
+  let releaseNextMonday: () => void = () => undefined;
+  const nextMondayHeld = new Promise<void>((release) => {
+    releaseNextMonday = release;
+  });
+  await page.route('**/wp-admin/admin-ajax.php', async (route) => {
+    const body = route.request().postData() ?? '';
+    if (body.includes('vrk_get_logs_mobile') && body.includes(nextMonday)) await nextMondayHeld;
+    await route.continue();
+  });
   await dayCell(page, nextMonday).click();
   await expect(page.getByText(titleOf(nextMonday), { exact: true })).toBeVisible();
+  await expect(page.getByLabel('Ciężar: Przysiad ze sztangą')).toHaveValue('');
+  await expect(page.getByLabel('Powtórzenia: Przysiad ze sztangą')).toHaveValue('');
+  await expect(page.getByLabel('Zapisz: Przysiad ze sztangą')).toBeVisible();
+  await expect(page.getByText(/^📊/)).toHaveCount(0);
+  releaseNextMonday();
   await expect(page.getByText(`📊 Poprzednio (${monday}): 62.5 kg × 9 powt.`)).toBeVisible();
+  await page.unrouteAll();
   await expect(page.getByLabel('Ciężar: Przysiad ze sztangą')).toHaveAttribute('placeholder', 'poprzednio: 62.5');
 
   // Swap the squat for another exercise of its category, then restore it.

@@ -5,6 +5,7 @@ import type { ComponentProps } from 'react';
 import type { ActionResponse } from '../../api/types';
 import type { JsonValue } from '../../core/json';
 import { shownText } from '../../core/values';
+import { showAlert } from '../../platform/alert';
 import { ExerciseCard } from '../training/ExerciseCard';
 import { SwapExerciseDialog } from '../training/SwapExerciseDialog';
 import { SECOND_TUESDAY, TODAY, TUESDAY, TUESDAY_LOGS, WEDNESDAY } from '../training/trainingTestKit';
@@ -35,6 +36,7 @@ jest.mock('../../api/authStore', () => ({
   logout: jest.fn(async () => undefined),
 }));
 jest.mock('../../platform/debugLog', () => ({ debugLog: jest.fn(), describeFailure: String }));
+jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
 
 watchConsoleErrors();
 
@@ -239,18 +241,22 @@ describe('the training screen without a working connection', () => {
     expectIntact();
   });
 
-  test.each(FAULTS)('%s on the save: the typed values stay and the mark does not change', async (_label, breakIt) => {
-    breakIt((action) => action === 'vrk_save_log_mobile');
-    await openTraining();
-    fireEvent.changeText(weightOf('Przysiad'), '62,5');
-    fireEvent.changeText(repsOf('Przysiad'), '8');
-    fireEvent.press(screen.getByRole('button', { name: 'Zapisz: Przysiad' }));
-    await act(() => jest.advanceTimersByTimeAsync(0));
-    expect(weightOf('Przysiad').props.value).toBe('62,5');
-    expect(repsOf('Przysiad').props.value).toBe('8');
-    expect(screen.getByRole('button', { name: 'Zapisz: Przysiad' })).not.toBeDisabled();
-    expectIntact();
-  });
+  test.each(FAULTS)(
+    '%s on the save: the typed values stay, the mark does not change, a box says so',
+    async (_label, breakIt) => {
+      breakIt((action) => action === 'vrk_save_log_mobile');
+      await openTraining();
+      fireEvent.changeText(weightOf('Przysiad'), '62,5');
+      fireEvent.changeText(repsOf('Przysiad'), '8');
+      fireEvent.press(screen.getByRole('button', { name: 'Zapisz: Przysiad' }));
+      await act(() => jest.advanceTimersByTimeAsync(0));
+      expect(weightOf('Przysiad').props.value).toBe('62,5');
+      expect(repsOf('Przysiad').props.value).toBe('8');
+      expect(screen.getByRole('button', { name: 'Zapisz: Przysiad' })).not.toBeDisabled();
+      expect(showAlert).toHaveBeenCalledWith('Błąd', 'Nie udało się zapisać');
+      expectIntact();
+    },
+  );
 
   test('a site that answers after 30 s: what is typed while a day loads and while a save runs stays', async () => {
     useRealClient();

@@ -2,9 +2,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { ActionResponse } from '../../api/types';
 import { planLine } from '../../core/trainingDay';
+import { showAlert } from '../../platform/alert';
 import { later, PLAN_HANDLERS, renderTraining, sent, TODAY } from './trainingTestKit';
 
 jest.mock('../../api/client', () => ({ wpAjax: jest.fn() }));
+jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
 // Each drawing of an exercise card builds its plan line once, which lets the tests count the drawings.
 jest.mock('../../core/trainingDay', () => {
   const actual = jest.requireActual('../../core/trainingDay');
@@ -63,6 +65,7 @@ describe('saving a log', () => {
     expect(screen.getByText('✓ OK')).toBeTruthy();
     expect(saveButton('Przysiad')).toBeEnabled();
     expect(screen.getByLabelText('Ciężar: Przysiad').props.value).toBe('62.5');
+    expect(showAlert).not.toHaveBeenCalled();
   });
 
   test('saving a done exercise sends done 0 and turns the button back to "Zapisz"', async () => {
@@ -96,22 +99,39 @@ describe('saving a log', () => {
     expect(screen.getByLabelText('Zapisano: Wykrok')).toBeTruthy();
   });
 
-  test.each([
-    ['a refusal', { success: false, data: 'Sesja wygasła' }],
-    ['a dropped connection', { success: false }],
-  ])('after %s the mark and the typed values stay as they were', async (_name, reply) => {
+  test.each<[string, ActionResponse, string]>([
+    ['a refusal with the site’s text', { success: false, data: 'Sesja wygasła' }, 'Sesja wygasła'],
+    ['a refusal with an empty text', { success: false, data: '' }, 'Nie udało się zapisać'],
+    ['a refusal with no text', { success: false, data: { code: 7 } }, 'Nie udało się zapisać'],
+    ['a dropped connection', { success: false }, 'Nie udało się zapisać'],
+  ])('after %s the mark and the typed values stay as they were, and a box says so', async (_name, reply, message) => {
     const { answer } = await renderWithPendingSaves();
     fireEvent.changeText(screen.getByLabelText('Ciężar: Wykrok'), '22');
     fireEvent.press(saveButton('Wykrok'));
     await answer(reply);
     expect(screen.getByLabelText('Zapisz: Wykrok')).toBeEnabled();
     expect(screen.getByLabelText('Ciężar: Wykrok').props.value).toBe('22');
+    expect(showAlert).toHaveBeenCalledWith('Błąd', message);
 
     fireEvent.press(saveButton('Przysiad'));
     await answer({ success: true });
     fireEvent.press(saveButton('Przysiad'));
     await answer(reply);
     expect(screen.getByLabelText('Zapisano: Przysiad')).toBeTruthy();
+    expect(showAlert).toHaveBeenCalledTimes(2);
+  });
+
+  test('a save that breaks on the way keeps the mark and says it was not saved', async () => {
+    await renderTraining({
+      ...PLAN_HANDLERS,
+      vrk_save_log_mobile: () => {
+        throw new Error('offline');
+      },
+    });
+    fireEvent.press(saveButton('Przysiad'));
+    await act(async () => undefined);
+    expect(screen.getByLabelText('Zapisz: Przysiad')).toBeEnabled();
+    expect(showAlert).toHaveBeenCalledWith('Błąd', 'Nie udało się zapisać');
   });
 
   test('typing changes only its own field of its own exercise', async () => {

@@ -96,6 +96,49 @@ describe('the swap dialog', () => {
     expect(screen.getByText('Brak ćwiczeń w tej kategorii')).toBeTruthy();
   });
 
+  // Each step answers one of the two searches ('w' = 0, 'wy' = 1) and says whether the current one still runs.
+  test.each<[string, [number, boolean][]]>([
+    [
+      'the older reply first',
+      [
+        [0, true],
+        [1, false],
+      ],
+    ],
+    [
+      'the older reply last',
+      [
+        [1, false],
+        [0, false],
+      ],
+    ],
+  ])('only the current text’s reply is listed, with %s', async (_name, steps) => {
+    const replies: ReturnType<typeof later>[] = [];
+    await renderTraining(
+      swappingSite({
+        vrk_get_library_exercises: ({ q }) => {
+          if (q === '') return success(LIBRARY);
+          const reply = later();
+          replies.push(reply);
+          return reply.promise;
+        },
+      }),
+    );
+    openSwap();
+    await screen.findByText('Przysiad goblet');
+    fireEvent.changeText(screen.getByLabelText('Szukaj ćwiczenia'), 'w');
+    fireEvent.changeText(screen.getByLabelText('Szukaj ćwiczenia'), 'wy');
+    const rows = [success([{ id: 601, name: 'Wiosłowanie' }]), success([{ id: 602, name: 'Wypady' }])];
+    for (const [at, stillSearching] of steps) {
+      await act(async () => replies[at].resolve(rows[at]));
+      expect(screen.queryByText('Wiosłowanie')).toBeNull();
+      // Until the current search answers, its spinner stays and the list keeps the rows it had.
+      expect(screen.queryByLabelText('Ładowanie') !== null).toBe(stillSearching);
+      expect(screen.queryByText('Przysiad goblet') !== null).toBe(stillSearching);
+      expect(screen.queryByText('Wypady') !== null).toBe(!stillSearching);
+    }
+  });
+
   test('a chosen row is swapped in, the dialog closes and the day is drawn from the new plan', async () => {
     await renderTraining(swappingSite());
     openSwap();

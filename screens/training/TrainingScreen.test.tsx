@@ -3,7 +3,17 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { logout } from '../../api/authStore';
 import { debugLog } from '../../platform/debugLog';
 import { loadTrainingStartEarly } from './trainingStart';
-import { PLAN_HANDLERS, renderTraining, scriptSite, sent, success, TODAY, TUESDAY } from './trainingTestKit';
+import {
+  later,
+  PLAN_HANDLERS,
+  renderTraining,
+  scriptSite,
+  sent,
+  success,
+  TODAY,
+  TUESDAY,
+  TUESDAY_LOGS,
+} from './trainingTestKit';
 
 jest.mock('../../api/client', () => ({ wpAjax: jest.fn() }));
 jest.mock('../../api/authStore', () => ({ logout: jest.fn(async () => undefined) }));
@@ -189,6 +199,81 @@ describe('the day card', () => {
     tapDay('2026-12-22');
     expect(await screen.findByDisplayValue('60')).toBeTruthy();
     expect(sent('vrk_get_logs_mobile')).toHaveLength(2);
+  });
+
+  test('another date of the same plan day shows nothing of the date before until its own logs come', async () => {
+    const nextWeek = later();
+    await renderTraining({
+      ...PLAN_HANDLERS,
+      vrk_get_logs_mobile: ({ date }) =>
+        date === '2026-12-29'
+          ? nextWeek.promise
+          : success({ ...TUESDAY_LOGS, 102: { ...TUESDAY_LOGS['102'], done: 1 } }),
+    });
+    fireEvent.changeText(await screen.findByDisplayValue('60'), '65');
+    tapDay('2026-12-29');
+    expect(screen.getByText('📅 2026-12-29')).toBeTruthy();
+    for (const name of ['Przysiad', 'Wykrok', 'Deska']) {
+      expect(screen.getByLabelText(`Ciężar: ${name}`).props).toMatchObject({ value: '', placeholder: 'np. 60' });
+      expect(screen.getByLabelText(`Powtórzenia: ${name}`).props).toMatchObject({ value: '', placeholder: 'np. 12' });
+      expect(screen.getByLabelText(`Zapisz: ${name}`)).toBeEnabled();
+    }
+    expect(screen.queryByText(/^📊/)).toBeNull();
+
+    // A save in this window sends only what was typed for the new date.
+    fireEvent.changeText(screen.getByLabelText('Powtórzenia: Wykrok'), '8');
+    fireEvent.press(screen.getByLabelText('Zapisz: Przysiad'));
+    fireEvent.press(screen.getByLabelText('Zapisz: Wykrok'));
+    await act(async () => undefined);
+    expect(sent('vrk_save_log_mobile').map(([, params]) => params)).toEqual([
+      [
+        ['exercise_id', 101],
+        ['date', '2026-12-29'],
+        ['weight', ''],
+        ['reps', ''],
+        ['done', 1],
+      ],
+      [
+        ['exercise_id', '102'],
+        ['date', '2026-12-29'],
+        ['weight', ''],
+        ['reps', '8'],
+        ['done', 1],
+      ],
+    ]);
+
+    // The new date's reply fills the rest, under what was typed and saved meanwhile.
+    await act(async () =>
+      nextWeek.resolve(
+        success({ 101: { weight: '70', reps: 6, prev_weight: 60, prev_reps: 10, prev_date: '2026-12-22' } }),
+      ),
+    );
+    expect(screen.getByLabelText('Ciężar: Przysiad').props.value).toBe('70');
+    expect(screen.getByText('📊 Poprzednio (2026-12-22): 60 kg × 10 powt.')).toBeTruthy();
+    expect(screen.getByLabelText('Powtórzenia: Wykrok').props.value).toBe('8');
+    expect(screen.getByLabelText('Zapisano: Przysiad')).toBeTruthy();
+    expect(screen.getByLabelText('Zapisano: Wykrok')).toBeTruthy();
+  });
+
+  test('only the logs request sent last fills the screen, even when the client came back to its date', async () => {
+    const replies: ReturnType<typeof later>[] = [];
+    await renderTraining({
+      ...PLAN_HANDLERS,
+      vrk_get_logs_mobile: (params) => {
+        if (params.date !== '2026-12-29') return PLAN_HANDLERS.vrk_get_logs_mobile(params);
+        const reply = later();
+        replies.push(reply);
+        return reply.promise;
+      },
+    });
+    tapDay('2026-12-29');
+    tapDay('2026-12-22');
+    tapDay('2026-12-29');
+    await act(async () => replies[0].resolve(success({ 101: { weight: '15', prev_weight: 10 } })));
+    expect(screen.getByLabelText('Ciężar: Przysiad').props.value).toBe('');
+    expect(screen.queryByText(/^📊/)).toBeNull();
+    await act(async () => replies[1].resolve(success({ 101: { weight: '70' } })));
+    expect(screen.getByLabelText('Ciężar: Przysiad').props.value).toBe('70');
   });
 
   test('a logs reply for a date the client has already left is not shown', async () => {

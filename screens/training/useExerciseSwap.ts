@@ -1,7 +1,8 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
 import { getLibraryExercises, resetExercise as resetExerciseAction, swapExercise } from '../../api/actions';
 import type { Id, LibraryExercise } from '../../api/types';
+import { LatestRequest } from '../../core/latestRequest';
 import { given } from '../../core/values';
 
 /** The swap dialog's state, its library search, the swap and the restore. */
@@ -11,15 +12,19 @@ export function useExerciseSwap(refreshSelectedDay: () => Promise<void>) {
   const [swapExCategory, setSwapExCategory] = useState('');
   const [swapExQuery, setSwapExQuery] = useState('');
   const [swapExResults, setSwapExResults] = useState<LibraryExercise[]>([]);
-  const [swapExBusy, setSwapExBusy] = useState(false);
+  const [searching, setSearching] = useState(false);
+  const [swapping, setSwapping] = useState(false);
+  // Only the reply to the search of the current text and category may fill the list.
+  const searches = useRef(new LatestRequest());
 
   const doSwapExSearch = useCallback(async (query: string, category: string) => {
-    setSwapExBusy(true);
+    const isLatest = searches.current.start();
+    setSearching(true);
     try {
       const reply = await getLibraryExercises(category, query);
-      setSwapExResults(reply.ok ? reply.data : []);
+      if (isLatest()) setSwapExResults(reply.ok ? reply.data : []);
     } finally {
-      setSwapExBusy(false);
+      if (isLatest()) setSearching(false);
     }
   }, []);
 
@@ -44,7 +49,7 @@ export function useExerciseSwap(refreshSelectedDay: () => Promise<void>) {
 
   const confirmSwapEx = useCallback(
     async (libraryExerciseId: Id) => {
-      setSwapExBusy(true);
+      setSwapping(true);
       try {
         const reply = await swapExercise(swapExerciseId, libraryExerciseId);
         if (given(reply.success)) {
@@ -52,7 +57,7 @@ export function useExerciseSwap(refreshSelectedDay: () => Promise<void>) {
           await refreshSelectedDay();
         }
       } finally {
-        setSwapExBusy(false);
+        setSwapping(false);
       }
     },
     [refreshSelectedDay, swapExerciseId],
@@ -73,7 +78,8 @@ export function useExerciseSwap(refreshSelectedDay: () => Promise<void>) {
     swapExCategory,
     swapExQuery,
     swapExResults,
-    swapExBusy,
+    // One spinner for both, so a search that ends does not hide a swap still running.
+    swapExBusy: searching || swapping,
     openSwapExModal,
     changeSwapExQuery,
     confirmSwapEx,

@@ -1,17 +1,30 @@
 import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
 
 import { getExerciseLogs, getTrainingDays, saveExerciseLog } from '../../api/actions';
+import { failureMessage } from '../../api/replies';
 import type { Reply } from '../../api/replies';
 import type { ClientInfo, ExerciseLog, ExerciseLogs, Id, TrainingDay } from '../../api/types';
 import { planDayFor } from '../../core/calendar';
+import { LatestRequest } from '../../core/latestRequest';
 import { logSaveValues, withLogChange, withTypedValues } from '../../core/trainingDay';
 import type { TypedLogs } from '../../core/trainingDay';
+import type { JsonObject } from '../../core/json';
 import { given, shownText } from '../../core/values';
+import { showAlert } from '../../platform/alert';
 import { debugLog, describeFailure } from '../../platform/debugLog';
 import { todayString } from './today';
 import { takeTrainingStart } from './trainingStart';
 
 export type LogField = 'weight' | 'reps';
+
+/** What a save shows when the site gives no text of its own, or cannot be reached. */
+const SAVE_FAILED = 'Nie udało się zapisać';
+
+/** The logs on screen with the date they belong to, so an edit meant for another date cannot land on them. */
+interface DatedLogs {
+  date: string;
+  logs: ExerciseLogs;
+}
 
 /** The training screen's plan, the selected date with its plan day and logs, and the log saves. */
 export function useTrainingDay() {
@@ -20,34 +33,41 @@ export function useTrainingDay() {
   const [loading, setLoading] = useState(true);
   const [selectedDate, setSelectedDate] = useState('');
   const [selectedDay, setSelectedDay] = useState<TrainingDay | undefined>(undefined);
-  const [logs, setLogs] = useState<ExerciseLogs>({});
+  const [dayLogs, setDayLogs] = useState<DatedLogs>({ date: '', logs: {} });
   const [savingExerciseId, setSavingExerciseId] = useState('');
-  // Replies that come back after the client moved to another date must not land on it.
-  const shownDate = useRef('');
-  // What the client typed while the shown date's logs were on their way, so the late reply cannot wipe it.
-  const typed = useRef<TypedLogs>(new Map());
+  // The date last selected, which the screen is about to show even while a transition still draws the one before.
+  const requestedDate = useRef('');
+  // Only the reply to the logs request sent last may fill the screen.
+  const logsRequests = useRef(new LatestRequest());
+  // What the client typed or saved while the requested date's logs were on their way, so the reply cannot wipe it.
+  const keptForReply = useRef<TypedLogs>(new Map());
 
-  /** Shows `date` with its plan day, its logs cleared until they come; gives the plan day, none on a rest day. */
+  /** Shows `date` with its plan day; gives the plan day (none on a rest day) and the check that its logs are still wanted. */
   const showDate = useCallback((date: string, days: readonly TrainingDay[]) => {
-    typed.current = new Map();
-    shownDate.current = date;
+    const isLatest = logsRequests.current.start();
+    keptForReply.current = new Map();
+    const sameDate = requestedDate.current === date;
+    requestedDate.current = date;
     setSelectedDate(date);
     const day = planDayFor(date, days);
     setSelectedDay(day);
-    if (!day) setLogs({});
-    return day;
+    // Another date starts empty, since nothing of the date before belongs to it.
+    if (!day || !sameDate) setDayLogs({ date, logs: {} });
+    return { day, isLatest };
   }, []);
 
-  const showLogs = useCallback((date: string, reply: Reply<ExerciseLogs>) => {
-    if (shownDate.current === date) {
-      startTransition(() => setLogs(withTypedValues(reply.ok ? reply.data : {}, typed.current)));
+  const showLogs = useCallback((date: string, reply: Reply<ExerciseLogs>, isLatest: () => boolean) => {
+    if (isLatest()) {
+      startTransition(() =>
+        setDayLogs({ date, logs: withTypedValues(reply.ok ? reply.data : {}, keptForReply.current) }),
+      );
     }
   }, []);
 
   const doSelectDate = useCallback(
     async (date: string, days: readonly TrainingDay[]) => {
-      const day = showDate(date, days);
-      if (day) showLogs(date, await getExerciseLogs(date, day.id ?? ''));
+      const { day, isLatest } = showDate(date, days);
+      if (day) showLogs(date, await getExerciseLogs(date, day.id ?? ''), isLatest);
     },
     [showDate, showLogs],
   );
@@ -61,12 +81,12 @@ export function useTrainingDay() {
   useEffect(() => {
     async function firstLoad() {
       try {
-        const { date, info, days, logs: dayLogs } = await takeTrainingStart(todayString());
+        const { date, info, days, logs: startLogs } = await takeTrainingStart(todayString());
         if (info.ok) setClient(info.data);
         if (days.ok) {
           setTrainingDays(days.data);
-          showDate(date, days.data);
-          if (dayLogs) showLogs(date, dayLogs);
+          const { isLatest } = showDate(date, days.data);
+          if (startLogs) showLogs(date, startLogs, isLatest);
         }
       } catch (error) {
         debugLog(describeFailure(error));
@@ -77,33 +97,54 @@ export function useTrainingDay() {
     void firstLoad();
   }, [showDate, showLogs]);
 
-  const changeLog = useCallback((exerciseKey: string, field: LogField, text: string) => {
-    typed.current = new Map(typed.current).set(exerciseKey, { ...typed.current.get(exerciseKey), [field]: text });
-    setLogs((current) => withLogChange(current, exerciseKey, { [field]: text }));
+  /** Changes one exercise's log on screen when it still shows `date`, and keeps the change for that date's reply. */
+  const changeShownLog = useCallback((date: string, exerciseKey: string, change: JsonObject) => {
+    if (date === requestedDate.current) {
+      keptForReply.current = new Map(keptForReply.current).set(exerciseKey, {
+        ...keptForReply.current.get(exerciseKey),
+        ...change,
+      });
+    }
+    setDayLogs((current) =>
+      current.date === date ? { date, logs: withLogChange(current.logs, exerciseKey, change) } : current,
+    );
   }, []);
 
+  // Bound to the date the cards were drawn for, so a card still on screen edits and saves its own date.
+  const changeLog = useCallback(
+    (exerciseKey: string, field: LogField, text: string) =>
+      changeShownLog(selectedDate, exerciseKey, { [field]: text }),
+    [changeShownLog, selectedDate],
+  );
+
   /** Saves the values the card showed and flips the done mark once the site has kept them. */
-  const saveLog = useCallback(async (exerciseId: Id, snapshot: ExerciseLog) => {
-    const key = shownText(exerciseId);
-    const date = shownDate.current;
-    setSavingExerciseId(key);
-    try {
-      const reply = await saveExerciseLog({ exerciseId, date, ...logSaveValues(snapshot) });
-      if (given(reply.success) && shownDate.current === date) {
-        setLogs((current) => withLogChange(current, key, { done: !given(snapshot.done) }));
+  const saveLog = useCallback(
+    async (exerciseId: Id, snapshot: ExerciseLog) => {
+      const key = shownText(exerciseId);
+      const date = selectedDate;
+      setSavingExerciseId(key);
+      try {
+        const reply = await saveExerciseLog({ exerciseId, date, ...logSaveValues(snapshot) });
+        if (given(reply.success)) {
+          changeShownLog(date, key, { done: !given(snapshot.done) });
+        } else {
+          showAlert('Błąd', failureMessage(reply, SAVE_FAILED));
+        }
+      } catch {
+        // The mark stays as it was: nothing was confirmed.
+        showAlert('Błąd', SAVE_FAILED);
+      } finally {
+        setSavingExerciseId('');
       }
-    } catch {
-      // The mark stays as it was: nothing was confirmed.
-    } finally {
-      setSavingExerciseId('');
-    }
-  }, []);
+    },
+    [changeShownLog, selectedDate],
+  );
 
   /** Loads the plan again after a swap or a restore and shows the selected date from it. */
   const refreshSelectedDay = useCallback(async () => {
     const reply = await getTrainingDays();
     if (reply.ok) setTrainingDays(reply.data);
-    await doSelectDate(shownDate.current, reply.ok ? reply.data : trainingDays);
+    await doSelectDate(requestedDate.current, reply.ok ? reply.data : trainingDays);
   }, [doSelectDate, trainingDays]);
 
   return {
@@ -112,7 +153,7 @@ export function useTrainingDay() {
     loading,
     selectedDate,
     selectedDay,
-    logs,
+    logs: dayLogs.logs,
     savingExerciseId,
     selectDate,
     changeLog,
