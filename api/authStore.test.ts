@@ -1,4 +1,5 @@
 import { closedSiteUrl, loadApiFor, namesAndValues, withRecordingSite } from './testing/recordingSite';
+import type { ScriptedReply } from './testing/recordingSite';
 
 // The web variant that this project loads keeps nothing, so the phone's credential store is played in memory.
 const mockSecure = {
@@ -52,7 +53,7 @@ async function stored() {
 
 async function signInFirst(): Promise<void> {
   t.site.replyWith(TOKEN_REPLY('stary-token'));
-  expect(await t.api.authStore.login('demo', 'haslo')).toBe(true);
+  expect(await t.api.authStore.login('demo', 'haslo')).toBe('signedIn');
   t.site.requests.length = 0;
 }
 
@@ -71,7 +72,7 @@ describe('login', () => {
   test('a success stores the token, the flag, the login and the password in that order, logging nothing', async () => {
     const writes = recordWrites();
     t.site.replyWith(TOKEN_REPLY('abc123'));
-    await expect(t.api.authStore.login('demo', 'tajne')).resolves.toBe(true);
+    await expect(t.api.authStore.login('demo', 'tajne')).resolves.toBe('signedIn');
     expect(writes).toEqual([
       ['storage', 'vrk_token', 'abc123'],
       ['storage', 'vrk_logged_in', '1'],
@@ -99,11 +100,11 @@ describe('login', () => {
     ['a token without success', '{"success":false,"data":{"token":"t"}}'],
     ['success given as 0', '{"success":0,"data":{"token":"t"}}'],
     ['a refusal', '{"success":false,"data":"Nieprawidłowy login lub hasło"}'],
-    ['WordPress\'s "0"', '0'],
-  ])('%s gives false, stores nothing and logs nothing', async (_case, body) => {
+    ['a refusal with a client error status', { status: 403, body: '{"success":false,"data":"Zablokowane"}' }],
+  ])('%s is refused, stores nothing and logs nothing', async (_case, reply: ScriptedReply | string) => {
     const writes = recordWrites();
-    t.site.replyWith(body);
-    await expect(t.api.authStore.login('demo', 'tajne')).resolves.toBe(false);
+    t.site.replyWith(reply);
+    await expect(t.api.authStore.login('demo', 'tajne')).resolves.toBe('refused');
     expect(writes).toEqual([]);
     expect(await stored()).toEqual({ token: '', signedIn: false, login: undefined, password: undefined });
     expect(t.lines).toEqual([]);
@@ -112,27 +113,60 @@ describe('login', () => {
   test('a wrong password after a sign-in keeps the earlier token, flag and credentials', async () => {
     await signInFirst();
     t.site.replyWith('{"success":false,"data":"Nieprawidłowy login lub hasło"}');
-    await expect(t.api.authStore.login('demo', 'zle')).resolves.toBe(false);
+    await expect(t.api.authStore.login('demo', 'zle')).resolves.toBe('refused');
     expect(await stored()).toEqual({ token: 'stary-token', signedIn: true, login: 'demo', password: 'haslo' });
   });
 
-  test('an HTML reply gives false after one "Login error:" line that quotes none of the reply', async () => {
+  test('an HTML reply is unreachable after one "Login error:" line that quotes none of the reply', async () => {
     t.site.replyWith({ status: 500, contentType: 'text/html', body: '<html>token=sekret</html>' });
-    await expect(t.api.authStore.login('demo', 'tajne')).resolves.toBe(false);
+    await expect(t.api.authStore.login('demo', 'tajne')).resolves.toBe('unreachable');
     expect(t.lines).toEqual(['Login error: SyntaxError: the sign-in reply is not JSON']);
   });
 
-  test('a failed credential write gives false after one "Login error:" line; earlier writes stay', async () => {
+  test('a failed credential write is unreachable after one "Login error:" line; earlier writes stay', async () => {
     mockSecure.failingWrite = 'vrk_p';
     t.site.replyWith(TOKEN_REPLY('nowy'));
-    await expect(t.api.authStore.login('demo', 'tajne')).resolves.toBe(false);
+    await expect(t.api.authStore.login('demo', 'tajne')).resolves.toBe('unreachable');
     expect(t.lines).toEqual(['Login error: Error: keychain full']);
     expect(await stored()).toEqual({ token: 'nowy', signedIn: true, login: 'demo', password: undefined });
   });
 
-  test('a t.site that cannot be reached gives false after one "Login error:" line', async () => {
+  test.each([
+    [
+      'WordPress\'s "0" for an action it does not know',
+      { status: 400, contentType: 'text/html', body: '0' },
+      'not a JSON object',
+    ],
+    ['a JSON value that is no envelope', '["token","sekret"]', 'not a JSON object'],
+    ['an empty body', '', 'not JSON'],
+    [
+      "a proxy's HTML page with status 200",
+      { contentType: 'text/html', body: '<html>Zaloguj do Wi-Fi</html>' },
+      'not JSON',
+    ],
+    ["the site's own server error", { status: 500, body: '{"success":false,"data":"sekret"}' }, 'HTTP 500'],
+    [
+      'a gateway error with an envelope',
+      { status: 502, body: '{"success":true,"data":{"token":"sekret"}}' },
+      'HTTP 502',
+    ],
+  ])(
+    '%s is unreachable, stores nothing and logs one line that quotes none of the reply',
+    async (_case, reply: ScriptedReply | string, failure) => {
+      const writes = recordWrites();
+      t.site.replyWith(reply);
+      await expect(t.api.authStore.login('demo', 'tajne')).resolves.toBe('unreachable');
+      expect(writes).toEqual([]);
+      expect(t.lines).toHaveLength(1);
+      expect(t.lines[0]).toMatch(/^Login error: /);
+      expect(t.lines[0]).toContain(failure);
+      expect(t.lines[0]).not.toMatch(/sekret|Wi-Fi/);
+    },
+  );
+
+  test('a site that cannot be reached is unreachable after one "Login error:" line', async () => {
     const offline = loadApiFor(await closedSiteUrl());
-    await expect(offline.authStore.login('demo', 'tajne')).resolves.toBe(false);
+    await expect(offline.authStore.login('demo', 'tajne')).resolves.toBe('unreachable');
     expect(t.lines).toHaveLength(1);
     expect(t.lines[0]).toMatch(/^Login error: TypeError: fetch failed/);
     expect(t.lines[0]).not.toContain('tajne');
@@ -143,7 +177,7 @@ describe('relogin', () => {
   test('signs in again with the kept credentials and stores the fresh token', async () => {
     await signInFirst();
     t.site.replyWith(TOKEN_REPLY('swiezy'));
-    await expect(t.api.authStore.relogin()).resolves.toBe(true);
+    await expect(t.api.authStore.relogin()).resolves.toBe('signedIn');
     expect(namesAndValues(t.site.requests[0])).toEqual([
       ['action', 'vrk_mobile_login'],
       ['username', 'demo'],
@@ -157,16 +191,16 @@ describe('relogin', () => {
     ['only the password kept', { vrk_p: 'haslo' }],
     ['an empty login', { vrk_u: '', vrk_p: 'haslo' }],
     ['nothing kept', {}],
-  ])('with %s gives false and sends nothing', async (_case, kept: Record<string, string>) => {
+  ])('with %s is refused and sends nothing', async (_case, kept: Record<string, string>) => {
     mockSecure.values = new Map(Object.entries(kept));
-    await expect(t.api.authStore.relogin()).resolves.toBe(false);
+    await expect(t.api.authStore.relogin()).resolves.toBe('refused');
     expect(t.site.requests).toEqual([]);
   });
 
-  test('an unreadable credential store gives false and sends nothing', async () => {
+  test('an unreadable credential store is refused and sends nothing', async () => {
     await signInFirst();
     mockSecure.unreadable = true;
-    await expect(t.api.authStore.relogin()).resolves.toBe(false);
+    await expect(t.api.authStore.relogin()).resolves.toBe('refused');
     expect(t.site.requests).toEqual([]);
   });
 });

@@ -5,7 +5,8 @@ import { debugLog, describeFailure } from '../platform/debugLog';
 import { secureStore } from '../platform/secureStore';
 import { keyValueStorage } from '../platform/storage';
 import { storedNow } from '../platform/storedNow';
-import { buildForm, postForm } from './form';
+import { buildForm, postFormReply } from './form';
+import type { FormReply } from './form';
 
 export const TOKEN_KEY = 'vrk_token';
 export const LOGGED_IN_KEY = 'vrk_logged_in';
@@ -17,6 +18,9 @@ export async function getToken(): Promise<string> {
   return (await keyValueStorage.getItem(TOKEN_KEY)) ?? '';
 }
 
+/** How a sign-in ended: a refusal is the site's own answer; unreachable is every other failure. */
+export type SignInResult = 'signedIn' | 'refused' | 'unreachable';
+
 /** The sign-in reply parsed; a parse failure's own message quotes the reply, so it is replaced. */
 function parseReply(text: string): JsonValue {
   try {
@@ -26,31 +30,36 @@ function parseReply(text: string): JsonValue {
   }
 }
 
-/** The token a sign-in reply carries, when it reports success. */
-function tokenOf(text: string): string | undefined {
+/**
+ * The token a sign-in reply carries, when it reports success; a reply that is not the site's
+ * envelope, or a server error, throws, so that it never reads as a wrong password.
+ */
+function tokenOf({ status, text }: FormReply): string | undefined {
   const reply = parseReply(text);
-  if (!isRecord(reply) || !given(reply.success) || !isRecord(reply.data)) return undefined;
+  if (!isRecord(reply)) throw new SyntaxError('the sign-in reply is not a JSON object');
+  if (status >= 500) throw new Error(`the site answered HTTP ${status}`);
+  if (!given(reply.success) || !isRecord(reply.data)) return undefined;
   const token = reply.data.token;
   return typeof token === 'string' && given(token) ? token : undefined;
 }
 
 /** Signs in; on success stores the token, the flag and the credentials, in that order. */
-export async function login(username: string, password: string): Promise<boolean> {
+export async function login(username: string, password: string): Promise<SignInResult> {
   try {
     const form = buildForm('vrk_mobile_login', '', [
       ['username', username],
       ['password', password],
     ]);
-    const token = tokenOf(await postForm(form));
-    if (token === undefined) return false;
+    const token = tokenOf(await postFormReply(form));
+    if (token === undefined) return 'refused';
     await keyValueStorage.setItem(TOKEN_KEY, token);
     await keyValueStorage.setItem(LOGGED_IN_KEY, '1');
     await secureStore.setItem(LOGIN_KEY, username);
     await secureStore.setItem(PASSWORD_KEY, password);
-    return true;
+    return 'signedIn';
   } catch (error) {
     debugLog(`Login error: ${describeFailure(error)}`);
-    return false;
+    return 'unreachable';
   }
 }
 
@@ -63,10 +72,11 @@ async function readOrNull(read: () => Promise<string | null>): Promise<string | 
 }
 
 /** Signs in again with the credentials of the last successful sign-in, when both are kept. */
-export async function relogin(): Promise<boolean> {
+export async function relogin(): Promise<SignInResult> {
   const username = await readOrNull(() => secureStore.getItem(LOGIN_KEY));
   const password = await readOrNull(() => secureStore.getItem(PASSWORD_KEY));
-  if (!username || !password) return false;
+  // Without both credentials there is nothing to sign in with, which reads as a refusal.
+  if (!username || !password) return 'refused';
   return login(username, password);
 }
 

@@ -15,8 +15,18 @@ export function buildForm(action: string, token: string, params: Params): FormDa
   return form;
 }
 
+export interface FormReply {
+  status: number;
+  text: string;
+}
+
+/** Posts a form and reads the status and the whole body as text, whatever the status. */
+export async function postFormReply(form: FormData): Promise<FormReply> {
+  const response = await fetch(API_URL, { method: 'POST', body: form });
+  return { status: response.status, text: await response.text() };
+}
+
 /** Posts a form and reads the whole body as text, whatever the status. */
 export async function postForm(form: FormData): Promise<string> {
-  const response = await fetch(API_URL, { method: 'POST', body: form });
-  return response.text();
+  return (await postFormReply(form)).text;
 }

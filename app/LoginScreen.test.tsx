@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { login } from '../api/authStore';
+import type { SignInResult } from '../api/authStore';
 import { LoginScreen } from './LoginScreen';
 
 jest.mock('../api/authStore', () => ({ login: jest.fn() }));
@@ -8,9 +9,9 @@ jest.mock('../api/authStore', () => ({ login: jest.fn() }));
 const mockedLogin = jest.mocked(login);
 
 /** A sign-in that answers only when the test says so. */
-function pendingLogin(): (result: boolean) => Promise<void> {
-  let answer: (result: boolean) => void = () => undefined;
-  mockedLogin.mockImplementationOnce(() => new Promise<boolean>((resolve) => (answer = resolve)));
+function pendingLogin(): (result: SignInResult) => Promise<void> {
+  let answer: (result: SignInResult) => void = () => undefined;
+  mockedLogin.mockImplementationOnce(() => new Promise<SignInResult>((resolve) => (answer = resolve)));
   return async (result) => {
     await act(async () => answer(result));
   };
@@ -62,7 +63,7 @@ test.each([
 });
 
 test('a login of spaces counts as filled and is sent unchanged', async () => {
-  mockedLogin.mockResolvedValueOnce(false);
+  mockedLogin.mockResolvedValueOnce('refused');
   renderLogin();
   type('   ', ' hasło ');
   await tapSignIn();
@@ -70,7 +71,7 @@ test('a login of spaces counts as filled and is sent unchanged', async () => {
 });
 
 test('a successful sign-in tells the app', async () => {
-  mockedLogin.mockResolvedValueOnce(true);
+  mockedLogin.mockResolvedValueOnce('signedIn');
   const onLogin = renderLogin();
   type('demo', 'haslo');
   await tapSignIn();
@@ -86,13 +87,13 @@ test('while a sign-in runs the button is disabled with a spinner in place of its
   expect(screen.queryByText('Zaloguj się')).toBeNull();
   await tapSignIn();
   expect(mockedLogin).toHaveBeenCalledTimes(1);
-  await answer(false);
+  await answer('refused');
   expect(button()).toBeEnabled();
   expect(screen.getByText('Zaloguj się')).toBeTruthy();
 });
 
 test('a refusal keeps both texts; its box stays while retyping, goes when the next attempt starts, and comes back', async () => {
-  mockedLogin.mockResolvedValueOnce(false);
+  mockedLogin.mockResolvedValueOnce('refused');
   const onLogin = renderLogin();
   type('demo', 'zle');
   await tapSignIn();
@@ -106,13 +107,13 @@ test('a refusal keeps both texts; its box stays while retyping, goes when the ne
   const answer = pendingLogin();
   await tapSignIn();
   expect(screen.queryByText('Nieprawidłowy login lub hasło')).toBeNull();
-  await answer(false);
+  await answer('refused');
   expect(screen.getByText('Nieprawidłowy login lub hasło')).toBeTruthy();
   expect(onLogin).not.toHaveBeenCalled();
 });
 
 test("the keyboard's send key on the password signs in too", async () => {
-  mockedLogin.mockResolvedValueOnce(true);
+  mockedLogin.mockResolvedValueOnce('signedIn');
   const onLogin = renderLogin();
   type('demo', 'haslo');
   await act(async () => {
@@ -120,4 +121,37 @@ test("the keyboard's send key on the password signs in too", async () => {
   });
   expect(mockedLogin).toHaveBeenCalledWith('demo', 'haslo');
   expect(onLogin).toHaveBeenCalled();
+});
+
+const REFUSED = 'Nieprawidłowy login lub hasło';
+const UNREACHABLE = 'Brak połączenia z serwerem. Spróbuj ponownie.';
+
+test.each([
+  ['the site refuses the credentials', 'refused', REFUSED, UNREACHABLE],
+  ['the site cannot be reached', 'unreachable', UNREACHABLE, REFUSED],
+] as const)(
+  'when %s the box says so, keeps both texts and lets the client try again',
+  async (_case, result, shown, other) => {
+    mockedLogin.mockResolvedValueOnce(result);
+    const onLogin = renderLogin();
+    type('demo', 'haslo');
+    await tapSignIn();
+    expect(screen.getByText(shown)).toBeTruthy();
+    expect(screen.queryByText(other)).toBeNull();
+    expect(screen.getByPlaceholderText('Twój login').props.value).toBe('demo');
+    expect(screen.getByPlaceholderText('Twoje hasło').props.value).toBe('haslo');
+    expect(button()).toBeEnabled();
+    expect(onLogin).not.toHaveBeenCalled();
+  },
+);
+
+test('an attempt after an unreachable site shows what the next answer says', async () => {
+  mockedLogin.mockResolvedValueOnce('unreachable').mockResolvedValueOnce('refused');
+  renderLogin();
+  type('demo', 'zle');
+  await tapSignIn();
+  expect(screen.getByText(UNREACHABLE)).toBeTruthy();
+  await tapSignIn();
+  expect(screen.getByText(REFUSED)).toBeTruthy();
+  expect(screen.queryByText(UNREACHABLE)).toBeNull();
 });

@@ -2,12 +2,19 @@ import { useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { login } from '../api/authStore';
+import type { SignInResult } from '../api/authStore';
 import { GoldButton } from '../ui/GoldButton';
 import { COLORS } from './constants';
 
 interface Props {
   onLogin: () => void;
 }
+
+/** A wrong password and a site out of reach ask the client for different things, so they read differently. */
+const FAILURE_TEXT: Record<Exclude<SignInResult, 'signedIn'>, string> = {
+  refused: 'Nieprawidłowy login lub hasło',
+  unreachable: 'Brak połączenia z serwerem. Spróbuj ponownie.',
+};
 
 /** Sign-in with the login and password the trainer gave the client. */
 export function LoginScreen({ onLogin }: Props) {
@@ -23,11 +30,12 @@ export function LoginScreen({ onLogin }: Props) {
     }
     setSigningIn(true);
     setErrorText('');
-    if (await login(loginText, passwordText)) {
+    const result = await login(loginText, passwordText);
+    if (result === 'signedIn') {
       onLogin();
       return;
     }
-    setErrorText('Nieprawidłowy login lub hasło');
+    setErrorText(FAILURE_TEXT[result]);
     setSigningIn(false);
   }
 

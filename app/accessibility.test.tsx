@@ -171,7 +171,7 @@ const FLOWS: [string, Flow][] = [
   [
     'sign-in',
     async (check) => {
-      jest.mocked(login).mockResolvedValue(false);
+      jest.mocked(login).mockResolvedValue('refused');
       render(<LoginScreen onLogin={jest.fn()} />);
       check('the form');
       fireEvent.changeText(screen.getByLabelText('Login'), 'demo');

@@ -1,7 +1,7 @@
 import { actionsOf, watchAjax } from './ajax';
 import { DEMO_LOGIN, DEMO_PASSWORD, expect, signIn, submitSignIn, tab, TAB_NAMES, test } from './fixtures';
 import type { E2eSite } from './fixtures';
-import type { Page } from '@playwright/test';
+import type { Page, Route } from '@playwright/test';
 
 const CLIENT_NAME = 'Kasia Nowak';
 const CLIENT_GOAL = 'CEL: Redukcja do 62 kg i mocniejsze plecy';
@@ -55,13 +55,24 @@ test.describe('sign-in screen', () => {
     await expect(tab(page, 'Trening')).toHaveCount(0);
   });
 
-  test('a site that cannot be reached gives the same refusal', async ({ page, site }) => {
-    await openApp(page, site);
-    await page.route('**/wp-admin/admin-ajax.php', (route) => route.abort('connectionrefused'));
-    await submitSignIn(page, DEMO_LOGIN, DEMO_PASSWORD);
-    await expect(page.getByText('Nieprawidłowy login lub hasło')).toBeVisible();
-    await expect(signInButton(page)).toBeEnabled();
-  });
+  const unreachableCases: [string, (route: Route) => Promise<void>][] = [
+    ['a refused connection', (route) => route.abort('connectionrefused')],
+    [
+      "a proxy's HTML error page",
+      (route) => route.fulfill({ status: 502, contentType: 'text/html', body: '<html><h1>Bad Gateway</h1></html>' }),
+    ],
+  ];
+  for (const [name, answer] of unreachableCases) {
+    test(`a site out of reach (${name}) says so, not that the password is wrong`, async ({ page, site }) => {
+      await openApp(page, site);
+      await page.route('**/wp-admin/admin-ajax.php', answer);
+      await submitSignIn(page, DEMO_LOGIN, DEMO_PASSWORD);
+      await expect(page.getByText('Brak połączenia z serwerem. Spróbuj ponownie.')).toBeVisible();
+      await expect(page.getByText('Nieprawidłowy login lub hasło')).toHaveCount(0);
+      await expect(signInButton(page)).toBeEnabled();
+      await expect(page.getByPlaceholder('Twoje hasło')).toHaveValue(DEMO_PASSWORD);
+    });
+  }
 });
 
 test('the right password opens the five tabs on Trening with the client and her goal', async ({ page, site }) => {

@@ -1,3 +1,5 @@
+import type { ReactElement } from 'react';
+
 /** The web view's props: the subset of react-native-webview's that the app uses. */
 export interface AppWebViewProps {
   source: { uri: string };
@@ -7,6 +9,11 @@ export interface AppWebViewProps {
   onLoadStart?: () => void;
   onLoadEnd?: () => void;
   onError?: () => void;
+  /**
+   * Drawn over a page that failed to load, until the next load; the phone's library would
+   * otherwise draw its own English panel. The browser's iframe reports no failed loads.
+   */
+  renderError?: () => ReactElement;
   onNavigationStateChange?: (state: { url: string; canGoBack: boolean }) => void;
   testID?: string;
 }

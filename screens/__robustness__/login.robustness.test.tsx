@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
 import { LoginScreen } from '../../app/LoginScreen';
+import { isRecord } from '../../core/json';
 import { given } from '../../core/values';
 import { HTML_ERROR_PAGE } from './faultyFetch';
 import { expectIntact, renderGuarded, watchConsoleErrors } from './guard';
@@ -36,18 +37,32 @@ const signInReply = fc.oneof(
   fc.constantFrom(HTML_ERROR_PAGE, '0', ''),
 );
 
-/** The token a reply carries when it signs in, as the client's rule reads it. */
-function tokenIn(body: string): boolean {
+const REFUSED = 'Nieprawidłowy login lub hasło';
+const UNREACHABLE = 'Brak połączenia z serwerem. Spróbuj ponownie.';
+
+/** The reply parsed, or undefined for a body that is not JSON. */
+function parsed(body: string): unknown {
   try {
-    const reply = JSON.parse(body);
-    return given(reply?.success) && typeof reply?.data?.token === 'string' && given(reply.data.token);
+    return JSON.parse(body);
   } catch {
-    return false;
+    return undefined;
   }
 }
 
+/** The token a reply carries when it signs in, as the client's rule reads it. */
+function tokenIn(body: string): boolean {
+  const reply = parsed(body);
+  const token = isRecord(reply) && given(reply.success) && isRecord(reply.data) ? reply.data.token : undefined;
+  return typeof token === 'string' && given(token);
+}
+
+/** Only the site's own envelope is a refusal; anything else means the site was not reached. */
+function failureFor(body: string): string {
+  return isRecord(parsed(body)) ? REFUSED : UNREACHABLE;
+}
+
 describe('the sign-in screen fed any reply', () => {
-  test('never breaks: it signs in only on a token, and otherwise keeps the login and the password typed', async () => {
+  test('never breaks: it signs in only on a token, and otherwise says why and keeps the login and the password typed', async () => {
     const cases = fc.record({
       body: signInReply,
       login: wildText.filter((typed) => typed.trim() !== ''),
@@ -63,7 +78,7 @@ describe('the sign-in screen fed any reply', () => {
           typeAndSignIn(login, password);
           await act(async () => undefined);
           if (onLogin.mock.calls.length === 0) {
-            expect(screen.getByText('Nieprawidłowy login lub hasło')).toBeTruthy();
+            expect(screen.getByText(failureFor(body))).toBeTruthy();
             expect([loginField().props.value, passwordField().props.value]).toEqual([login, password]);
           }
           expect(onLogin.mock.calls.length > 0).toBe(tokenIn(body));
@@ -88,13 +103,14 @@ describe('the sign-in screen without a working connection', () => {
       },
     ],
     ['an HTML error page comes back', () => siteAnswers(HTML_ERROR_PAGE)],
-  ])('%s: the one message, and the login and password stay', async (_label, breakIt) => {
+  ])('%s: the site is out of reach, and the login and password stay', async (_label, breakIt) => {
     breakIt();
     const onLogin = jest.fn();
     renderGuarded(<LoginScreen onLogin={onLogin} />);
     typeAndSignIn('demo', 'hasło 🔑');
     await act(async () => undefined);
-    expect(screen.getByText('Nieprawidłowy login lub hasło')).toBeTruthy();
+    expect(screen.getByText(UNREACHABLE)).toBeTruthy();
+    expect(screen.queryByText(REFUSED)).toBeNull();
     expect([loginField().props.value, passwordField().props.value]).toEqual(['demo', 'hasło 🔑']);
     expect(onLogin).not.toHaveBeenCalled();
     expectIntact();

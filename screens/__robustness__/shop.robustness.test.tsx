@@ -16,6 +16,7 @@ beforeEach(() => jest.clearAllMocks());
 
 const webView = () => screen.getByTestId('shop-web-view');
 const loading = () => screen.queryByText('Ładowanie sklepu...') !== null;
+const failedView = () => screen.queryByText('Nie udało się załadować sklepu.') !== null;
 const cartLabel = (count: number) => (count > 0 ? `Koszyk, w koszyku: ${count}` : 'Koszyk');
 
 type PageEvent =
@@ -50,7 +51,7 @@ function happen(event: PageEvent) {
 }
 
 describe('the shop fed any page event', () => {
-  test('never breaks: the badge shows the last count a page reported, the overlay follows the loads', () => {
+  test('never breaks: the badge shows the last count a page reported, the overlay and the error view follow the loads', () => {
     checkSync(
       fc.array(pageEvent, { minLength: 1, maxLength: 12 }),
       (events) => {
@@ -59,14 +60,20 @@ describe('the shop fed any page event', () => {
           let count = 0;
           let pageLoading = true;
           let canGoBack = false;
+          let failed = false;
           for (const event of events) {
             happen(event);
             if (event.kind === 'message') count = cartCountOf(event.data) ?? count;
             if (event.kind === 'history') canGoBack = event.canGoBack;
-            if (event.kind !== 'message' && event.kind !== 'history') pageLoading = event.kind === 'loadStart';
+            if (event.kind !== 'message' && event.kind !== 'history') {
+              pageLoading = event.kind === 'loadStart';
+              failed = event.kind === 'error';
+            }
           }
           expect(screen.getByRole('button', { name: cartLabel(count) })).toBeTruthy();
           expect(loading()).toBe(pageLoading);
+          expect(failedView()).toBe(failed);
+          expect(screen.queryByText('Error loading page')).toBeNull();
           expect(screen.queryByText('‹ Wróć') !== null).toBe(canGoBack);
           expectIntact();
         } finally {
@@ -79,14 +86,16 @@ describe('the shop fed any page event', () => {
 });
 
 describe('the shop without a working connection', () => {
-  test('a page that fails to load: the overlay goes, no message of the app, and "↻" tries again', () => {
+  test('a page that fails to load: the overlay gives way to the shop\'s own error view, and "↻" tries again', () => {
     renderGuarded(<ShopScreen />);
     happen({ kind: 'error' });
     expect(loading()).toBe(false);
+    expect(failedView()).toBe(true);
     fireEvent.press(screen.getByRole('button', { name: 'Odśwież stronę' }));
     expect(shopViewHandle.reload).toHaveBeenCalledTimes(1);
     happen({ kind: 'loadStart' });
     expect(loading()).toBe(true);
+    expect(failedView()).toBe(false);
     expectIntact();
   });
 

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { SITE_URL } from '../../app/constants';
+import { COLORS, SITE_URL } from '../../app/constants';
 import { ShopScreen } from './ShopScreen';
-import { shopViewHandle } from './testing/shopWebView';
+import { FAILED_LOAD, shopViewHandle } from './testing/shopWebView';
 
 jest.mock('../../platform/WebView', () => jest.requireActual('./testing/shopWebView').mockWebViewModule());
 
@@ -36,9 +36,44 @@ describe('the loading overlay', () => {
     expect(screen.getByText('Ładowanie sklepu...')).toBeOnTheScreen();
   });
 
-  it('goes when a page fails to load, with no message of its own', () => {
+  it('goes when a page fails to load', () => {
     act(() => fireEvent(webView(), 'error'));
     expect(screen.queryByText('Ładowanie sklepu...')).not.toBeOnTheScreen();
+  });
+});
+
+describe('a page that fails to load', () => {
+  const FAILED_TEXT = 'Nie udało się załadować sklepu.';
+  const pageFails = () => act(() => fireEvent(webView(), 'error'));
+
+  it("covers the page with the shop's own Polish view on black, with none of the library's text", () => {
+    pageFails();
+    expect(screen.getByTestId('shop-load-error')).toHaveStyle({ backgroundColor: COLORS.black });
+    expect(screen.getByTestId('shop-load-error')).toHaveTextContent(FAILED_TEXT, { exact: false });
+    expect(screen.getByRole('button', { name: 'Spróbuj ponownie' })).toBeOnTheScreen();
+    for (const libraryText of [
+      'Error loading page',
+      FAILED_LOAD.domain,
+      FAILED_LOAD.description,
+      String(FAILED_LOAD.code),
+    ]) {
+      expect(screen.queryByText(libraryText, { exact: false })).not.toBeOnTheScreen();
+    }
+  });
+
+  it('keeps the header, and "Spróbuj ponownie" reloads the page', () => {
+    pageFails();
+    expect(screen.getByRole('button', { name: 'Koszyk' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Odśwież stronę' })).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Spróbuj ponownie' }));
+    expect(shopViewHandle.reload).toHaveBeenCalledTimes(1);
+  });
+
+  it('gives way to the loading overlay when the next load starts', () => {
+    pageFails();
+    act(() => fireEvent(webView(), 'loadStart'));
+    expect(screen.queryByText(FAILED_TEXT)).not.toBeOnTheScreen();
+    expect(screen.getByText('Ładowanie sklepu...')).toBeOnTheScreen();
   });
 });
 

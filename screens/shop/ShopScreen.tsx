@@ -9,6 +9,7 @@ import type { AppWebViewHandle } from '../../platform/webViewTypes';
 import { Spinner } from '../../ui/Spinner';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { CartButton } from './CartButton';
+import { ShopLoadError } from './ShopLoadError';
 
 const PAGE_SCRIPT = shopPageScript({ accent: COLORS.gold, onAccent: COLORS.black });
 const SHOP_SOURCE = { uri: SHOP_URL };
@@ -26,6 +27,7 @@ export function ShopScreen() {
   // The cart opens as an ordinary page change, so "‹ Wróć" leads back to the page before it.
   const goToCart = () => shopView.current?.injectJavaScript(goToAddressScript(CART_URL));
   const reload = () => shopView.current?.reload();
+  const renderError = () => <ShopLoadError onRetry={reload} />;
   const onMessage = ({ nativeEvent }: { nativeEvent: { data: string } }) => {
     const count = cartCountOf(nativeEvent.data);
     if (count !== undefined) setCartCount(count);
@@ -65,6 +67,7 @@ export function ShopScreen() {
           onLoadStart={() => setPageLoading(true)}
           onLoadEnd={() => setPageLoading(false)}
           onError={() => setPageLoading(false)}
+          renderError={renderError}
           onNavigationStateChange={(state) => setCanGoBack(state.canGoBack)}
           testID="shop-web-view"
         />
