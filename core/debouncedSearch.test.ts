@@ -36,13 +36,40 @@ describe('DebouncedSearch', () => {
     expect(shown).toEqual({ text: 'ż', rows: [] });
   });
 
-  test('a one-letter text leaves a waiting search alone', async () => {
-    const { field, search } = setup();
+  test.each([
+    ['a one-letter text', (field: DebouncedSearch<string>) => field.change('r')],
+    ['an emptied field', (field: DebouncedSearch<string>) => field.change('')],
+    ['clearing the field', (field: DebouncedSearch<string>) => field.clear()],
+  ])('%s drops the waiting search', async (_label, drop) => {
+    const { field, search, shown } = setup();
     field.change('ry');
     jest.advanceTimersByTime(100);
-    field.change('r');
-    jest.advanceTimersByTime(300);
+    drop(field);
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(search).not.toHaveBeenCalled();
+    expect(shown.rows).toEqual([]);
+  });
+
+  test.each([
+    ['a one-letter text', (field: DebouncedSearch<string>) => field.change('r'), 'r'],
+    ['clearing the field', (field: DebouncedSearch<string>) => field.clear(), ''],
+    ['leaving the screen', (field: DebouncedSearch<string>) => field.cancel(), 'ry'],
+  ])('after %s, the reply of a search on its way is not shown', async (_label, drop, text) => {
+    let answer: (rows: string[]) => void = () => undefined;
+    const search = jest.fn(() => new Promise<string[]>((resolve) => (answer = resolve)));
+    const shown = { text: '', rows: [] as string[] };
+    const field = new DebouncedSearch<string>({
+      search,
+      onText: (typed) => (shown.text = typed),
+      onRows: (rows) => (shown.rows = rows),
+    });
+    field.change('ry');
+    await jest.advanceTimersByTimeAsync(350);
     expect(search).toHaveBeenCalledWith('ry');
+    drop(field);
+    answer(['Ryż biały']);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(shown).toEqual({ text, rows: [] });
   });
 
   test('shows at most eight rows; a reply without success changes nothing', async () => {

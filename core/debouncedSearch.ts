@@ -19,6 +19,8 @@ export interface DebouncedSearchOptions<Row> {
  */
 export class DebouncedSearch<Row> {
   private timer: unknown = undefined;
+  /** Counts the drops, so the reply of a search sent before one is not shown. */
+  private generation = 0;
   private readonly setTimer: (run: () => void, ms: number) => unknown;
   private readonly clearTimer: (timer: unknown) => void;
 
@@ -30,23 +32,38 @@ export class DebouncedSearch<Row> {
   change(text: string): void {
     this.options.onText(text);
     this.options.onRows([]);
-    // A one-letter text starts nothing and leaves a search already waiting alone.
-    if (textLength(text) < SEARCH_MIN_LENGTH) return;
-    this.cancel();
+    // Rows found for an earlier text would come back under a field that asks for none.
+    if (textLength(text) < SEARCH_MIN_LENGTH) {
+      this.cancel();
+      return;
+    }
+    // A newer text only restarts the delay: of overlapping searches, the reply that arrives last is shown.
+    this.stopTimer();
+    const asked = this.generation;
     this.timer = this.setTimer(() => {
       this.timer = undefined;
-      void this.run(text);
+      void this.run(text, asked);
     }, SEARCH_DELAY_MS);
   }
 
-  /** Drops the search that is waiting, if any (when the screen goes away). */
+  /** Empties the field and its rows, dropping any search still waiting or on its way (an ingredient was added). */
+  clear(): void {
+    this.change('');
+  }
+
+  /** Drops the search that is waiting and ignores the reply of one on its way (also when the screen goes away). */
   cancel(): void {
+    this.stopTimer();
+    this.generation += 1;
+  }
+
+  private stopTimer(): void {
     if (this.timer !== undefined) this.clearTimer(this.timer);
     this.timer = undefined;
   }
 
-  private async run(text: string): Promise<void> {
+  private async run(text: string, asked: number): Promise<void> {
     const rows = await this.options.search(text);
-    if (rows) this.options.onRows(rows.slice(0, SEARCH_MAX_ROWS));
+    if (rows && asked === this.generation) this.options.onRows(rows.slice(0, SEARCH_MAX_ROWS));
   }
 }

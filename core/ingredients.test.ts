@@ -49,7 +49,9 @@ describe('withAmount', () => {
     ['12.', 12],
     ['', 0],
     ['abc', 0],
-    ['7,5', 7],
+    ['7,5', 7.5],
+    ['12,5', 12.5],
+    ['1.5', 1.5],
   ])('%p stores %p and keeps every other member in its place', (text, amount) => {
     const changed = withAmount(fromSite, text);
     expect(changed.amount_g).toBe(amount);

@@ -1,5 +1,5 @@
 import type { JsonObject, JsonValue } from './json';
-import { given, lenientNumber, lenientOr } from './values';
+import { given, lenientNumber, lenientOr, typedNumberOr } from './values';
 
 /** An ingredient of a plan meal or a recipe, held whole as the site sent it. */
 export interface IngredientRecord extends JsonObject {
@@ -58,7 +58,10 @@ export function ingredientFromProduct(product: ProductLike): IngredientRecord {
   };
 }
 
-/** A copy of the ingredient with only `amount_g` changed, every other member kept in its place. */
+/**
+ * A copy of the ingredient with only `amount_g` changed, to the typed grams with a decimal comma
+ * read as the point; every other member is kept in its place.
+ */
 export function withAmount(ingredient: IngredientRecord, amountText: string): IngredientRecord {
-  return { ...ingredient, amount_g: lenientOr(amountText, 0) };
+  return { ...ingredient, amount_g: typedNumberOr(amountText, 0) };
 }

@@ -128,7 +128,7 @@ describe('reply mappers fed any value', () => {
         expectFinite(sums.kcal, sums.protein, sums.carbs, sums.fat);
         for (const ingredient of ingredients) {
           // Every member the site sent stays, only the amount changes.
-          expect(withAmount(ingredient, '12,5')).toEqual({ ...ingredient, amount_g: 12 });
+          expect(withAmount(ingredient, '12,5')).toEqual({ ...ingredient, amount_g: 12.5 });
           const fresh = ingredientFromProduct(ingredient);
           expect(Object.keys(fresh)).toHaveLength(6);
           expectFinite(Number(fresh.kcal_100), Number(fresh.fat_100));

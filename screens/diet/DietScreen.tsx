@@ -81,7 +81,7 @@ export function DietScreen() {
       <AddDialog dialog={add} />
       <CustomProductDialog dialog={custom} />
       <EditEntryDialog dialog={edit} />
-      <RecipeDialog camera={camera} onSwapped={reload} ref={recipeDialog} />
+      <RecipeDialog camera={camera} onSwapped={reload} afterMealSaves={plan.afterMealSaves} ref={recipeDialog} />
       <ScannerDialog
         visible={diaryScanner.scannerVisible}
         prompt={DIARY_SCANNER_PROMPT}

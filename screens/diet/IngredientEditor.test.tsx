@@ -57,7 +57,8 @@ describe('changing an amount', () => {
   test.each([
     ['a cleared field', '', 0, '42 kcal'],
     ['a trailing decimal point', '12.', 12, '84 kcal'],
-    ['a decimal comma, which ends the number', '1,5', 1, '46 kcal'],
+    ['a decimal comma, read as the point', '1,5', 1.5, '47 kcal'],
+    ['a decimal comma in a larger amount', '12,5', 12.5, '86 kcal'],
   ])(
     '%s stores the number read from it; the field keeps the typed text until it is left',
     async (_label, typed, stored, kcal) => {
@@ -208,6 +209,61 @@ describe('adding an ingredient', () => {
     const [save] = backend.sent('vrk_update_meal_ingredients');
     expect(save.params[0]).toEqual(['meal_id', '6']);
     expect(savedLists(backend)).toEqual([[expect.objectContaining({ name: 'Jabłko 1' })]]);
+  });
+
+  describe('a search dropped by the field', () => {
+    /** A site whose searches wait until answered, each with the product list. */
+    function heldSearches() {
+      const waiting: (() => void)[] = [];
+      const backend = withPlan({
+        vrk_search_products_mobile: () =>
+          new Promise<ActionResponse>((resolve) => waiting.push(() => resolve({ success: true, data: PRODUCTS }))),
+      });
+      /** Answers the oldest search still waiting. */
+      const answer = () => act(async () => waiting.shift()?.());
+      return { backend, answer };
+    }
+
+    test('a field that drops below two letters before the delay sends nothing', async () => {
+      const { backend } = heldSearches();
+      await openMeal(backend);
+      await type('jabł', 200);
+      await type('j', 1000);
+      expect(backend.sent('vrk_search_products_mobile')).toEqual([]);
+    });
+
+    test.each([
+      ['one letter', 'j'],
+      ['an emptied field', ''],
+    ])('after %s, the rows of a search on its way do not come back', async (_label, text) => {
+      const { backend, answer } = heldSearches();
+      await openMeal(backend);
+      await type('jabł', 350);
+      expect(backend.sent('vrk_search_products_mobile')).toHaveLength(1);
+      await type(text, 0);
+      await answer();
+      expect(screen.queryByText('Jabłko 1')).toBeNull();
+      expect(searchField().props.value).toBe(text);
+    });
+
+    test.each([
+      ['on its way', 350, 2],
+      ['still waiting for the pause', 100, 1],
+    ])('adding an ingredient drops a later search %s: its rows do not come back', async (_label, ms, sent) => {
+      const { backend, answer } = heldSearches();
+      await openMeal(backend);
+      await type('ja', 350);
+      await type('jab', ms);
+      // The first search answers late, after the second was typed, and its rows are tapped.
+      await answer();
+      fireEvent.press(screen.getByLabelText('Dodaj Jabłko 1'));
+      await act(async () => jest.advanceTimersByTime(1000));
+      await answer();
+      expect(backend.sent('vrk_search_products_mobile')).toHaveLength(sent);
+      expect(screen.queryByText('Jabłko 2')).toBeNull();
+      expect(searchField().props.value).toBe('');
+      expect(screen.getByLabelText('Gramy: Jabłko 1')).toBeTruthy();
+    });
   });
 
   test('the search text and rows belong to the screen: they stay when another meal is opened', async () => {

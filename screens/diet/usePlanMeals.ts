@@ -22,7 +22,11 @@ export interface PlanMeals {
   ingAddQuery: string;
   ingAddResults: ProductRow[];
   onIngAddSearchChange: (text: string) => void;
+  /** Runs a change of the whole meal (a restore, a swap) once the meal's ingredient saves are through. */
+  afterMealSaves: AfterMealSaves;
 }
+
+export type AfterMealSaves = <T>(mealId: Id, task: () => Promise<T>) => Promise<T>;
 
 interface MealSave {
   mealId: Id;
@@ -61,6 +65,12 @@ export function usePlanMeals({ planMeals, setPlanMeals, load }: DietData): PlanM
   );
   useEffect(() => () => search.cancel(), [search]);
 
+  // So a late save cannot put the old ingredients back under the restored or swapped-in meal.
+  const afterMealSaves = useCallback<AfterMealSaves>(
+    (mealId, task) => saves.afterSaves(shownText(mealId), task),
+    [saves],
+  );
+
   const toggleMealIngredients = useCallback((meal: PlanMeal) => {
     const id = shownText(meal.id);
     setExpandedMealId((open) => (id !== '' && open !== id ? id : ''));
@@ -73,13 +83,12 @@ export function usePlanMeals({ planMeals, setPlanMeals, load }: DietData): PlanM
         {
           text: 'Przywróć',
           onPress: () => {
-            // After the meal's ingredient saves, so a late one cannot swap the restored meal back.
             // A refused reset is not reported: the reload shows the meal as the site still holds it.
-            void saves.afterSaves(shownText(mealId), () => resetMealOnSite(mealId)).then(load);
+            void afterMealSaves(mealId, () => resetMealOnSite(mealId)).then(load);
           },
         },
       ]),
-    [load, saves],
+    [load, afterMealSaves],
   );
 
   const persistMealIngredients = useCallback(
@@ -113,11 +122,9 @@ export function usePlanMeals({ planMeals, setPlanMeals, load }: DietData): PlanM
   const addIngredientToMeal = useCallback(
     (meal: PlanMeal, product: ProductRow) => {
       changeIngredients(meal, (ingredients) => [...ingredients, ingredientFromProduct(product)]);
-      // A search still waiting is left to run, as on any other change of the field.
-      setIngAddQuery('');
-      setIngAddResults([]);
+      search.clear();
     },
-    [changeIngredients],
+    [changeIngredients, search],
   );
 
   const onIngAddSearchChange = useCallback((text: string) => search.change(text), [search]);
@@ -133,6 +140,7 @@ export function usePlanMeals({ planMeals, setPlanMeals, load }: DietData): PlanM
       ingAddQuery,
       ingAddResults,
       onIngAddSearchChange,
+      afterMealSaves,
     }),
     [
       expandedMealId,
@@ -143,6 +151,7 @@ export function usePlanMeals({ planMeals, setPlanMeals, load }: DietData): PlanM
       ingAddQuery,
       ingAddResults,
       onIngAddSearchChange,
+      afterMealSaves,
     ],
   );
 }

@@ -1,4 +1,5 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Modal } from 'react-native';
 
 import { uploadRecipePhoto } from '../../../api/client';
 import type { ActionResponse } from '../../../api/types';
@@ -18,6 +19,8 @@ jest.mock('../../../platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('../../../platform/camera', () => ({ getCameraPermission: jest.fn(), requestCameraPermission: jest.fn() }));
 jest.mock('../../../platform/photoPicker', () => ({ requestPhotoLibraryAccess: jest.fn(), pickPhoto: jest.fn() }));
 jest.mock('../lookUpBarcode', () => ({ lookUpBarcode: jest.fn() }));
+
+const RB_PROMPT = 'Przyłóż aparat do kodu kreskowego składnika';
 
 const MEAL = { id: 5, name: 'Owsianka z bananem', is_overridden: 0, kcal: 450, ingredients: [] };
 
@@ -64,7 +67,7 @@ const PRODUCTS: JsonValue[] = [
   { name: 'Szpinak', kcal_100: '23', protein_100: 2.9, carbs_100: 3.6, fat_100: 0.4 },
 ];
 
-type Handler = (fields: Fields) => ActionResponse;
+type Handler = (fields: Fields) => ActionResponse | Promise<ActionResponse>;
 
 function recipeBackend(handlers: Partial<Record<string, Handler>> = {}) {
   return dietBackend({
@@ -265,6 +268,31 @@ describe('recipe detail and swap', () => {
     expect(screen.getByText('Dieta')).toBeTruthy();
   });
 
+  test('a swap tapped while the meal’s ingredient save is on its way goes out after it', async () => {
+    let answerSave: (reply: ActionResponse) => void = () => undefined;
+    const oats = { name: 'Płatki owsiane', amount_g: 50, kcal_100: 350, protein_100: 13, carbs_100: 60, fat_100: 7 };
+    const backend = recipeBackend({
+      vrk_get_meals: () => ({ success: true, data: [{ ...MEAL, ingredients: [oats] }] }),
+      vrk_update_meal_ingredients: () => new Promise((resolve) => (answerSave = resolve)),
+    });
+    await renderDiet(backend, { diary: false });
+    fireEvent.press(screen.getByText('✎ Składniki'));
+    fireEvent.changeText(screen.getByLabelText('Gramy: Płatki owsiane'), '80');
+    fireEvent.press(screen.getByText('🔄 Zamień'));
+    await screen.findByText('Kurczak curry');
+    await openDetail();
+    fireEvent.press(screen.getByText('🔄 Zamień na ten posiłek'));
+    await act(async () => undefined);
+    expect(backend.sent('vrk_update_meal_ingredients')).toHaveLength(1);
+    expect(backend.sent('vrk_swap_meal')).toHaveLength(0);
+    await act(async () => answerSave({ success: true }));
+    await waitFor(() => expect(backend.sent('vrk_get_meals')).toHaveLength(2));
+    const order = backend.calls
+      .map((call) => call.action)
+      .filter((action) => action === 'vrk_update_meal_ingredients' || action === 'vrk_swap_meal');
+    expect(order).toEqual(['vrk_update_meal_ingredients', 'vrk_swap_meal']);
+  });
+
   test.each([
     ['the site’s text', { success: false, data: 'Ten posiłek jest zablokowany' }, 'Ten posiłek jest zablokowany'],
     ['no text', { success: false }, 'Nie udało się zamienić posiłku'],
@@ -367,6 +395,17 @@ describe('recipe builder', () => {
     expect(screen.getByLabelText('Ilość: Szpinak').props.value).toBe('100');
   });
 
+  test('a field that drops below two letters before the delay sends nothing', async () => {
+    jest.useFakeTimers();
+    const backend = await openRecipes();
+    openBuilder();
+    fireEvent.changeText(screen.getByLabelText('Szukaj składnika'), 'jaj');
+    await act(async () => jest.advanceTimersByTime(200));
+    fireEvent.changeText(screen.getByLabelText('Szukaj składnika'), 'j');
+    await act(async () => jest.advanceTimersByTime(1000));
+    expect(backend.sent('vrk_search_products_mobile')).toHaveLength(0);
+  });
+
   test('amounts store the number typed; "×" removes only its row', async () => {
     jest.useFakeTimers();
     const backend = await openRecipes();
@@ -407,6 +446,32 @@ describe('recipe builder', () => {
       ['ingredients', JSON.stringify([egg(120), egg(0)])],
     ]);
   });
+
+  test.each([
+    ['150,5', 150.5],
+    ['1,5', 1.5],
+    ['12,5', 12.5],
+  ])(
+    'an amount typed with a decimal comma, %p, is %p g; the site’s ingredients keep every member',
+    async (typed, grams) => {
+      const backend = await openRecipes();
+      await openDetail();
+      fireEvent.press(screen.getByText('✎ Zmień i zapisz jako swój'));
+      await screen.findByText('Nowy przepis');
+      const field = () => screen.getByLabelText('Ilość: Pierś z kurczaka');
+      fireEvent.changeText(field(), typed);
+      expect(field().props.value).toBe(typed);
+      fireEvent(field(), 'blur');
+      expect(field().props.value).toBe(String(grams));
+      fireEvent.press(screen.getByText('💾 Zapisz przepis'));
+      await screen.findByText('Podgląd');
+      const [chicken, rice] = CURRY_INGREDIENTS;
+      expect(savedFields(backend)[0].at(-1)).toEqual([
+        'ingredients',
+        JSON.stringify([{ ...chicken, amount_g: grams }, rice]),
+      ]);
+    },
+  );
 
   test('a saved recipe that cannot be opened is updated, not copied, by the next save', async () => {
     jest.useFakeTimers();
@@ -500,7 +565,7 @@ describe('recipe builder’s scanner', () => {
     await openRecipes();
     openBuilder();
     fireEvent.press(screen.getByLabelText('Zeskanuj kod kreskowy składnika'));
-    await screen.findByText('Przyłóż aparat do kodu kreskowego składnika');
+    await screen.findByText(RB_PROMPT);
   }
 
   test('the first code of an opening is looked up and its product added; later codes are dropped', async () => {
@@ -508,7 +573,7 @@ describe('recipe builder’s scanner', () => {
     await openScanner();
     await act(async () => cameraReads('5901234123457', 3));
     expect(lookUpBarcode).toHaveBeenCalledTimes(1);
-    expect(screen.queryByText('Przyłóż aparat do kodu kreskowego składnika')).toBeNull();
+    expect(screen.queryByText(RB_PROMPT)).toBeNull();
     expect(screen.getAllByLabelText('Ilość: Jajka wiejskie')).toHaveLength(1);
     expect(screen.getByLabelText('Ilość: Jajka wiejskie').props.value).toBe('100');
   });
@@ -528,7 +593,37 @@ describe('recipe builder’s scanner', () => {
     if (alert) expect(showAlert).toHaveBeenCalledWith(...alert);
     else expect(showAlert).not.toHaveBeenCalled();
     expect(screen.queryByText('×')).toBeNull();
-    expect(screen.queryByText('Przyłóż aparat do kodu kreskowego składnika')).toBeNull();
+    expect(screen.queryByText(RB_PROMPT)).toBeNull();
+  });
+
+  test('the scanner shows inside the recipe dialog, so it opens over it on every platform', async () => {
+    await openScanner();
+    const recipeDialogs = screen
+      .UNSAFE_getAllByType(Modal)
+      .filter((dialog) => within(dialog).queryByText('Nowy przepis') !== null);
+    expect(recipeDialogs).toHaveLength(1);
+    expect(within(recipeDialogs[0]).getByText(RB_PROMPT)).toBeTruthy();
+  });
+
+  test('a product scanned while a search is on its way: the search’s rows do not come back', async () => {
+    jest.useFakeTimers();
+    let answerSearch: () => void = () => undefined;
+    jest.mocked(lookUpBarcode).mockResolvedValue({ kind: 'found', product: EGG_CANDIDATE });
+    await openRecipes(
+      recipeBackend({
+        vrk_search_products_mobile: () =>
+          new Promise((resolve) => (answerSearch = () => resolve({ success: true, data: PRODUCTS }))),
+      }),
+    );
+    openBuilder();
+    await searchIngredient('jaj');
+    fireEvent.press(screen.getByLabelText('Zeskanuj kod kreskowy składnika'));
+    await screen.findByText(RB_PROMPT);
+    await act(async () => cameraReads('5901234123457'));
+    expect(screen.getByLabelText('Ilość: Jajka wiejskie')).toBeTruthy();
+    await act(async () => answerSearch());
+    expect(screen.queryByText('143 kcal/100g')).toBeNull();
+    expect(screen.getByLabelText('Szukaj składnika').props.value).toBe('');
   });
 
   test('a refused camera shows "Brak dostępu do aparatu" and opens no scanner', async () => {
@@ -538,6 +633,6 @@ describe('recipe builder’s scanner', () => {
     openBuilder();
     fireEvent.press(screen.getByLabelText('Zeskanuj kod kreskowy składnika'));
     await waitFor(() => expect(showAlert).toHaveBeenCalledWith('Brak dostępu do aparatu'));
-    expect(screen.queryByText('Przyłóż aparat do kodu kreskowego składnika')).toBeNull();
+    expect(screen.queryByText(RB_PROMPT)).toBeNull();
   });
 });

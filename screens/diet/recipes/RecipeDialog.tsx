@@ -13,6 +13,7 @@ import { RecipeHeader } from './RecipeHeader';
 import { RecipeList } from './RecipeList';
 import { RB_SCANNER_PROMPT } from './useRecipeBuilder';
 import type { CameraPermissionState } from '../useCameraPermission';
+import type { AfterMealSaves } from '../usePlanMeals';
 import { useRecipeDialog } from './useRecipeDialog';
 
 export interface RecipeDialogHandle {
@@ -23,6 +24,8 @@ export interface RecipeDialogHandle {
 interface Props {
   camera: CameraPermissionState;
   onSwapped: () => void;
+  /** A swap waits for the meal's ingredient saves still on their way. */
+  afterMealSaves: AfterMealSaves;
   ref: Ref<RecipeDialogHandle>;
 }
 
@@ -30,32 +33,31 @@ interface Props {
  * Recipes for swapping a plan meal, and the client's own recipe builder, in one full-screen dialog.
  * The dialog keeps its own state, so typing a search draws the dialog alone, not the diet screen.
  */
-export const RecipeDialog = memo(function RecipeDialog({ camera, onSwapped, ref }: Props) {
-  const dialog = useRecipeDialog(camera, onSwapped);
+export const RecipeDialog = memo(function RecipeDialog({ camera, onSwapped, afterMealSaves, ref }: Props) {
+  const dialog = useRecipeDialog(camera, onSwapped, afterMealSaves);
   const { browser, builder, recipeMode } = dialog;
   const { openSwapModal } = browser;
   useImperativeHandle(ref, () => ({ openFor: openSwapModal }), [openSwapModal]);
   const detail = browser.swapDetail;
   return (
-    <>
-      <FullScreenDialog visible={dialog.recipeVisible} onClose={dialog.closeRecipes}>
-        <RecipeHeader title={RECIPE_DIALOG_TITLES[recipeMode]} onBack={dialog.goBack} onClose={dialog.closeRecipes} />
-        <View style={styles.modes}>
-          {/* Kept while a recipe or the builder is open, so "‹ Wróć" finds the list as it was, scroll and all. */}
-          <KeptView shown={recipeMode === 'list'}>
-            <RecipeList browser={browser} onCreate={() => builder.openRecipeBuild()} />
-          </KeptView>
-          {recipeMode === 'detail' && detail ? (
-            <RecipeDetailView
-              recipe={detail}
-              busy={browser.swapBusy}
-              onSwap={() => void browser.confirmSwap()}
-              onEdit={() => void dialog.editOwnRecipe()}
-            />
-          ) : null}
-          {recipeMode === 'build' ? <RecipeBuilderForm builder={builder} /> : null}
-        </View>
-      </FullScreenDialog>
+    <FullScreenDialog visible={dialog.recipeVisible} onClose={dialog.closeRecipes}>
+      <RecipeHeader title={RECIPE_DIALOG_TITLES[recipeMode]} onBack={dialog.goBack} onClose={dialog.closeRecipes} />
+      <View style={styles.modes}>
+        {/* Kept while a recipe or the builder is open, so "‹ Wróć" finds the list as it was, scroll and all. */}
+        <KeptView shown={recipeMode === 'list'}>
+          <RecipeList browser={browser} onCreate={() => builder.openRecipeBuild()} />
+        </KeptView>
+        {recipeMode === 'detail' && detail ? (
+          <RecipeDetailView
+            recipe={detail}
+            busy={browser.swapBusy}
+            onSwap={() => void browser.confirmSwap()}
+            onEdit={() => void dialog.editOwnRecipe()}
+          />
+        ) : null}
+        {recipeMode === 'build' ? <RecipeBuilderForm builder={builder} /> : null}
+      </View>
+      {/* Presented from inside the recipe dialog: iOS refuses a second dialog presented beside an open one. */}
       <ScannerDialog
         visible={builder.rbScanner.visible}
         prompt={RB_SCANNER_PROMPT}
@@ -63,7 +65,7 @@ export const RecipeDialog = memo(function RecipeDialog({ camera, onSwapped, ref 
         onCode={(code) => void builder.onRbBarcodeScanned(code)}
         cameraGranted={dialog.camera.cameraPermission === 'granted'}
       />
-    </>
+    </FullScreenDialog>
   );
 });
 

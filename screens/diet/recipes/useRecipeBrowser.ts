@@ -8,6 +8,7 @@ import type { RecipeDialogEvent } from '../../../core/recipes';
 import { reusingEqual } from '../../../core/sameRecords';
 import { given } from '../../../core/values';
 import { showAlert } from '../../../platform/alert';
+import type { AfterMealSaves } from '../usePlanMeals';
 
 /** Which recipes the list asks for. */
 export type RecipeFilter = 'all' | 'own';
@@ -32,7 +33,11 @@ export interface RecipeBrowser {
 }
 
 /** The recipe list, one recipe's detail, and swapping a plan meal for it. */
-export function useRecipeBrowser(dispatch: Dispatch<RecipeDialogEvent>, onSwapped: () => void): RecipeBrowser {
+export function useRecipeBrowser(
+  dispatch: Dispatch<RecipeDialogEvent>,
+  onSwapped: () => void,
+  afterMealSaves: AfterMealSaves,
+): RecipeBrowser {
   const [swapMealId, setSwapMealId] = useState<Id | undefined>(undefined);
   const [swapQuery, setSwapQuery] = useState('');
   const [swapFilter, setSwapFilter] = useState<RecipeFilter>('all');
@@ -86,7 +91,8 @@ export function useRecipeBrowser(dispatch: Dispatch<RecipeDialogEvent>, onSwappe
   const confirmSwap = async () => {
     if (!given(swapMealId) || swapMealId === undefined || !swapDetail) return;
     setSwapBusy(true);
-    const reply = await swapMeal(swapMealId, swapDetail.id ?? '');
+    const recipeId = swapDetail.id ?? '';
+    const reply = await afterMealSaves(swapMealId, () => swapMeal(swapMealId, recipeId));
     if (given(reply.success)) {
       dispatch('swapped');
       onSwapped();

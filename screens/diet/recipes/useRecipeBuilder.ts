@@ -96,18 +96,19 @@ export function useRecipeBuilder(
       setRbServings(form.servings);
       setRbIngredients(form.ingredients);
       setRbPhotoUrl(form.photoUrl);
-      setRbQuery('');
-      setRbResults([]);
+      search.clear();
       dispatch('buildOpened');
     },
-    [dispatch],
+    [dispatch, search],
   );
 
-  const addRbIngredient = useCallback((product: ProductLike) => {
-    setRbIngredients((list) => [...list, ingredientFromProduct(product)]);
-    setRbQuery('');
-    setRbResults([]);
-  }, []);
+  const addRbIngredient = useCallback(
+    (product: ProductLike) => {
+      setRbIngredients((list) => [...list, ingredientFromProduct(product)]);
+      search.clear();
+    },
+    [search],
+  );
 
   const removeRbIngredient = (index: number) => setRbIngredients((list) => list.filter((_, at) => at !== index));
 

@@ -3,6 +3,7 @@ import { useReducer } from 'react';
 import { RECIPE_DIALOG_CLOSED, recipeDialogAfter } from '../../../core/recipes';
 import type { RecipeMode } from '../../../core/recipes';
 import type { CameraPermissionState } from '../useCameraPermission';
+import type { AfterMealSaves } from '../usePlanMeals';
 import { useRecipeBrowser } from './useRecipeBrowser';
 import type { RecipeBrowser } from './useRecipeBrowser';
 import { useRecipeBuilder } from './useRecipeBuilder';
@@ -22,9 +23,13 @@ export interface RecipeDialogControl {
 }
 
 /** The diet screen's recipe dialog: the list, one recipe's detail and the builder. */
-export function useRecipeDialog(camera: CameraPermissionState, onSwapped: () => void): RecipeDialogControl {
+export function useRecipeDialog(
+  camera: CameraPermissionState,
+  onSwapped: () => void,
+  afterMealSaves: AfterMealSaves,
+): RecipeDialogControl {
   const [dialog, dispatch] = useReducer(recipeDialogAfter, RECIPE_DIALOG_CLOSED);
-  const browser = useRecipeBrowser(dispatch, onSwapped);
+  const browser = useRecipeBrowser(dispatch, onSwapped, afterMealSaves);
   const builder = useRecipeBuilder(dispatch, browser.openSwapDetail, camera);
   return {
     recipeVisible: dialog.visible,
