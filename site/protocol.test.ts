@@ -1,0 +1,316 @@
+/**
+ * Keeps PROTOCOL.md true to the code: the app's requests are recorded on the wire, and the
+ * stand-in's action tables and its dispatch are compared with what the document says.
+ */
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import type { ApiModules, BackendTest, RecordedRequest } from '../api/testing/recordingSite';
+import { withRecordingSite } from '../api/testing/recordingSite';
+import { openDatabase } from './db';
+import type { Db } from './feature';
+import { FEATURES } from './features';
+import { buildSite } from './server';
+
+const KINDS = ['text', 'number', 'flag', 'id', 'day', 'list', 'file'] as const;
+type Kind = (typeof KINDS)[number];
+
+interface DocumentedField {
+  name: string;
+  kind: Kind;
+  optional: boolean;
+}
+
+/** Where the document says an action is answered: a feature's action table, the server itself, or no site. */
+type DocumentedSite = { feature: string } | 'server' | 'none';
+
+interface DocumentedAction {
+  name: string;
+  sentBy: string;
+  site: DocumentedSite;
+  fields: DocumentedField[];
+}
+
+const SENT_BY_LINE = /^Sent by: `(\w+)`(?: \([\w/.]+\))? · Site: (.+)$/m;
+const FIELD_ROW = /^\| `(\w+)`( \(optional\))? *\| (\w+) *\|/gm;
+
+function documentedSite(text: string, action: string): DocumentedSite {
+  const feature = /^`(\w+)` feature$/.exec(text);
+  if (feature) return { feature: feature[1] };
+  if (text === 'the server itself') return 'server';
+  if (text === 'none') return 'none';
+  throw new Error(`PROTOCOL.md, ${action}: the site "${text}" is neither a feature, the server itself nor none`);
+}
+
+function documentedAction(section: string): DocumentedAction {
+  const heading = section.slice(0, section.indexOf('\n'));
+  const name = /^`(vrk_\w+)`$/.exec(heading)?.[1];
+  if (!name) throw new Error(`PROTOCOL.md: the heading "### ${heading}" is not an action name in backticks`);
+  const sentBy = SENT_BY_LINE.exec(section);
+  if (!sentBy) throw new Error(`PROTOCOL.md, ${name}: no "Sent by: \`…\` · Site: …" line`);
+  const fields = [...section.matchAll(FIELD_ROW)].map(([, field, optional, kind]) => {
+    if (!(KINDS as readonly string[]).includes(kind)) {
+      throw new Error(`PROTOCOL.md, ${name}: the field ${field} has the unknown kind "${kind}"`);
+    }
+    return { name: field, kind: kind as Kind, optional: optional !== undefined };
+  });
+  return { name, sentBy: sentBy[1], site: documentedSite(sentBy[2], name), fields };
+}
+
+const DOCUMENT = readFileSync(join(__dirname, 'PROTOCOL.md'), 'utf8');
+
+function documentedActions(): Map<string, DocumentedAction> {
+  const actions = new Map<string, DocumentedAction>();
+  for (const section of DOCUMENT.split(/^### /m).slice(1)) {
+    const action = documentedAction(section);
+    if (actions.has(action.name)) throw new Error(`PROTOCOL.md documents ${action.name} twice`);
+    actions.set(action.name, action);
+  }
+  return actions;
+}
+
+const DOCUMENTED = documentedActions();
+
+// The app's side
+
+type Actions = ApiModules['actions'];
+type Call<Fn> = (fn: Fn) => Promise<unknown>;
+
+const DAY = '2026-03-02';
+const PER_100 = { kcal_100: 250, protein_100: 12.5, carbs_100: 0, fat_100: 20 };
+const INGREDIENTS = [{ name: 'Ryż', amount_g: 100, kcal_100: 130, note: 'zostaje' }];
+
+/** Every function of the catalogue with plausible arguments; a function with an optional field is called with and without it. */
+const CATALOGUE_CALLS: { [Name in keyof Actions]: Call<Actions[Name]>[] } = {
+  getClientInfo: [(fn) => fn()],
+  getTrainingDays: [(fn) => fn()],
+  getExerciseLogs: [(fn) => fn(DAY, 11)],
+  saveExerciseLog: [(fn) => fn({ exerciseId: 101, date: DAY, weight: '57.5', reps: '8', done: 1 })],
+  getLibraryExercises: [(fn) => fn('Nogi', '')],
+  swapExercise: [(fn) => fn(101, '7')],
+  resetExercise: [(fn) => fn(101)],
+  getMeals: [(fn) => fn()],
+  getFoodLog: [(fn) => fn(DAY)],
+  searchProducts: [(fn) => fn('ser żółty')],
+  addProduct: [
+    (fn) => fn({ name: 'Serek', brand: 'Piątnica', ...PER_100, serving_g: 150, barcode: '5900820000011' }),
+    (fn) => fn({ name: 'Własny', brand: '', ...PER_100, serving_g: 100 }),
+  ],
+  addFoodLogEntry: [(fn) => fn({ productName: 'Serek', ...PER_100, amount: 1.5, mealSlot: 'Obiad', date: DAY })],
+  updateFoodLogAmount: [(fn) => fn(3, '55', 120)],
+  deleteFoodLogEntry: [(fn) => fn(55)],
+  updateMealIngredients: [(fn) => fn(3, INGREDIENTS)],
+  resetMeal: [(fn) => fn(3)],
+  getRecipes: [(fn) => fn('owsianka', true)],
+  getRecipeDetail: [(fn) => fn(9)],
+  swapMeal: [(fn) => fn('3', 9)],
+  saveRecipe: [(fn) => fn({ recipeId: '', name: 'Owsianka', servings: '2', photoUrl: '', ingredients: INGREDIENTS })],
+  getProgress: [(fn) => fn()],
+  saveProgress: [
+    (fn) =>
+      fn({ log_date: DAY, weight: '64,5', waist: '', hips: '98', chest: '', arm: '', thigh: '', notes: 'po treningu' }),
+  ],
+  getMessages: [(fn) => fn()],
+  sendMessage: [(fn) => fn('Dzień dobry')],
+};
+
+/** A function of the app that posts to the site, with its calls ready to run. */
+type Sender = [name: string, calls: (() => Promise<unknown>)[]];
+
+function boundCalls<Name extends keyof Actions>(actions: Actions, name: Name): Sender[1] {
+  return CATALOGUE_CALLS[name].map((call) => () => call(actions[name]));
+}
+
+const PNG_BYTES = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+
+/** The requests posted outside the catalogue, named after the function that sends each. */
+const OTHER_CALLS: Record<string, (t: BackendTest) => Promise<unknown>> = {
+  login: (t) => t.api.authStore.login(' kasia ', 'hasło'),
+  uploadRecipePhoto: (t) => {
+    t.site.serveFile('zdjecie.png', PNG_BYTES);
+    return t.api.client.uploadRecipePhoto(`${t.site.url}/files/zdjecie.png`);
+  },
+};
+
+/** The one request that never carries the token. */
+const SIGN_IN = 'vrk_mobile_login';
+
+const NUMBER_TEXT = /^-?\d+(?:\.\d+)?$/;
+
+/** Whether a sent value fits its documented kind; text and ids may be any text. */
+function fitsKind(kind: Kind, part: RecordedRequest['parts'][number]): boolean {
+  if (kind === 'file') return part.fileName !== undefined;
+  if (part.fileName !== undefined) return false;
+  if (kind === 'number') return NUMBER_TEXT.test(part.value);
+  if (kind === 'flag') return part.value === '0' || part.value === '1';
+  if (kind === 'day') return /^\d{4}-\d{2}-\d{2}$/.test(part.value);
+  if (kind === 'list') return isJsonList(part.value);
+  return true;
+}
+
+function isJsonList(text: string): boolean {
+  try {
+    return Array.isArray(JSON.parse(text));
+  } catch {
+    return false;
+  }
+}
+
+const names = (fields: readonly { name: string }[]) => `[${fields.map((field) => field.name).join(', ')}]`;
+
+/** What is wrong with one recorded request of `sender` as the document describes it; empty when nothing is. */
+function requestProblems(sender: string, request: RecordedRequest): string[] {
+  const [first, ...rest] = request.parts;
+  if (first?.name !== 'action') return [`${sender}: the first part is ${first?.name ?? 'missing'}, not "action"`];
+  const documented = DOCUMENTED.get(first.value);
+  if (!documented) return [`${sender} posts ${first.value}, which PROTOCOL.md does not document`];
+  const problems: string[] = [];
+  const action = `${first.value} (sent by ${sender})`;
+  if (documented.sentBy !== sender) problems.push(`${action}: PROTOCOL.md says ${documented.sentBy} sends it`);
+  const signIn = first.value === SIGN_IN;
+  const token = signIn ? undefined : rest.shift();
+  if (signIn && rest.some((part) => part.name === 'vrk_token')) problems.push(`${action}: carries vrk_token`);
+  if (!signIn && (token?.name !== 'vrk_token' || token.value !== 'tok')) {
+    problems.push(`${action}: the second part is ${token?.name ?? 'missing'}, not the stored vrk_token`);
+  }
+  const sent = new Set(rest.map((part) => part.name));
+  const expected = documented.fields.filter((field) => !field.optional || sent.has(field.name));
+  if (names(rest) !== names(expected)) {
+    problems.push(`${action}: sends the fields ${names(rest)}, PROTOCOL.md lists ${names(documented.fields)}`);
+    return problems;
+  }
+  rest.forEach((part, index) => {
+    if (!fitsKind(expected[index].kind, part)) {
+      problems.push(`${action}: ${part.name} is documented as ${expected[index].kind} but went as "${part.value}"`);
+    }
+  });
+  return problems;
+}
+
+describe('PROTOCOL.md and the app', () => {
+  const t = withRecordingSite();
+
+  beforeEach(() => t.api.storage.keyValueStorage.setItem('vrk_token', 'tok'));
+
+  /** Every sender with the requests each of its calls posted, in the order of the calls. */
+  async function recordAll(): Promise<[string, RecordedRequest[]][]> {
+    const catalogue = Object.keys(CATALOGUE_CALLS) as (keyof Actions)[];
+    const senders: Sender[] = [
+      ...catalogue.map((name): Sender => [name, boundCalls(t.api.actions, name)]),
+      ...Object.entries(OTHER_CALLS).map(([name, call]): Sender => [name, [() => call(t)]]),
+    ];
+    const recorded: [string, RecordedRequest[]][] = [];
+    for (const [sender, calls] of senders) {
+      for (const call of calls) {
+        t.site.requests.length = 0;
+        await call();
+        recorded.push([sender, [...t.site.requests]]);
+      }
+    }
+    return recorded;
+  }
+
+  test('every function of the action catalogue is called here', () => {
+    const exported = Object.entries(t.api.actions)
+      .filter(([, value]) => typeof value === 'function')
+      .map(([name]) => name);
+    expect(exported.filter((name) => !(name in CATALOGUE_CALLS))).toEqual([]);
+  });
+
+  test('every request the app posts carries exactly the documented fields, in the documented order', async () => {
+    const recorded = await recordAll();
+    const problems = recorded.flatMap(([sender, requests]) =>
+      requests.length === 1
+        ? requestProblems(sender, requests[0])
+        : [`${sender}: one call posted ${requests.length} requests`],
+    );
+    expect(problems).toEqual([]);
+  });
+
+  test('every action PROTOCOL.md says the app sends is posted by that function, with each optional field at least once', async () => {
+    const recorded = await recordAll();
+    const problems = [...DOCUMENTED.values()].flatMap((documented) => {
+      const posted = recorded
+        .filter(([sender]) => sender === documented.sentBy)
+        .flatMap(([, requests]) => requests)
+        .filter((request) => request.parts[0]?.value === documented.name);
+      if (posted.length === 0) return [`${documented.name}: ${documented.sentBy} never posts it`];
+      return documented.fields
+        .filter(
+          (field) => field.optional && !posted.some((request) => request.parts.some((p) => p.name === field.name)),
+        )
+        .map((field) => `${documented.name}: the optional field ${field.name} is never sent`);
+    });
+    expect(problems).toEqual([]);
+  });
+});
+
+// The stand-in's side
+
+describe('PROTOCOL.md and the stand-in', () => {
+  let db: Db;
+  let site: Awaited<ReturnType<typeof buildSite>>;
+  let url: string;
+
+  beforeAll(async () => {
+    db = openDatabase(':memory:', FEATURES).db;
+    site = await buildSite({ db, features: FEATURES, config: { uploadDir: null, webRoot: null } });
+    url = await site.listen({ host: '127.0.0.1', port: 0 });
+  });
+
+  afterAll(async () => {
+    await site.close();
+    db.close();
+  });
+
+  /** Posts only an action's name, with no token, and reads the answer. */
+  async function postAction(action: string): Promise<{ status: number; text: string }> {
+    const form = new FormData();
+    form.append('action', action);
+    const response = await fetch(`${url}/wp-admin/admin-ajax.php`, { method: 'POST', body: form });
+    return { status: response.status, text: await response.text() };
+  }
+
+  test('every action a feature registers is documented as its own, and every feature named in PROTOCOL.md registers its actions', () => {
+    const registered = FEATURES.flatMap((feature) =>
+      Object.keys(feature.actions ?? {}).map((action) => ({ action, feature: feature.name })),
+    );
+    const problems = registered.flatMap(({ action, feature }) => {
+      const site = DOCUMENTED.get(action)?.site;
+      if (site === undefined)
+        return [`${action}: the ${feature} feature registers it, PROTOCOL.md does not document it`];
+      return typeof site === 'object' && site.feature === feature
+        ? []
+        : [`${action}: the ${feature} feature registers it, PROTOCOL.md gives another site`];
+    });
+    for (const documented of DOCUMENTED.values()) {
+      const { site } = documented;
+      if (
+        typeof site === 'object' &&
+        !registered.some((r) => r.action === documented.name && r.feature === site.feature)
+      ) {
+        problems.push(`${documented.name}: PROTOCOL.md says the ${site.feature} feature registers it, but it does not`);
+      }
+    }
+    expect(problems).toEqual([]);
+  });
+
+  test('the server answers every documented action of the site, and no action marked as none', async () => {
+    const problems: string[] = [];
+    for (const documented of DOCUMENTED.values()) {
+      const { status, text } = await postAction(documented.name);
+      const unknown = status === 400 && text === '0';
+      if (documented.site === 'none' && !unknown) problems.push(`${documented.name}: the stand-in answers it`);
+      if (documented.site !== 'none' && unknown) problems.push(`${documented.name}: the stand-in does not know it`);
+    }
+    expect(problems).toEqual([]);
+  });
+
+  test('the envelope of an unknown action and of a missing token is as PROTOCOL.md describes it', async () => {
+    expect(await postAction('vrk_no_such_action')).toEqual({ status: 400, text: '0' });
+    const anyTokenAction = [...DOCUMENTED.values()].find((documented) => typeof documented.site === 'object');
+    const refusal = JSON.parse((await postAction(anyTokenAction!.name)).text) as { success: boolean; data: string };
+    expect(refusal.success).toBe(false);
+    expect(DOCUMENT).toContain(`"${refusal.data}"`);
+  });
+});
