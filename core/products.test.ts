@@ -1,4 +1,5 @@
-import { candidateFromOff, candidateFromRow } from './products';
+import { candidateFromOff, candidateFromRow, sameStoredProduct } from './products';
+import type { StoredProductFields } from './products';
 
 describe('candidateFromRow', () => {
   test('reads a site row with lenient numbers', () => {
@@ -70,5 +71,31 @@ describe('candidateFromOff', () => {
       source: 'off',
       barcode: '',
     });
+  });
+});
+
+describe('sameStoredProduct', () => {
+  const SOUP: StoredProductFields = {
+    name: 'Zupa',
+    brand: '',
+    kcal_100: 45,
+    protein_100: 1.5,
+    carbs_100: 6,
+    fat_100: 2,
+    serving_g: 100,
+  };
+
+  test.each<[string, Partial<StoredProductFields>, boolean]>([
+    ['the same fields', {}, true],
+    ['another name', { name: 'Zupa ' }, false],
+    ['another brand', { brand: 'Dom' }, false],
+    ['other kcal', { kcal_100: 45.5 }, false],
+    ['other protein', { protein_100: 1 }, false],
+    ['other carbs', { carbs_100: 0 }, false],
+    ['other fat', { fat_100: 2.1 }, false],
+    ['another serving', { serving_g: 150 }, false],
+    ['a barcode', { barcode: '5900820011119' }, false],
+  ])('%s (%p) is the same product: %p', (_label, change, same) => {
+    expect(sameStoredProduct(SOUP, { ...SOUP, ...change })).toBe(same);
   });
 });

@@ -77,3 +77,31 @@ export function candidateFromOff(product: JsonObject): ProductCandidate {
     barcode: textOr(product.code, ''),
   };
 }
+
+/** The fields a product is stored with in the site's base. */
+export interface StoredProductFields {
+  name: string;
+  brand: string;
+  kcal_100: number;
+  protein_100: number;
+  carbs_100: number;
+  fat_100: number;
+  serving_g: number;
+  barcode?: string;
+}
+
+const STORED_FIELDS: readonly (keyof StoredProductFields)[] = [
+  'name',
+  'brand',
+  'kcal_100',
+  'protein_100',
+  'carbs_100',
+  'fat_100',
+  'serving_g',
+  'barcode',
+];
+
+/** Whether two products would be stored in the site's base as the same record. */
+export function sameStoredProduct(a: StoredProductFields, b: StoredProductFields): boolean {
+  return STORED_FIELDS.every((field) => a[field] === b[field]);
+}

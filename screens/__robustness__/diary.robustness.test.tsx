@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 import type { Scheduler } from 'fast-check';
 
+import { failureMessage } from '../../api/replies';
 import type { ActionResponse } from '../../api/types';
 import { decimalCommaAmount } from '../../core/amounts';
 import { MEAL_SLOTS } from '../../core/slots';
@@ -46,6 +47,7 @@ function closeDialogs() {
 interface Writes {
   add: ActionResponse;
   edit: ActionResponse;
+  product: ActionResponse;
 }
 
 type Step =
@@ -90,7 +92,8 @@ async function searchAndAdd(
       expect(screen.queryByLabelText('Szukaj produktu')).toBeNull();
       return;
     }
-    // An entry the site did not take leaves the dialog and the search as they were.
+    // An entry the site did not take says so and leaves the dialog and the search as they were.
+    expect(showAlert).toHaveBeenLastCalledWith('Błąd', failureMessage(writes.add, 'Nie udało się zapisać'));
     expect(value('Ilość')).toBe(amount);
     expect(value('Szukaj produktu')).toBe(query);
     closeDialogs();
@@ -109,9 +112,13 @@ async function addOwnProduct(
   fireEvent.changeText(field('BIAŁKO g'), protein);
   press('Dodaj i zapisz w bazie');
   await settle(order);
-  if (name !== '' && kcal !== '' && given(writes.add.success)) {
+  if (name !== '' && kcal !== '' && given(writes.product.success) && given(writes.add.success)) {
     expect(isShown('Dodaj i zapisz w bazie')).toBe(false);
     return;
+  }
+  if (name !== '' && kcal !== '') {
+    const refusal = given(writes.product.success) ? writes.add : writes.product;
+    expect(showAlert).toHaveBeenLastCalledWith('Błąd', failureMessage(refusal, 'Nie udało się zapisać'));
   }
   expect([value('Nazwa produktu'), value('KCAL *'), value('BIAŁKO g')]).toEqual([name, kcal, protein]);
   closeDialogs();
@@ -161,10 +168,9 @@ describe('the diary fed any reply', () => {
         vrk_get_meals: fc.array(anyReply, { minLength: 1, maxLength: 1 }),
         vrk_get_food_log_mobile: fc.array(listReply(foodLogEntry, 300), { minLength: 1, maxLength: 3 }),
         vrk_search_products_mobile: fc.array(listReply(productRow, 300), { minLength: 1, maxLength: 2 }),
-        vrk_add_product_mobile: fc.array(anyReply, { minLength: 1, maxLength: 1 }),
         vrk_delete_food_log_mobile: fc.array(anyReply, { minLength: 1, maxLength: 1 }),
       }),
-      writes: fc.record({ add: anyReply, edit: anyReply }),
+      writes: fc.record({ add: anyReply, edit: anyReply, product: anyReply }),
       off: offBody,
       steps: fc.array(step, { minLength: 1, maxLength: 3 }),
       order: replyOrder(),
@@ -173,7 +179,12 @@ describe('the diary fed any reply', () => {
       cases,
       async ({ loads, writes, off, steps, order }) => {
         scriptSite(
-          { ...loads, vrk_add_food_log_mobile: [writes.add], vrk_update_food_log_amount: [writes.edit] },
+          {
+            ...loads,
+            vrk_add_product_mobile: [writes.product],
+            vrk_add_food_log_mobile: [writes.add],
+            vrk_update_food_log_amount: [writes.edit],
+          },
           order,
         );
         deviceThrough(order, off);
@@ -238,6 +249,7 @@ describe('the diary without a working connection', () => {
     fireEvent.changeText(field('Ilość'), '2,5');
     press('Dodaj do kolacja');
     await act(async () => undefined);
+    expect(showAlert).toHaveBeenCalledWith('Błąd', 'Nie udało się zapisać');
     expect(value('Ilość')).toBe('2,5');
     expect(value('Szukaj produktu')).toBe('jajka');
     expect(isShown('Dodaj do kolacja')).toBe(true);
@@ -252,6 +264,7 @@ describe('the diary without a working connection', () => {
     fireEvent.changeText(field('KCAL *'), '45');
     press('Dodaj i zapisz w bazie');
     await act(async () => undefined);
+    expect(showAlert).toHaveBeenCalledWith('Błąd', 'Nie udało się zapisać');
     expect([value('Nazwa produktu'), value('KCAL *')]).toEqual(['Zupa <b>dnia</b> 🍅', '45']);
     expectIntact();
   });
@@ -308,7 +321,7 @@ describe('the diary without a working connection', () => {
     }
   });
 
-  test('search replies in reverse order: the reply that arrives last is listed, the text stays', async () => {
+  test('search replies in reverse order: only the reply to the text shown is listed, the text stays', async () => {
     useRealClient();
     const held = heldSite((action, fields) =>
       action === 'vrk_search_products_mobile'
@@ -324,7 +337,8 @@ describe('the diary without a working connection', () => {
     fireEvent.changeText(field('Szukaj produktu'), 'jab');
     await act(async () => undefined);
     await act(async () => held.answerNewestFirst());
-    expect(screen.getByText('Wynik dla ja')).toBeTruthy();
+    expect(screen.getByText('Wynik dla jab')).toBeTruthy();
+    expect(screen.queryByText('Wynik dla ja')).toBeNull();
     expect(value('Szukaj produktu')).toBe('jab');
     expectIntact();
   });

@@ -2,13 +2,16 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { MEAL_SLOTS } from '../../core/slots';
 import { dayString } from '../../core/values';
+import type { ActionResponse } from '../../api/types';
 import type { JsonValue } from '../../core/json';
+import { showAlert } from '../../platform/alert';
 import { debugLog } from '../../platform/debugLog';
-import { dietBackend } from './testing/dietBackend';
+import { dietBackend, inTurn } from './testing/dietBackend';
 import { answeringFetch, useFetch } from './testing/offFetch';
 import { renderDiet } from './testing/renderDiet';
 
 jest.mock('../../api/client', () => ({ wpAjax: jest.fn() }));
+jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('../../platform/debugLog', () => ({
   ...jest.requireActual('../../platform/debugLog'),
   debugLog: jest.fn(),
@@ -24,9 +27,11 @@ const EGG = {
   serving_g: 60,
 };
 
+type Handlers = Parameters<typeof dietBackend>[0];
+
 /** Finds a product through a slot's search and taps it. */
-async function openAdd(slot: string, rows: JsonValue[] = [EGG], pick = EGG.name) {
-  const backend = dietBackend({ vrk_search_products_mobile: () => ({ success: true, data: rows }) });
+async function openAdd(slot: string, rows: JsonValue[] = [EGG], pick = EGG.name, handlers: Handlers = {}) {
+  const backend = dietBackend({ vrk_search_products_mobile: () => ({ success: true, data: rows }), ...handlers });
   await renderDiet(backend);
   fireEvent.press(screen.getByLabelText(`Szukaj produktu: ${slot}`));
   fireEvent.changeText(screen.getByPlaceholderText('Szukaj produktu...'), 'ja');
@@ -112,14 +117,21 @@ describe('add dialog', () => {
     expect(screen.queryByText('ILOŚĆ (szt)')).toBeNull();
   });
 
-  test('a decimal comma ends the number: 1,5 servings count as one', async () => {
-    const backend = await openAdd('obiad');
-    typeAmount('1,5');
-    expect(screen.getByText('86')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Dodaj do obiad' }));
-    await waitFor(() => expect(backend.sent('vrk_add_food_log_mobile')).toHaveLength(1));
-    expect(backend.sent('vrk_add_food_log_mobile')[0].params).toContainEqual(['amount', 60]);
-  });
+  test.each([
+    ['servings', false, '1,5', '129', 90],
+    ['grams', true, '12,5', '18', 12.5],
+  ])(
+    'in %s (grams: %p), a decimal comma counts as the point: %p previews %p kcal and sends %p g',
+    async (_unit, inGrams, typed, kcal, grams) => {
+      const backend = await openAdd('obiad');
+      if (inGrams) press('Gramy');
+      typeAmount(typed);
+      expect(screen.getByText(kcal)).toBeTruthy();
+      fireEvent.press(screen.getByRole('button', { name: 'Dodaj do obiad' }));
+      await waitFor(() => expect(backend.sent('vrk_add_food_log_mobile')).toHaveLength(1));
+      expect(backend.sent('vrk_add_food_log_mobile')[0].params).toContainEqual(['amount', grams]);
+    },
+  );
 
   test('an empty amount hides the preview and still adds an entry of 0 g', async () => {
     const backend = await openAdd('obiad');
@@ -164,6 +176,41 @@ describe('add dialog', () => {
       ['barcode', '5900820011119'],
     ]);
     expect(backend.sent('vrk_add_food_log_mobile')[0].params).toContainEqual(['amount', 150]);
+  });
+
+  test.each<[string, ActionResponse, string]>([
+    ['the site’s text', { success: false, data: 'Dzienny limit wpisów' }, 'Dzienny limit wpisów'],
+    ['no text', { success: false, data: { code: 3 } }, 'Nie udało się zapisać'],
+    ['a dropped connection', { success: false }, 'Nie udało się zapisać'],
+  ])(
+    'an entry the site refuses with %s says so in "Błąd" and keeps the dialog as typed',
+    async (_label, refusal, message) => {
+      const backend = await openAdd('obiad', [EGG], EGG.name, { vrk_add_food_log_mobile: () => refusal });
+      typeAmount('2,5');
+      press('kolacja');
+      press('Dodaj do kolacja');
+      await waitFor(() => expect(showAlert).toHaveBeenCalledWith('Błąd', message));
+      expect(amountField().props.value).toBe('2,5');
+      expect(chosen('kolacja')).toBe(true);
+      expect(screen.getByPlaceholderText('Szukaj produktu...').props.value).toBe('ja');
+      expect(backend.sent('vrk_get_food_log_mobile')).toHaveLength(1);
+    },
+  );
+
+  test('a retried Open Food Facts product goes into the site’s base once, with only the entry sent again', async () => {
+    useFetch(
+      answeringFetch(JSON.stringify({ products: [{ product_name: 'Skyr', nutriments: { 'energy-kcal_100g': 64 } }] })),
+    );
+    const backend = await openAdd('kolacja', [], 'Skyr', {
+      vrk_add_food_log_mobile: inTurn({ success: false, data: 'Spróbuj ponownie' }, { success: true }),
+    });
+    press('Dodaj do kolacja');
+    await waitFor(() => expect(showAlert).toHaveBeenCalledWith('Błąd', 'Spróbuj ponownie'));
+    press('Dodaj do kolacja');
+    await waitFor(() => expect(backend.sent('vrk_get_food_log_mobile')).toHaveLength(2));
+    expect(backend.sent('vrk_add_product_mobile')).toHaveLength(1);
+    expect(backend.sent('vrk_add_food_log_mobile')).toHaveLength(2);
+    expect(showAlert).toHaveBeenCalledTimes(1);
   });
 
   test('found from the "inne" card, no chip is chosen until one is tapped', async () => {

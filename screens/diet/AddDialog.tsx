@@ -115,9 +115,11 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   stepText: { color: COLORS.gold, fontSize: 24, fontWeight: '700' },
+  // Without a zero minimum the field keeps its natural width and pushes "+" off a narrow screen.
   amount: {
     ...FIELD_BOX,
     flex: 1,
+    minWidth: 0,
     fontSize: 22,
     textAlign: 'center',
     paddingVertical: 10,

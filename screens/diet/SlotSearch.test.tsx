@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import type { ActionResponse } from '../../api/types';
 import { debugLog } from '../../platform/debugLog';
 import { dietBackend } from './testing/dietBackend';
 import { answeringFetch, hangingFetch, useFetch } from './testing/offFetch';
@@ -30,6 +31,32 @@ async function typeInSlot(slot: string, text: string) {
   fireEvent.press(screen.getByLabelText(`Szukaj produktu: ${slot}`));
   fireEvent.changeText(screen.getByPlaceholderText('Szukaj produktu...'), text);
 }
+
+/** Replies that wait, in the order their requests were sent, until the test lets one through. */
+function heldReplies<Reply>() {
+  const waiting: ((reply: Reply) => void)[] = [];
+  return {
+    hold: () => new Promise<Reply>((resolve) => waiting.push(resolve)),
+    answer: (index: number, reply: Reply) => act(async () => waiting[index](reply)),
+  };
+}
+
+const siteRows = (name: string): ActionResponse => ({ success: true, data: [{ name, kcal_100: 100 }] });
+const offBody = (name: string) =>
+  JSON.stringify({ products: [{ product_name: name, nutriments: { 'energy-kcal_100g': 50 } }] });
+
+/** Two searches, the second typed before the first is answered: in another slot, or a longer text. */
+const SECOND_SEARCHES: [string, () => void][] = [
+  ['in another slot', () => typeInSlot('kolacja', 'ko')],
+  ['with a longer text', () => fireEvent.changeText(screen.getByPlaceholderText('Szukaj produktu...'), 'jab')],
+];
+const ANSWER_ORDERS: [string, number[]][] = [
+  ['the earlier one last', [1, 0]],
+  ['the earlier one first', [0, 1]],
+];
+const TWO_SEARCH_CASES = SECOND_SEARCHES.flatMap(([second, typeSecond]) =>
+  ANSWER_ORDERS.map(([order, answers]) => [second, order, typeSecond, answers] as const),
+);
 
 describe('slot search', () => {
   beforeEach(() => jest.clearAllMocks());
@@ -122,5 +149,52 @@ describe('slot search', () => {
     expect(await screen.findByText('+ Dodaj własny "kasza"')).toBeTruthy();
     expect(screen.queryByLabelText('Ładowanie')).toBeNull();
     expect(debugLog).toHaveBeenCalledWith('search err AbortError: The operation was aborted.');
+  });
+
+  describe.each(TWO_SEARCH_CASES)('a second search %s, answered %s', (_second, _order, typeSecond, answers) => {
+    const names = ['Wynik pierwszego', 'Wynik drugiego'];
+
+    /** Answers both searches in the case's order: the spinner stays until the second one is answered. */
+    async function answerBoth(answer: (index: number, name: string) => Promise<void>) {
+      for (const index of answers) {
+        if (index === 1) expect(screen.getByLabelText('Ładowanie')).toBeTruthy();
+        await answer(index, names[index]);
+        expect(screen.queryByText(names[0])).toBeNull();
+      }
+      expect(screen.getByText(names[1])).toBeTruthy();
+      expect(screen.queryByText(names[0])).toBeNull();
+      expect(screen.queryByLabelText('Ładowanie')).toBeNull();
+    }
+
+    test('only the site’s reply to the search shown fills the list', async () => {
+      const site = heldReplies<ActionResponse>();
+      useFetch(answeringFetch('{}'));
+      await renderDiet(dietBackend({ vrk_search_products_mobile: site.hold }));
+      await typeInSlot('obiad', 'ja');
+      typeSecond();
+      await answerBoth((index, name) => site.answer(index, siteRows(name)));
+    });
+
+    test('only the Open Food Facts reply to the search shown fills the list', async () => {
+      const off = heldReplies<Response>();
+      useFetch(jest.fn((_url: string, _init?: RequestInit) => off.hold()));
+      await renderDiet(dietBackend());
+      await typeInSlot('obiad', 'ja');
+      await waitFor(() => expect(global.fetch).toHaveBeenCalledTimes(1));
+      typeSecond();
+      await waitFor(() => expect(global.fetch).toHaveBeenCalledTimes(2));
+      await answerBoth((index, name) => off.answer(index, { text: async () => offBody(name) } as Response));
+    });
+  });
+
+  test('a reply that comes after the search was closed and opened again in the same slot shows nothing', async () => {
+    const site = heldReplies<ActionResponse>();
+    await renderDiet(dietBackend({ vrk_search_products_mobile: site.hold }));
+    await typeInSlot('obiad', 'ja');
+    fireEvent.press(screen.getByLabelText('Zamknij wyszukiwanie: obiad'));
+    fireEvent.press(screen.getByLabelText('Szukaj produktu: obiad'));
+    await site.answer(0, siteRows('Jajko'));
+    expect(screen.queryByText('Jajko')).toBeNull();
+    expect(screen.getByPlaceholderText('Szukaj produktu...').props.value).toBe('');
   });
 });

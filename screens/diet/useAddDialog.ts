@@ -1,6 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
 
-import { addFoodLogEntry, addProduct } from '../../api/actions';
+import { addFoodLogEntry } from '../../api/actions';
 import { GRAM_STEP, gramsOf, SERVING_STEP, steppedDown, steppedUp } from '../../core/amounts';
 import { todayString } from '../../core/diary';
 import type { ProductCandidate } from '../../core/products';
@@ -8,6 +8,8 @@ import { getServingInfo, getUnit } from '../../core/servings';
 import type { ServingInfo } from '../../core/servings';
 import { given, numberText } from '../../core/values';
 import { debugLog } from '../../platform/debugLog';
+import { showSaveRefused } from './showSaveRefused';
+import { useProductStore } from './useProductStore';
 
 /** The unit of an amount typed in grams; any other unit is a serving's label. */
 export const GRAMS = 'g';
@@ -42,6 +44,7 @@ export function useAddDialog(onAdded: () => void): AddDialog {
   const [addMultiplier, setAddMultiplier] = useState(1);
   // A second tap while the entry is on its way would add it twice.
   const adding = useRef(false);
+  const products = useProductStore();
 
   const inGrams = addUnit === GRAMS;
   const grams = gramsOf(addAmount, inGrams ? 1 : addMultiplier);
@@ -80,9 +83,10 @@ export function useAddDialog(onAdded: () => void): AddDialog {
         carbs_100: product.carbs_100,
         fat_100: product.fat_100,
       };
-      // A product found in Open Food Facts joins the site's base, so the next search finds it there.
+      // A product found in Open Food Facts joins the site's base, so the next search finds it there;
+      // the entry goes in even when the base does not take it.
       if (product.source === 'off') {
-        await addProduct({
+        await products.store({
           name: product.name,
           brand: product.brand,
           ...per100,
@@ -98,7 +102,11 @@ export function useAddDialog(onAdded: () => void): AddDialog {
         date: todayString(),
       });
       // An entry the site did not take leaves the dialog as it was, so the client can try again.
-      if (!given(entry.success)) return;
+      if (!given(entry.success)) {
+        showSaveRefused(entry);
+        return;
+      }
+      products.forget();
       setAddVisible(false);
       onAdded();
     } finally {

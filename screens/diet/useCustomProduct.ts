@@ -1,10 +1,12 @@
 import { useCallback, useRef, useState } from 'react';
 
-import { addFoodLogEntry, addProduct } from '../../api/actions';
+import { addFoodLogEntry } from '../../api/actions';
 import { todayString } from '../../core/diary';
 import { DEFAULT_SERVING_G } from '../../core/products';
-import { given, lenientOr } from '../../core/values';
+import { given, typedNumberOr } from '../../core/values';
 import { showAlert } from '../../platform/alert';
+import { showSaveRefused } from './showSaveRefused';
+import { useProductStore } from './useProductStore';
 
 export interface CustomProductForm {
   name: string;
@@ -35,6 +37,7 @@ export function useCustomProduct(onAdded: () => void): CustomProduct {
   const [form, setForm] = useState<CustomProductForm>(EMPTY_FORM);
   // A second tap while the product is on its way would add it twice.
   const adding = useRef(false);
+  const products = useProductStore();
 
   const openCustom = useCallback((slot: string, name?: string) => {
     setCustomSlot(slot);
@@ -54,13 +57,19 @@ export function useCustomProduct(onAdded: () => void): CustomProduct {
     if (adding.current) return;
     adding.current = true;
     try {
+      // Typed values: a decimal comma counts as the point.
       const per100 = {
-        kcal_100: lenientOr(form.kcal, 0),
-        protein_100: lenientOr(form.protein, 0),
-        carbs_100: lenientOr(form.carbs, 0),
-        fat_100: lenientOr(form.fat, 0),
+        kcal_100: typedNumberOr(form.kcal, 0),
+        protein_100: typedNumberOr(form.protein, 0),
+        carbs_100: typedNumberOr(form.carbs, 0),
+        fat_100: typedNumberOr(form.fat, 0),
       };
-      await addProduct({ name: form.name, brand: '', ...per100, serving_g: DEFAULT_SERVING_G });
+      // A retry after a refused entry stores the product again only when its fields changed since.
+      const stored = await products.store({ name: form.name, brand: '', ...per100, serving_g: DEFAULT_SERVING_G });
+      if (!given(stored.success)) {
+        showSaveRefused(stored);
+        return;
+      }
       const entry = await addFoodLogEntry({
         productName: form.name,
         ...per100,
@@ -69,7 +78,11 @@ export function useCustomProduct(onAdded: () => void): CustomProduct {
         date: todayString(),
       });
       // An entry the site did not take keeps the dialog open with what was typed, so the client can try again.
-      if (!given(entry.success)) return;
+      if (!given(entry.success)) {
+        showSaveRefused(entry);
+        return;
+      }
+      products.forget();
       setCustomVisible(false);
       setForm(EMPTY_FORM);
       onAdded();

@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 
 import { searchProducts } from '../../api/actions';
 import { SEARCH_MIN_LENGTH } from '../../core/debouncedSearch';
@@ -25,8 +25,11 @@ export function useSlotSearch(): SlotSearch {
   const [searchQuery, setSearchQuery] = useState('');
   const [searchResults, setSearchResults] = useState<ProductCandidate[]>([]);
   const [searching, setSearching] = useState(false);
+  // Counts every change of slot or query, so a reply to an earlier one can tell it is stale.
+  const generation = useRef(0);
 
   const openSlotSearch = useCallback((slot: string) => {
+    generation.current += 1;
     setSearchSlot(slot);
     setSearchQuery('');
     setSearchResults([]);
@@ -34,14 +37,20 @@ export function useSlotSearch(): SlotSearch {
   }, []);
 
   const closeSlotSearch = useCallback(() => {
+    generation.current += 1;
     setSearchSlot('');
     setSearchQuery('');
     setSearchResults([]);
+    setSearching(false);
   }, []);
 
-  // Every keystroke runs its own search and none is cancelled: the reply that ends last is shown.
+  // Every keystroke runs its own search and none is cancelled; only the one for the slot and text
+  // still shown may fill the list, so a late reply never lands in another meal.
   const doSearch = useCallback(async (query: string) => {
+    const mine = generation.current;
+    const current = () => generation.current === mine;
     const local = await searchProducts(query);
+    if (!current()) return;
     if (local.ok && local.data.length > 0) {
       setSearchResults(local.data.map(candidateFromRow));
       setSearching(false);
@@ -49,16 +58,17 @@ export function useSlotSearch(): SlotSearch {
     }
     try {
       const found = await searchOpenFoodFacts(query);
-      if (found) setSearchResults(found);
+      if (found && current()) setSearchResults(found);
     } catch (error) {
       debugLog(`search err ${describeFailure(error)}`);
     } finally {
-      setSearching(false);
+      if (current()) setSearching(false);
     }
   }, []);
 
   const onSearchChange = useCallback(
     (text: string) => {
+      generation.current += 1;
       setSearchQuery(text);
       setSearchResults([]);
       if (textLength(text) < SEARCH_MIN_LENGTH) {

@@ -57,3 +57,9 @@ export function dietBackend(handlers: Partial<Record<string, Handler>> = {}) {
   const sent = (action: string) => calls.filter((call) => call.action === action);
   return { wpAjax, calls, sent };
 }
+
+/** A handler that gives its replies in turn and then keeps giving the last one. */
+export function inTurn(...replies: ActionResponse[]): () => ActionResponse {
+  let count = 0;
+  return () => replies[Math.min(count++, replies.length - 1)];
+}
