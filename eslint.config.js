@@ -1,6 +1,20 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+/** Files matching `files` may import none of the `forbidden` top folders, at any depth of relative path. */
+function layer(files, forbidden, message, extraPatterns = []) {
+  const folders = forbidden.join('|');
+  return {
+    files: [files],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [...extraPatterns, { regex: `^(\\.\\.?/)+(${folders})(/|$)`, message }] },
+      ],
+    },
+  };
+}
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -21,25 +35,17 @@ module.exports = defineConfig([
       '@typescript-eslint/no-explicit-any': 'error',
     },
   },
-  {
-    // The rules stay runnable anywhere: no React, no React Native, no device library.
-    files: ['core/**/*.ts'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              group: ['react', 'react-native', 'react-native-*', 'expo', 'expo-*', '@expo/*', '@react-native*'],
-              message: 'core/ holds no user interface or platform code.',
-            },
-            {
-              group: ['../app/*', '../api/*', '../platform/*', '../ui/*', '../screens/*'],
-              message: 'core/ depends on nothing but itself.',
-            },
-          ],
-        },
-      ],
+  // The layers stack: core/ under platform/ and ui/, those under api/, api/ under screens/, and app/ composes.
+  layer('core/**/*.{ts,tsx}', ['app', 'api', 'platform', 'ui', 'screens'], 'core/ depends on nothing but itself.', [
+    {
+      group: ['react', 'react-native', 'react-native-*', 'expo', 'expo-*', '@expo/*', '@react-native*'],
+      message: 'core/ holds no user interface or platform code.',
     },
-  },
+  ]),
+  layer(
+    '{platform,ui}/**/*.{ts,tsx}',
+    ['app', 'api', 'screens'],
+    'platform/ and ui/ build on core/ and each other only.',
+  ),
+  layer('api/**/*.{ts,tsx}', ['app', 'ui', 'screens'], 'api/ builds on core/ and platform/ only.'),
 ]);

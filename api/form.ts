@@ -1,4 +1,4 @@
-import { API_URL } from '../app/constants';
+import { API_URL } from './siteAddresses';
 import { numberText } from '../core/values';
 import type { Params, ParamValue } from './types';
 

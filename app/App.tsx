@@ -10,7 +10,7 @@ import { todayString } from '../screens/training/today';
 import { loadTrainingStartEarly } from '../screens/training/trainingStart';
 import { FullScreenSpinner } from '../ui/FullScreenSpinner';
 import { loadable } from '../ui/loadable';
-import { COLORS } from './constants';
+import { COLORS } from '../ui/theme';
 import { loadTabShell } from './loadTabShell';
 import { LoginScreen } from './LoginScreen';
 

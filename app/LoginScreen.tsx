@@ -4,7 +4,7 @@ import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, TextInput
 import { login } from '../api/authStore';
 import type { SignInResult } from '../api/authStore';
 import { GoldButton } from '../ui/GoldButton';
-import { COLORS } from './constants';
+import { COLORS } from '../ui/theme';
 
 interface Props {
   onLogin: () => void;

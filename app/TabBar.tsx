@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { COLORS } from './constants';
+import { COLORS } from '../ui/theme';
 import { TabIcon } from './TabIcon';
 import type { TabIconName } from './tabIconNames';
 

@@ -3,7 +3,7 @@ import { BackHandler, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { wpAjax } from '../api/client';
-import { COLORS } from './constants';
+import { COLORS } from '../ui/theme';
 import { TabNav } from './TabNav';
 
 jest.mock('../api/client', () => ({ wpAjax: jest.fn(async () => ({ success: false })) }));
@@ -43,7 +43,9 @@ test('the five tabs in bar order, Trening selected, with only its screen created
   await renderTabs(0);
   const labels = screen.getAllByRole('tab').map((item) => item.props.accessibilityLabel);
   expect(labels).toEqual(TABS);
-  expect(screen.getAllByRole('tab', { selected: true }).map((item) => item.props.accessibilityLabel)).toEqual(['Trening']);
+  expect(screen.getAllByRole('tab', { selected: true }).map((item) => item.props.accessibilityLabel)).toEqual([
+    'Trening',
+  ]);
   expect(new Set(sentActions())).toEqual(new Set(['vrk_get_client_info', 'vrk_get_training_days']));
 });
 

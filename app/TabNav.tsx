@@ -5,7 +5,7 @@ import { BackHandler, StyleSheet, View } from 'react-native';
 import { TrainingScreen } from '../screens/training/TrainingScreen';
 import { AfterFirstFrame } from '../ui/AfterFirstFrame';
 import { KeptView } from '../ui/KeptView';
-import { COLORS } from './constants';
+import { COLORS } from '../ui/theme';
 import { TabBar } from './TabBar';
 import type { TabItem } from './TabBar';
 import { LATER_TAB_SCREENS, preloadLaterTabScreens } from './tabScreens';

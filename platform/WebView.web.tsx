@@ -1,6 +1,6 @@
 import { createElement, forwardRef, useEffect, useImperativeHandle, useRef } from 'react';
 
-import { COLORS } from '../app/constants';
+import { COLORS } from '../ui/theme';
 import { debugLog, describeFailure } from './debugLog';
 import type { AppWebViewHandle, AppWebViewProps } from './webViewTypes';
 

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { ReactNode } from 'react';
 
-import { COLORS } from '../app/constants';
+import { COLORS } from './theme';
 
 interface Props {
   onPress: () => void;

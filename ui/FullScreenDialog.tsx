@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { COLORS } from '../app/constants';
+import { COLORS } from './theme';
 import { useOpeningContent } from './useOpeningContent';
 
 interface Props {

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { COLORS } from '../app/constants';
+import { COLORS } from './theme';
 import { Spinner } from './Spinner';
 
 /** A black screen with a large gold spinner: a screen's first load. */

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import { COLORS } from '../app/constants';
+import { COLORS } from './theme';
 
 interface Props {
   children: ReactNode;

@@ -1,6 +1,6 @@
 import { ActivityIndicator } from 'react-native';
 
-import { COLORS } from '../app/constants';
+import { COLORS } from './theme';
 
 interface Props {
   size?: 'small' | 'large';

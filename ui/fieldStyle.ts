@@ -1,6 +1,6 @@
 import type { TextStyle } from 'react-native';
 
-import { COLORS } from '../app/constants';
+import { COLORS } from './theme';
 
 /** The box of every text field in the app; each field adds its own size and alignment. */
 export const FIELD_BOX: TextStyle = {

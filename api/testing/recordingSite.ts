@@ -109,7 +109,7 @@ export interface ApiModules {
 
 /**
  * The backend modules built for a site address: the address is read once, when the
- * constants load, so each address gets its own fresh copy of the modules.
+ * site addresses load, so each address gets its own fresh copy of the modules.
  */
 export function loadApiFor(siteUrl: string): ApiModules {
   process.env.EXPO_PUBLIC_SITE_URL = siteUrl;

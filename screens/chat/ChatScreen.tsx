@@ -2,7 +2,7 @@ import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { FlatList, KeyboardAvoidingView, StyleSheet, Text, View } from 'react-native';
 import type { ListRenderItem } from 'react-native';
 
-import { COLORS } from '../../app/constants';
+import { COLORS } from '../../ui/theme';
 import type { ThreadItem } from '../../core/chat';
 import { FullScreenSpinner } from '../../ui/FullScreenSpinner';
 import { ScreenHeader } from '../../ui/ScreenHeader';

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { COLORS } from '../../app/constants';
+import { COLORS } from '../../ui/theme';
 import { macroSums } from '../../core/ingredients';
 import type { ProductCandidate } from '../../core/products';
 import { numberText, rounded, withOneDecimal } from '../../core/values';

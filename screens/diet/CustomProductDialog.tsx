@@ -1,6 +1,6 @@
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { COLORS } from '../../app/constants';
+import { COLORS } from '../../ui/theme';
 import { SheetDialog } from '../../ui/SheetDialog';
 import { DialogActions } from './DialogActions';
 import { DialogTitle, FieldLabel } from './DialogText';

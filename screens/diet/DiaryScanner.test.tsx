@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 
-import { OFF_URL } from '../../app/constants';
+import { OFF_URL } from '../../api/siteAddresses';
 import { showAlert } from '../../platform/alert';
 import { getCameraPermission, requestCameraPermission } from '../../platform/camera';
 import type { CameraPermission } from '../../platform/camera';

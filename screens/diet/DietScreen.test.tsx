@@ -1,7 +1,7 @@
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
 import { wpAjax } from '../../api/client';
-import { COLORS } from '../../app/constants';
+import { COLORS } from '../../ui/theme';
 import { dayString } from '../../core/values';
 import { showAlert } from '../../platform/alert';
 import { DietScreen } from './DietScreen';

@@ -2,7 +2,7 @@ import { useCallback, useDeferredValue, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { FoodLogEntry, PlanMeal } from '../../api/types';
-import { COLORS } from '../../app/constants';
+import { COLORS } from '../../ui/theme';
 import { FullScreenSpinner } from '../../ui/FullScreenSpinner';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { AddDialog } from './AddDialog';

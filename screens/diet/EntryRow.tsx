@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { FoodLogEntry } from '../../api/types';
-import { COLORS } from '../../app/constants';
+import { COLORS } from '../../ui/theme';
 import { entryDetail } from '../../core/diary';
 import { shownText } from '../../core/values';
 import { showAlert } from '../../platform/alert';

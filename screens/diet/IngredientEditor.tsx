@@ -1,7 +1,7 @@
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { Ingredient, PlanMeal } from '../../api/types';
-import { COLORS } from '../../app/constants';
+import { COLORS } from '../../ui/theme';
 import { shownText } from '../../core/values';
 import { FIELD_BOX } from '../../ui/fieldStyle';
 import { GramsField } from './GramsField';

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Id, PlanMeal } from '../../api/types';
-import { COLORS } from '../../app/constants';
+import { COLORS } from '../../ui/theme';
 import { mealChips } from '../../core/mealChips';
 import { given, shownText } from '../../core/values';
 import { Panel } from '../../ui/Panel';

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import type { PlanMeal } from '../../api/types';
-import { COLORS } from '../../app/constants';
+import { COLORS } from '../../ui/theme';
 import { shownText } from '../../core/values';
 import { Panel } from '../../ui/Panel';
 import { GoalCard } from './GoalCard';

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { COLORS } from '../../app/constants';
+import { COLORS } from '../../ui/theme';
 import { ScannerDialog } from './ScannerDialog';
 import { cameraPreviews, cameraReads } from './testing/camera';
 

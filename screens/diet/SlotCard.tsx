@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { FoodLogEntry } from '../../api/types';
-import { COLORS } from '../../app/constants';
+import { COLORS } from '../../ui/theme';
 import { kcalOf } from '../../core/diary';
 import { shownText, upperCase } from '../../core/values';
 import { Panel } from '../../ui/Panel';

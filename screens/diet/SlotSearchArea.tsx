@@ -1,6 +1,6 @@
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { COLORS } from '../../app/constants';
+import { COLORS } from '../../ui/theme';
 import { SEARCH_MIN_LENGTH } from '../../core/debouncedSearch';
 import type { ProductCandidate } from '../../core/products';
 import { numberText, textLength } from '../../core/values';

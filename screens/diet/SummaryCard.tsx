@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { COLORS } from '../../app/constants';
+import { COLORS } from '../../ui/theme';
 import { balanceText, kcalBalance } from '../../core/diary';
 import type { DayTargets } from '../../core/diary';
 import type { MacroSums } from '../../core/ingredients';

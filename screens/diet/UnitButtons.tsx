@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { COLORS } from '../../app/constants';
+import { COLORS } from '../../ui/theme';
 import type { ServingInfo } from '../../core/servings';
 import { numberText } from '../../core/values';
 

@@ -1,4 +1,4 @@
-import { OFF_URL } from '../../app/constants';
+import { OFF_URL } from '../../api/siteAddresses';
 import { barcodeLookupOf, offProductUrl } from '../../core/barcodeLookup';
 import type { BarcodeLookup } from '../../core/barcodeLookup';
 import { getText } from './openFoodFacts';

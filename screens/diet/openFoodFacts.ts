@@ -1,4 +1,4 @@
-import { OFF_URL } from '../../app/constants';
+import { OFF_URL } from '../../api/siteAddresses';
 import {
   looksLikeJsonObject,
   OFF_SEARCH_TIMEOUT_MS,

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 import type { KeyboardTypeOptions } from 'react-native';
 
-import { COLORS } from '../../app/constants';
+import { COLORS } from '../../ui/theme';
 import type { MeasurementField, MeasurementForm as FormValues } from '../../core/measurements';
 import { GoldButton } from '../../ui/GoldButton';
 import { Card } from './Card';

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { ProgressEntry } from '../../api/types';
-import { COLORS } from '../../app/constants';
+import { COLORS } from '../../ui/theme';
 import { historyEntries, historyParts } from '../../core/measurements';
 import { given, shownText } from '../../core/values';
 import { Card } from './Card';

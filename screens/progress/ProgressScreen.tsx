@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { getProgress, saveProgress } from '../../api/actions';
 import { failureMessage } from '../../api/replies';
 import type { ProgressEntry } from '../../api/types';
-import { COLORS } from '../../app/constants';
+import { COLORS } from '../../ui/theme';
 import { weightChartBars } from '../../core/chart';
 import { emptyMeasurementForm, formAfterSave } from '../../core/measurements';
 import type { MeasurementField, MeasurementForm as FormValues } from '../../core/measurements';

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { COLORS, SITE_URL } from '../../app/constants';
+import { SITE_URL } from '../../api/siteAddresses';
+import { COLORS } from '../../ui/theme';
 import { ShopScreen } from './ShopScreen';
 import { FAILED_LOAD, shopViewHandle } from './testing/shopWebView';
 

@@ -1,7 +1,8 @@
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { CART_URL, COLORS, SHOP_URL } from '../../app/constants';
+import { CART_URL, SHOP_URL } from '../../api/siteAddresses';
+import { COLORS } from '../../ui/theme';
 import { cartCountOf } from '../../core/cartMessage';
 import { goToAddressScript, shopPageScript } from '../../core/shopScript';
 import { WebView } from '../../platform/WebView';

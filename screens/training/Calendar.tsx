@@ -2,7 +2,7 @@ import { memo, startTransition, useState } from 'react';
 import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { TrainingDay } from '../../api/types';
-import { COLORS } from '../../app/constants';
+import { COLORS } from '../../ui/theme';
 import type { CalendarCell, MonthView } from '../../core/calendar';
 import { calendarCellSize, monthLabel, monthOf, nextMonth, previousMonth, renderCalendar } from '../../core/calendar';
 import { Panel } from '../../ui/Panel';

@@ -2,7 +2,7 @@ import { useDeferredValue } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import type { Exercise, ExerciseLogs, TrainingDay } from '../../api/types';
-import { COLORS } from '../../app/constants';
+import { COLORS } from '../../ui/theme';
 import { recordsOf } from '../../core/json';
 import { dayHeading, dayTitle, logEntry } from '../../core/trainingDay';
 import { shownText } from '../../core/values';

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { Exercise, ExerciseLog, Id } from '../../api/types';
-import { COLORS, DONE_GREEN } from '../../app/constants';
+import { COLORS, DONE_GREEN } from '../../ui/theme';
 import {
   exerciseName,
   givenText,

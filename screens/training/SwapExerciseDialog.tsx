@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { Id, LibraryExercise } from '../../api/types';
-import { COLORS } from '../../app/constants';
+import { COLORS } from '../../ui/theme';
 import { givenText } from '../../core/trainingDay';
 import { shownText } from '../../core/values';
 import { FullScreenDialog } from '../../ui/FullScreenDialog';

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import type { ClientInfo } from '../../api/types';
-import { COLORS } from '../../app/constants';
+import { COLORS } from '../../ui/theme';
 import { given, shownText } from '../../core/values';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 

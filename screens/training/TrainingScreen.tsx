@@ -2,7 +2,7 @@ import { useCallback, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { logout } from '../../api/authStore';
-import { COLORS } from '../../app/constants';
+import { COLORS } from '../../ui/theme';
 import { FullScreenSpinner } from '../../ui/FullScreenSpinner';
 import { Calendar } from './Calendar';
 import { DayCard } from './DayCard';

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { COLORS, VIDEO_BLACK } from '../../app/constants';
+import { COLORS, VIDEO_BLACK } from '../../ui/theme';
 import { WebView } from '../../platform/WebView';
 import { FullScreenDialog } from '../../ui/FullScreenDialog';
 

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { COLORS } from '../../../app/constants';
+import { COLORS } from '../../../ui/theme';
 import type { Ingredient } from '../../../api/types';
 import { shownText } from '../../../core/values';
 import { GramsField } from '../GramsField';

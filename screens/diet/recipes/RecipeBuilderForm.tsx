@@ -1,6 +1,6 @@
 import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { COLORS } from '../../../app/constants';
+import { COLORS } from '../../../ui/theme';
 import { shownText } from '../../../core/values';
 import { GoldButton } from '../../../ui/GoldButton';
 import { FieldLabel } from '../DialogText';

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { COLORS } from '../../../app/constants';
+import { COLORS } from '../../../ui/theme';
 import type { Id, RecipeSummary } from '../../../api/types';
 import { kcalPerServingText } from '../../../core/recipes';
 import { given, shownText } from '../../../core/values';

@@ -1,6 +1,6 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { COLORS } from '../../../app/constants';
+import { COLORS } from '../../../ui/theme';
 import type { Ingredient, RecipeDetail } from '../../../api/types';
 import { recordsOf } from '../../../core/json';
 import { recipeMacroLine } from '../../../core/recipes';

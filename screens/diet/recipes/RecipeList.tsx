@@ -3,7 +3,7 @@ import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-na
 import type { ListRenderItem } from 'react-native';
 
 import type { Id, RecipeSummary } from '../../../api/types';
-import { COLORS } from '../../../app/constants';
+import { COLORS } from '../../../ui/theme';
 import { shownText } from '../../../core/values';
 import { Spinner } from '../../../ui/Spinner';
 import { FIELD_BOX } from '../../../ui/fieldStyle';
