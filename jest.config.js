@@ -1,8 +1,13 @@
 /**
- * Three kinds of test: pure logic, the backend client and the site stand-in run in
- * Node; screens render with the phone's modules; *.web.test.tsx render the web variants.
+ * Three kinds of test: pure logic, the backend client, the site stand-in and the build
+ * scripts run in Node; screens render with the phone's modules; *.web.test.tsx render the web variants.
  */
-const nodeOnly = ['<rootDir>/core/**/*.test.ts', '<rootDir>/api/**/*.test.ts', '<rootDir>/site/**/*.test.ts'];
+const nodeOnly = [
+  '<rootDir>/core/**/*.test.ts',
+  '<rootDir>/api/**/*.test.ts',
+  '<rootDir>/site/**/*.test.ts',
+  '<rootDir>/scripts/**/*.test.ts',
+];
 const ignored = ['/node_modules/', '/dist/', '/dist-android/', '/e2e/'];
 
 module.exports = {

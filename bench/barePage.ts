@@ -26,6 +26,9 @@ import { Text } from 'react-native';
 
 registerRootComponent(() => <Text>${BARE_TEXT}</Text>);
 `,
+  // The app's own Metro settings, so the bare page too is built with only this run's EXPO_PUBLIC_* values.
+  'metro.config.js': `module.exports = require(${JSON.stringify(join(PROJECT_ROOT, 'scripts/metroConfig'))}).metroConfig(__dirname, process.env);
+`,
 };
 
 /** Writes the bare app beside a link to this project's node_modules and exports it, offline. */

@@ -106,5 +106,6 @@ export function printReport(results: BenchResults): void {
   for (const [step, worst] of steps) console.log(`  ${ms(worst).padStart(7)}  ${step}`);
   const slow = results.latency.measuredInteractions.filter((entry) => entry.ms > WORST_INTERACTION_TARGET_MS);
   console.log(`Interactions over ${ms(WORST_INTERACTION_TARGET_MS)} of the median session:`);
-  for (const entry of slow) console.log(`  ${ms(entry.ms).padStart(7)}  ${entry.step}: ${entry.event} on "${entry.target}"`);
+  for (const entry of slow)
+    console.log(`  ${ms(entry.ms).padStart(7)}  ${entry.step}: ${entry.event} on "${entry.target}"`);
 }

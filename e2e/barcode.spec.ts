@@ -7,7 +7,7 @@ import type { Request } from '@playwright/test';
 import { OFF_PRODUCTS } from '../site/offProducts';
 import { actionsOf, watchAjax } from './ajax';
 import { fakeCameraArgs, writeBarcodeVideo } from './fakeCamera';
-import { expect, signIn, tab, test as base } from './fixtures';
+import { DEMO_LOGIN, DEMO_PASSWORD, expect, submitSignIn, tab, test as base } from './fixtures';
 
 const SKYR = OFF_PRODUCTS.find((product) => product.product_name_pl === 'Skyr naturalny')!;
 
@@ -34,38 +34,59 @@ const test = base.extend<object, { cameraVideo: string }>({
   ],
 });
 
-test('a barcode held to the camera opens the add dialog on its product for the slot, and adding it fills the diary', async ({
-  page,
-  site,
-}) => {
-  const requests: Request[] = [];
-  page.context().on('request', (request) => requests.push(request));
-  const sent = watchAjax(page);
-  await signIn(page, site);
-  await tab(page, 'Dieta').click();
-  await page.getByRole('button', { name: '📝 Dziennik' }).click();
+/** The pages the app is opened at: the site's root, and a path of its own as behind a proxy. */
+const SERVED_AT = [
+  { place: "the site's root", path: '/' },
+  { place: 'a path of its own', path: '/aplikacja/' },
+];
 
-  await page.getByRole('button', { name: 'Skanuj kod kreskowy: podwieczorek' }).click();
-  const dialog = page.getByRole('dialog');
-  await expect(dialog.getByText('Skyr naturalny')).toBeVisible();
-  await expect(dialog.getByText('Posiłek: podwieczorek')).toBeVisible();
-  await expect(dialog.getByText('64 kcal / 100g')).toBeVisible();
-  await expect(dialog.getByLabel('Ilość', { exact: true })).toHaveValue('1');
-  await expect(page.getByText('Przyłóż aparat do kodu kreskowego produktu')).toHaveCount(0);
-  await dialog.getByRole('button', { name: 'Dodaj do podwieczorek' }).click();
+for (const { place, path } of SERVED_AT) {
+  test(`served from ${place}, a barcode held to the camera opens the add dialog on its product for the slot, and adding it fills the diary`, async ({
+    page,
+    site,
+  }) => {
+    // The site serves the build at its root; here a proxy's path is mapped onto it, as a proxy would.
+    if (path !== '/') {
+      await page.route(`${site.url}${path}**`, async (route) => {
+        const atRoot = route.request().url().replace(`${site.url}${path}`, `${site.url}/`);
+        await route.fulfill({ response: await route.fetch({ url: atRoot }) });
+      });
+    }
+    const requests: Request[] = [];
+    page.context().on('request', (request) => requests.push(request));
+    const sent = watchAjax(page);
+    await page.goto(`${site.url}${path}`);
+    await submitSignIn(page, DEMO_LOGIN, DEMO_PASSWORD);
+    await expect(tab(page, 'Czat')).toBeVisible();
+    await tab(page, 'Dieta').click();
+    await page.getByRole('button', { name: '📝 Dziennik' }).click();
 
-  await expect(page.getByText('150g · 96 kcal', { exact: false })).toBeVisible();
-  const added = sent.filter((request) => actionsOf([request])[0].startsWith('vrk_add'));
-  expect(actionsOf(added)).toEqual(['vrk_add_product_mobile', 'vrk_add_food_log_mobile']);
-  expect(added[0].field('barcode')).toBe(SKYR.code);
-  expect(added[1].field('meal_slot')).toBe('podwieczorek');
+    await page.getByRole('button', { name: 'Skanuj kod kreskowy: podwieczorek' }).click();
+    const dialog = page.getByRole('dialog');
+    await expect(dialog.getByText('Skyr naturalny')).toBeVisible();
+    await expect(dialog.getByText('Posiłek: podwieczorek')).toBeVisible();
+    await expect(dialog.getByText('64 kcal / 100g')).toBeVisible();
+    await expect(dialog.getByLabel('Ilość', { exact: true })).toHaveValue('1');
+    await expect(page.getByText('Przyłóż aparat do kodu kreskowego produktu')).toHaveCount(0);
+    await dialog.getByRole('button', { name: 'Dodaj do podwieczorek' }).click();
 
-  // The decoder came from the site, and nothing was fetched from anywhere else.
-  const urls = requests.map((request) => request.url()).filter((url) => /^https?:/.test(url));
-  const lookUps = urls.filter((url) => url.includes('/api/v0/product/'));
-  expect(lookUps).toEqual([`${site.url}/off/api/v0/product/${SKYR.code}.json`]);
-  const wasm = requests.find((request) => request.url() === `${site.url}/zxing_reader.wasm`);
-  expect(wasm).toBeDefined();
-  expect((await wasm!.response())?.status()).toBe(200);
-  expect(urls.filter((url) => new URL(url).origin !== site.url)).toEqual([]);
-});
+    await expect(page.getByText('150g · 96 kcal', { exact: false })).toBeVisible();
+    const added = sent.filter((request) => actionsOf([request])[0].startsWith('vrk_add'));
+    expect(actionsOf(added)).toEqual(['vrk_add_product_mobile', 'vrk_add_food_log_mobile']);
+    expect(added[0].field('barcode')).toBe(SKYR.code);
+    expect(added[1].field('meal_slot')).toBe('podwieczorek');
+
+    // The decoder came from beside the app's page, and nothing was fetched from anywhere else.
+    const urls = requests.map((request) => request.url()).filter((url) => /^https?:/.test(url));
+    const lookUps = urls.filter((url) => url.includes('/api/v0/product/'));
+    expect(lookUps).toEqual([`${site.url}/off/api/v0/product/${SKYR.code}.json`]);
+    const scripts = urls.filter((url) => new URL(url).pathname.endsWith('.js'));
+    expect(scripts.length).toBeGreaterThan(0);
+    for (const script of scripts) expect(script.startsWith(`${site.url}${path}_expo/`)).toBe(true);
+    const wasm = requests.filter((request) => new URL(request.url()).pathname.endsWith('.wasm'));
+    expect(wasm).toHaveLength(1);
+    expect(wasm[0].url().startsWith(`${site.url}${path}assets/`)).toBe(true);
+    expect((await wasm[0].response())?.status()).toBe(200);
+    expect(urls.filter((url) => new URL(url).origin !== site.url)).toEqual([]);
+  });
+}

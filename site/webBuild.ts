@@ -1,6 +1,8 @@
 import { execFileSync } from 'node:child_process';
-import { copyFileSync, existsSync, mkdirSync, readdirSync, statSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
+
+import { publicSettingsKey } from '../scripts/publicSettings';
 
 export const PROJECT_ROOT = resolve(__dirname, '..');
 // A folder of its own lets builds made side by side (for example of two changes) stand apart.
@@ -8,7 +10,24 @@ export const WEB_BUILD_DIR = process.env.WEB_BUILD_DIR
   ? resolve(process.env.WEB_BUILD_DIR)
   : join(PROJECT_ROOT, 'dist');
 const SOURCE_DIRS = ['app', 'api', 'core', 'platform', 'ui', 'screens', 'public'];
-const SOURCE_FILES = ['index.ts', 'app.json', 'package-lock.json', 'babel.config.js', 'metro.config.js'];
+const SOURCE_FILES = [
+  'index.ts',
+  'app.json',
+  'app.config.js',
+  'package-lock.json',
+  'babel.config.js',
+  'metro.config.js',
+  'scripts/metroConfig.js',
+  'scripts/exportRun.js',
+  'scripts/publicSettings.js',
+];
+/** The file of a web build that names the EXPO_PUBLIC_* values it was made with, which it carries inlined. */
+export const SETTINGS_STAMP = 'build-settings.txt';
+
+/** The environment of a web build: offline, and with the site's own Open Food Facts stand-in unless told. */
+function buildEnv(): NodeJS.ProcessEnv {
+  return { ...process.env, EXPO_OFFLINE: '1', EXPO_PUBLIC_OFF_URL: process.env.EXPO_PUBLIC_OFF_URL ?? '/off' };
+}
 
 function newestChange(path: string): number {
   if (!existsSync(path)) return 0;
@@ -21,10 +40,12 @@ function newestChange(path: string): number {
   );
 }
 
-/** True when the web build is missing or older than any of the app's sources. */
-export function webBuildIsStale(): boolean {
-  const index = join(WEB_BUILD_DIR, 'index.html');
-  if (!existsSync(index)) return true;
+/** True when the web build is missing, older than any of the app's sources or made with other settings. */
+export function webBuildIsStale(buildDir = WEB_BUILD_DIR): boolean {
+  const index = join(buildDir, 'index.html');
+  const stamp = join(buildDir, SETTINGS_STAMP);
+  if (!existsSync(index) || !existsSync(stamp)) return true;
+  if (readFileSync(stamp, 'utf8') !== publicSettingsKey(buildEnv())) return true;
   const built = statSync(index).mtimeMs;
   const sources = [...SOURCE_DIRS, ...SOURCE_FILES].map((name) => newestChange(join(PROJECT_ROOT, name)));
   return Math.max(...sources) > built;
@@ -35,15 +56,10 @@ export function webBuildIsStale(): boolean {
  * Open Food Facts stand-in, so one build works on any address and port.
  */
 export function buildWeb(): void {
-  // The barcode decoder's WebAssembly is served with the app (public/ goes into the build).
-  mkdirSync(join(PROJECT_ROOT, 'public'), { recursive: true });
-  copyFileSync(
-    join(PROJECT_ROOT, 'node_modules/zxing-wasm/dist/reader/zxing_reader.wasm'),
-    join(PROJECT_ROOT, 'public/zxing_reader.wasm'),
-  );
   execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', WEB_BUILD_DIR], {
     cwd: PROJECT_ROOT,
     stdio: 'inherit',
-    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_PUBLIC_OFF_URL: process.env.EXPO_PUBLIC_OFF_URL ?? '/off' },
+    env: buildEnv(),
   });
+  writeFileSync(join(WEB_BUILD_DIR, SETTINGS_STAMP), publicSettingsKey(buildEnv()));
 }
