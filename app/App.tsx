@@ -12,7 +12,7 @@ import { FullScreenSpinner } from '../ui/FullScreenSpinner';
 import { loadable } from '../ui/loadable';
 import { COLORS } from '../ui/theme';
 import { loadTabShell } from './loadTabShell';
-import { LoginScreen } from './LoginScreen';
+import { LoginScreen } from '../screens/login/LoginScreen';
 
 // The tab bar and the training screen load on their own (a separate file in the web build),
 // so the sign-in screen starts with only what it needs.

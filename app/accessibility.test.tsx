@@ -18,7 +18,7 @@ import { ProgressScreen } from '../screens/progress/ProgressScreen';
 import { ShopScreen } from '../screens/shop/ShopScreen';
 import { PLAN_HANDLERS, renderTraining, scriptSite, success, TODAY } from '../screens/training/trainingTestKit';
 import type { Handlers } from '../screens/training/trainingTestKit';
-import { LoginScreen } from './LoginScreen';
+import { LoginScreen } from '../screens/login/LoginScreen';
 import { TabNav } from './TabNav';
 
 jest.mock('../api/client', () => ({ wpAjax: jest.fn(), uploadRecipePhoto: jest.fn() }));

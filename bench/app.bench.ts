@@ -8,7 +8,7 @@ import type { Browser } from 'playwright-core';
 
 import { postMessage } from '../site/features/chatThread';
 import { startSite } from '../site/start';
-import { WEB_BUILD_DIR } from '../site/webBuild';
+import { WEB_BUILD_DIR } from '../scripts/webBuild';
 import { BARE_TEXT, buildBarePage } from './barePage';
 import { bundleSize } from './bundleSize';
 import { chatRefresh } from './chatRefresh';

@@ -7,7 +7,7 @@ import { mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { PROJECT_ROOT } from '../site/webBuild';
+import { PROJECT_ROOT } from '../scripts/webBuild';
 
 /** What the bare page shows once it has started. */
 export const BARE_TEXT = 'Pusta strona Expo';

@@ -9,7 +9,7 @@ import type { DemoClients } from '../site/feature';
 import { DEMO_LOGIN } from '../site/seed';
 import type { RunningSite } from '../site/start';
 import { startSite } from '../site/start';
-import { buildWeb, PROJECT_ROOT, WEB_BUILD_DIR, webBuildIsStale } from '../site/webBuild';
+import { buildWeb, PROJECT_ROOT, WEB_BUILD_DIR, webBuildIsStale } from '../scripts/webBuild';
 
 /** The password of the seeded clients on every bench site. */
 export const BENCH_PASSWORD = 'bench-haslo';

@@ -1,6 +1,6 @@
 import { isRecord } from './json';
 import type { JsonValue } from './json';
-import { looksLikeJsonObject } from './openFoodFacts';
+import { looksLikeJsonObject } from './offSearch';
 import { candidateFromOff } from './products';
 import type { ProductCandidate } from './products';
 

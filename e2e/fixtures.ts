@@ -12,7 +12,7 @@ import type { Page } from '@playwright/test';
 import type { Db, DemoClients } from '../site/feature';
 import { DEMO_LOGIN, OTHER_LOGIN } from '../site/seed';
 import { startSite } from '../site/start';
-import { WEB_BUILD_DIR } from '../site/webBuild';
+import { WEB_BUILD_DIR } from '../scripts/webBuild';
 
 export { DEMO_LOGIN, OTHER_LOGIN };
 /** The password of both seeded clients in every end-to-end site. */

@@ -2,7 +2,7 @@ import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { PROJECT_ROOT } from '../site/webBuild';
+import { PROJECT_ROOT } from './webBuild';
 import { exportApp } from './testExport';
 
 const OLD_SITE = 'https://stary.example';

@@ -1,7 +1,7 @@
 /** A real `expo export` of the app for the build tests, offline, with only the settings it is given. */
 import { spawnSync } from 'node:child_process';
 
-import { PROJECT_ROOT } from '../site/webBuild';
+import { PROJECT_ROOT } from './webBuild';
 
 export interface ExportRun {
   status: number | null;

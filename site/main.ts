@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { DEFAULT_TRAINER_KEY, TRAINER_CHAT_PATH } from './features/chat';
 import { DEMO_LOGIN } from './seed';
 import { startSite } from './start';
-import { buildWeb, PROJECT_ROOT, WEB_BUILD_DIR, webBuildIsStale } from './webBuild';
+import { buildWeb, PROJECT_ROOT, WEB_BUILD_DIR, webBuildIsStale } from '../scripts/webBuild';
 
 const dataDir = process.env.SITE_DATA_DIR ?? join(PROJECT_ROOT, 'site-data');
 const host = process.env.SITE_HOST ?? '127.0.0.1';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
-import { LoginScreen } from '../../app/LoginScreen';
+import { LoginScreen } from '../login/LoginScreen';
 import { isRecord } from '../../core/json';
 import { given } from '../../core/values';
 import { HTML_ERROR_PAGE } from './faultyFetch';

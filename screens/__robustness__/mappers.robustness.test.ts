@@ -23,7 +23,7 @@ import { isRecord, recordOf, recordsOf } from '../../core/json';
 import type { JsonObject, JsonValue } from '../../core/json';
 import { mealChips } from '../../core/mealChips';
 import { historyParts } from '../../core/measurements';
-import { OFF_SEARCH_MAX_RESULTS, offSearchCandidates } from '../../core/openFoodFacts';
+import { OFF_SEARCH_MAX_RESULTS, offSearchCandidates } from '../../core/offSearch';
 import { candidateFromOff, candidateFromRow } from '../../core/products';
 import type { ProductCandidate } from '../../core/products';
 import { kcalPerServingText, recipeForm, recipeMacroLine } from '../../core/recipes';

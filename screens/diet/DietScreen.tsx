@@ -5,24 +5,24 @@ import type { FoodLogEntry, PlanMeal } from '../../api/types';
 import { COLORS } from '../../ui/theme';
 import { FullScreenSpinner } from '../../ui/FullScreenSpinner';
 import { ScreenHeader } from '../../ui/ScreenHeader';
-import { AddDialog } from './AddDialog';
-import { CustomProductDialog } from './CustomProductDialog';
-import { DiaryView } from './DiaryView';
-import { EditEntryDialog } from './EditEntryDialog';
+import { AddDialog } from './diary/AddDialog';
+import { CustomProductDialog } from './diary/CustomProductDialog';
+import { DiaryView } from './diary/DiaryView';
+import { EditEntryDialog } from './diary/EditEntryDialog';
 import { ModeSwitch } from './ModeSwitch';
 import type { ViewMode } from './ModeSwitch';
-import { PlanView } from './PlanView';
+import { PlanView } from './mealPlan/PlanView';
 import { RecipeDialog } from './recipes/RecipeDialog';
 import type { RecipeDialogHandle } from './recipes/RecipeDialog';
-import { ScannerDialog } from './ScannerDialog';
-import { useAddDialog } from './useAddDialog';
-import { useCameraPermission } from './useCameraPermission';
-import { useCustomProduct } from './useCustomProduct';
-import { DIARY_SCANNER_PROMPT, useDiaryScanner } from './useDiaryScanner';
+import { ScannerDialog } from './scanner/ScannerDialog';
+import { useAddDialog } from './diary/useAddDialog';
+import { useCameraPermission } from './scanner/useCameraPermission';
+import { useCustomProduct } from './diary/useCustomProduct';
+import { DIARY_SCANNER_PROMPT, useDiaryScanner } from './diary/useDiaryScanner';
 import { useDietData } from './useDietData';
-import { useEditEntry } from './useEditEntry';
-import { usePlanMeals } from './usePlanMeals';
-import { useSlotSearch } from './useSlotSearch';
+import { useEditEntry } from './diary/useEditEntry';
+import { usePlanMeals } from './mealPlan/usePlanMeals';
+import { useSlotSearch } from './diary/useSlotSearch';
 
 /** The "Dieta" tab: the trainer's meal plan and today's food diary. */
 export function DietScreen() {

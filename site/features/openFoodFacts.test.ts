@@ -1,5 +1,5 @@
 import { barcodeLookupOf, offProductUrl } from '../../core/barcodeLookup';
-import { offSearchCandidates, offSearchUrl } from '../../core/openFoodFacts';
+import { offSearchCandidates, offSearchUrl } from '../../core/offSearch';
 import type { JsonValue } from '../../core/json';
 import { OFF_PRODUCTS } from '../offProducts';
 import type { RunningSite } from '../start';

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { COLORS } from '../../../ui/theme';
 import type { Ingredient } from '../../../api/types';
 import { shownText } from '../../../core/values';
-import { GramsField } from '../GramsField';
+import { GramsField } from '../mealPlan/GramsField';
 
 interface Props {
   ingredient: Ingredient;

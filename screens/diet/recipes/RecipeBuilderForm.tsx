@@ -3,7 +3,7 @@ import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text
 import { COLORS } from '../../../ui/theme';
 import { shownText } from '../../../core/values';
 import { GoldButton } from '../../../ui/GoldButton';
-import { FieldLabel } from '../DialogText';
+import { FieldLabel } from '../diary/DialogText';
 import { FIELD_BOX } from '../../../ui/fieldStyle';
 import { BuilderIngredientRow } from './BuilderIngredientRow';
 import { OutlinedButton } from './OutlinedButton';

@@ -7,8 +7,8 @@ import type { JsonValue } from '../../../core/json';
 import { showAlert } from '../../../platform/alert';
 import { getCameraPermission, requestCameraPermission } from '../../../platform/camera';
 import { pickPhoto, requestPhotoLibraryAccess } from '../../../platform/photoPicker';
-import { lookUpBarcode } from '../lookUpBarcode';
-import type { BarcodeLookup } from '../lookUpBarcode';
+import { lookUpBarcode } from '../../../api/openFoodFacts';
+import type { BarcodeLookup } from '../../../api/openFoodFacts';
 import { cameraReads } from '../testing/camera';
 import { dietBackend } from '../testing/dietBackend';
 import type { Fields } from '../testing/dietBackend';
@@ -18,7 +18,7 @@ jest.mock('../../../api/client', () => ({ wpAjax: jest.fn(), uploadRecipePhoto: 
 jest.mock('../../../platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('../../../platform/camera', () => ({ getCameraPermission: jest.fn(), requestCameraPermission: jest.fn() }));
 jest.mock('../../../platform/photoPicker', () => ({ requestPhotoLibraryAccess: jest.fn(), pickPhoto: jest.fn() }));
-jest.mock('../lookUpBarcode', () => ({ lookUpBarcode: jest.fn() }));
+jest.mock('../../../api/openFoodFacts', () => ({ lookUpBarcode: jest.fn() }));
 
 const RB_PROMPT = 'Przyłóż aparat do kodu kreskowego składnika';
 

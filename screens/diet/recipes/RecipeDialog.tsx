@@ -6,14 +6,14 @@ import type { Id } from '../../../api/types';
 import { RECIPE_DIALOG_TITLES } from '../../../core/recipes';
 import { FullScreenDialog } from '../../../ui/FullScreenDialog';
 import { KeptView } from '../../../ui/KeptView';
-import { ScannerDialog } from '../ScannerDialog';
+import { ScannerDialog } from '../scanner/ScannerDialog';
 import { RecipeBuilderForm } from './RecipeBuilderForm';
 import { RecipeDetailView } from './RecipeDetailView';
 import { RecipeHeader } from './RecipeHeader';
 import { RecipeList } from './RecipeList';
 import { RB_SCANNER_PROMPT } from './useRecipeBuilder';
-import type { CameraPermissionState } from '../useCameraPermission';
-import type { AfterMealSaves } from '../usePlanMeals';
+import type { CameraPermissionState } from '../scanner/useCameraPermission';
+import type { AfterMealSaves } from '../mealPlan/usePlanMeals';
 import { useRecipeDialog } from './useRecipeDialog';
 
 export interface RecipeDialogHandle {

@@ -8,7 +8,7 @@ import type { RecipeDialogEvent } from '../../../core/recipes';
 import { reusingEqual } from '../../../core/sameRecords';
 import { given } from '../../../core/values';
 import { showAlert } from '../../../platform/alert';
-import type { AfterMealSaves } from '../usePlanMeals';
+import type { AfterMealSaves } from '../mealPlan/usePlanMeals';
 
 /** Which recipes the list asks for. */
 export type RecipeFilter = 'all' | 'own';

@@ -13,10 +13,10 @@ import type { RecipeDialogEvent } from '../../../core/recipes';
 import { given, shownText } from '../../../core/values';
 import { showAlert } from '../../../platform/alert';
 import { pickPhoto, requestPhotoLibraryAccess } from '../../../platform/photoPicker';
-import { lookUpBarcode } from '../lookUpBarcode';
-import type { CameraPermissionState } from '../useCameraPermission';
-import { useOneShotScanner } from '../useOneShotScanner';
-import type { OneShotScanner } from '../useOneShotScanner';
+import { lookUpBarcode } from '../../../api/openFoodFacts';
+import type { CameraPermissionState } from '../scanner/useCameraPermission';
+import { useOneShotScanner } from '../scanner/useOneShotScanner';
+import type { OneShotScanner } from '../scanner/useOneShotScanner';
 
 export const RB_SCANNER_PROMPT = 'Przyłóż aparat do kodu kreskowego składnika';
 

@@ -1,0 +1,243 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { MEAL_SLOTS } from '../../../core/slots';
+import { dayString } from '../../../core/values';
+import type { ActionResponse } from '../../../api/types';
+import type { JsonValue } from '../../../core/json';
+import { showAlert } from '../../../platform/alert';
+import { debugLog } from '../../../platform/debugLog';
+import { dietBackend, inTurn } from '../testing/dietBackend';
+import { answeringFetch, useFetch } from '../testing/offFetch';
+import { renderDiet } from '../testing/renderDiet';
+
+jest.mock('../../../api/client', () => ({ wpAjax: jest.fn() }));
+jest.mock('../../../platform/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('../../../platform/debugLog', () => ({
+  ...jest.requireActual('../../../platform/debugLog'),
+  debugLog: jest.fn(),
+}));
+
+const EGG = {
+  name: 'Jajka z wolnego wybiegu',
+  brand: '',
+  kcal_100: 143,
+  protein_100: 12.6,
+  carbs_100: 0.6,
+  fat_100: 9.9,
+  serving_g: 60,
+};
+
+type Handlers = Parameters<typeof dietBackend>[0];
+
+/** Finds a product through a slot's search and taps it. */
+async function openAdd(slot: string, rows: JsonValue[] = [EGG], pick = EGG.name, handlers: Handlers = {}) {
+  const backend = dietBackend({ vrk_search_products_mobile: () => ({ success: true, data: rows }), ...handlers });
+  await renderDiet(backend);
+  fireEvent.press(screen.getByLabelText(`Szukaj produktu: ${slot}`));
+  fireEvent.changeText(screen.getByPlaceholderText('Szukaj produktu...'), 'ja');
+  fireEvent.press(await screen.findByText(pick));
+  return backend;
+}
+
+const amountField = () => screen.getByLabelText('Ilość');
+const typeAmount = (text: string) => fireEvent.changeText(amountField(), text);
+const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+const chosen = (name: string) => screen.getByRole('button', { name }).props.accessibilityState?.selected;
+
+describe('add dialog', () => {
+  beforeEach(() => jest.clearAllMocks());
+
+  test('opens on one serving of the guessed unit, with the preview of that serving', async () => {
+    await openAdd('obiad');
+    expect(screen.getByText('143 kcal / 100g')).toBeTruthy();
+    expect(screen.getByText('Posiłek: obiad')).toBeTruthy();
+    expect(amountField().props.value).toBe('1');
+    expect(screen.getByText('ILOŚĆ (szt)')).toBeTruthy();
+    expect(chosen('szt (60g)')).toBe(true);
+    expect(chosen('Gramy')).toBe(false);
+    expect(chosen('obiad')).toBe(true);
+    expect(screen.getByText('86')).toBeTruthy();
+    expect(screen.getByText('7.6g')).toBeTruthy();
+    expect(screen.getByText('5.9g')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Dodaj do obiad' })).toBeTruthy();
+  });
+
+  test.each([
+    ['servings', false, '1', ['−'], '0.5'],
+    ['servings', false, '1', ['−', '−'], '0.5'],
+    ['servings', false, '', ['+'], '0.5'],
+    ['servings', false, '2', ['+'], '2.5'],
+    ['grams', true, '100', ['−'], '90'],
+    ['grams', true, '5', ['−'], '1'],
+    ['grams', true, '', ['+'], '10'],
+  ])('in %s (grams: %p), from %p, %p gives %p', async (_unit, inGrams, start, taps, expected) => {
+    await openAdd('obiad');
+    if (inGrams) press('Gramy');
+    typeAmount(start);
+    for (const tap of taps) press(tap === '−' ? 'Zmniejsz ilość' : 'Zwiększ ilość');
+    expect(amountField().props.value).toBe(expected);
+  });
+
+  test('"Gramy" sets 100 g without converting the servings, and the serving button sets one serving', async () => {
+    await openAdd('obiad');
+    typeAmount('2');
+    press('Gramy');
+    expect(amountField().props.value).toBe('100');
+    expect(screen.getByText('GRAMATURA (g)')).toBeTruthy();
+    expect(screen.getByText('143')).toBeTruthy();
+    press('szt (60g)');
+    expect(amountField().props.value).toBe('1');
+    expect(screen.getByText('ILOŚĆ (szt)')).toBeTruthy();
+  });
+
+  test('a product from the site sends only the entry; 1.5 servings of 60 g go as 90 g; the search closes', async () => {
+    const backend = await openAdd('obiad');
+    typeAmount('1.5');
+    const reloads = backend.sent('vrk_get_food_log_mobile').length;
+    fireEvent.press(screen.getByRole('button', { name: 'Dodaj do obiad' }));
+    await waitFor(() => expect(backend.sent('vrk_get_food_log_mobile')).toHaveLength(reloads + 1));
+    expect(backend.sent('vrk_add_product_mobile')).toHaveLength(0);
+    expect(backend.sent('vrk_add_food_log_mobile')).toEqual([
+      {
+        action: 'vrk_add_food_log_mobile',
+        params: [
+          ['product_name', 'Jajka z wolnego wybiegu'],
+          ['kcal_100', 143],
+          ['protein_100', 12.6],
+          ['carbs_100', 0.6],
+          ['fat_100', 9.9],
+          ['amount', 90],
+          ['meal_slot', 'obiad'],
+          ['date', dayString(new Date())],
+        ],
+      },
+    ]);
+    expect(debugLog).toHaveBeenCalledWith('confirmAdd slot: obiad produkt: Jajka z wolnego wybiegu gramy: 90');
+    expect(screen.queryByPlaceholderText('Szukaj produktu...')).toBeNull();
+    expect(screen.queryByText('ILOŚĆ (szt)')).toBeNull();
+  });
+
+  test.each([
+    ['servings', false, '1,5', '129', 90],
+    ['grams', true, '12,5', '18', 12.5],
+  ])(
+    'in %s (grams: %p), a decimal comma counts as the point: %p previews %p kcal and sends %p g',
+    async (_unit, inGrams, typed, kcal, grams) => {
+      const backend = await openAdd('obiad');
+      if (inGrams) press('Gramy');
+      typeAmount(typed);
+      expect(screen.getByText(kcal)).toBeTruthy();
+      fireEvent.press(screen.getByRole('button', { name: 'Dodaj do obiad' }));
+      await waitFor(() => expect(backend.sent('vrk_add_food_log_mobile')).toHaveLength(1));
+      expect(backend.sent('vrk_add_food_log_mobile')[0].params).toContainEqual(['amount', grams]);
+    },
+  );
+
+  test('an empty amount hides the preview and still adds an entry of 0 g', async () => {
+    const backend = await openAdd('obiad');
+    typeAmount('');
+    expect(screen.queryByText('86')).toBeNull();
+    expect(screen.queryByText('białko')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Dodaj do obiad' }));
+    await waitFor(() => expect(backend.sent('vrk_add_food_log_mobile')).toHaveLength(1));
+    expect(backend.sent('vrk_add_food_log_mobile')[0].params).toContainEqual(['amount', 0]);
+  });
+
+  test('a product from Open Food Facts is saved into the site’s base first, with its barcode', async () => {
+    useFetch(
+      answeringFetch(
+        JSON.stringify({
+          products: [
+            {
+              code: '5900820011119',
+              product_name: 'Skyr naturalny',
+              brands: 'Piątnica',
+              serving_quantity: '150',
+              nutriments: { 'energy-kcal_100g': 64, proteins_100g: 12, carbohydrates_100g: 3.9, fat_100g: 0.2 },
+            },
+          ],
+        }),
+      ),
+    );
+    const backend = await openAdd('kolacja', [], 'Skyr naturalny');
+    expect(screen.getByRole('button', { name: 'porcja (150g)' })).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Dodaj do kolacja' }));
+    await waitFor(() => expect(backend.sent('vrk_add_food_log_mobile')).toHaveLength(1));
+    const order = backend.calls.map((call) => call.action).filter((action) => action.startsWith('vrk_add'));
+    expect(order).toEqual(['vrk_add_product_mobile', 'vrk_add_food_log_mobile']);
+    expect(backend.sent('vrk_add_product_mobile')[0].params).toEqual([
+      ['name', 'Skyr naturalny'],
+      ['brand', 'Piątnica'],
+      ['kcal_100', 64],
+      ['protein_100', 12],
+      ['carbs_100', 3.9],
+      ['fat_100', 0.2],
+      ['serving_g', 150],
+      ['barcode', '5900820011119'],
+    ]);
+    expect(backend.sent('vrk_add_food_log_mobile')[0].params).toContainEqual(['amount', 150]);
+  });
+
+  test.each<[string, ActionResponse, string]>([
+    ['the site’s text', { success: false, data: 'Dzienny limit wpisów' }, 'Dzienny limit wpisów'],
+    ['no text', { success: false, data: { code: 3 } }, 'Nie udało się zapisać'],
+    ['a dropped connection', { success: false }, 'Nie udało się zapisać'],
+  ])(
+    'an entry the site refuses with %s says so in "Błąd" and keeps the dialog as typed',
+    async (_label, refusal, message) => {
+      const backend = await openAdd('obiad', [EGG], EGG.name, { vrk_add_food_log_mobile: () => refusal });
+      typeAmount('2,5');
+      press('kolacja');
+      press('Dodaj do kolacja');
+      await waitFor(() => expect(showAlert).toHaveBeenCalledWith('Błąd', message));
+      expect(amountField().props.value).toBe('2,5');
+      expect(chosen('kolacja')).toBe(true);
+      expect(screen.getByPlaceholderText('Szukaj produktu...').props.value).toBe('ja');
+      expect(backend.sent('vrk_get_food_log_mobile')).toHaveLength(1);
+    },
+  );
+
+  test('a retried Open Food Facts product goes into the site’s base once, with only the entry sent again', async () => {
+    useFetch(
+      answeringFetch(JSON.stringify({ products: [{ product_name: 'Skyr', nutriments: { 'energy-kcal_100g': 64 } }] })),
+    );
+    const backend = await openAdd('kolacja', [], 'Skyr', {
+      vrk_add_food_log_mobile: inTurn({ success: false, data: 'Spróbuj ponownie' }, { success: true }),
+    });
+    press('Dodaj do kolacja');
+    await waitFor(() => expect(showAlert).toHaveBeenCalledWith('Błąd', 'Spróbuj ponownie'));
+    press('Dodaj do kolacja');
+    await waitFor(() => expect(backend.sent('vrk_get_food_log_mobile')).toHaveLength(2));
+    expect(backend.sent('vrk_add_product_mobile')).toHaveLength(1);
+    expect(backend.sent('vrk_add_food_log_mobile')).toHaveLength(2);
+    expect(showAlert).toHaveBeenCalledTimes(1);
+  });
+
+  test('found from the "inne" card, no chip is chosen until one is tapped', async () => {
+    const backend = dietBackend({
+      vrk_get_food_log_mobile: () => ({
+        success: true,
+        data: [{ id: 1, meal_slot: 'przekąska', product_name: 'Baton', amount_g: 40, kcal: 180 }],
+      }),
+      vrk_search_products_mobile: () => ({ success: true, data: [EGG] }),
+    });
+    await renderDiet(backend);
+    fireEvent.press(screen.getByLabelText('Szukaj produktu: inne'));
+    fireEvent.changeText(screen.getByPlaceholderText('Szukaj produktu...'), 'ja');
+    fireEvent.press(await screen.findByText(EGG.name));
+    expect(screen.getByRole('button', { name: 'Dodaj do inne' })).toBeTruthy();
+    expect(MEAL_SLOTS.filter(chosen)).toEqual([]);
+    fireEvent.press(screen.getByRole('button', { name: 'deser' }));
+    expect(chosen('deser')).toBe(true);
+    expect(screen.getByRole('button', { name: 'Dodaj do deser' })).toBeTruthy();
+  });
+
+  test('a second tap while the entry is on its way adds nothing more', async () => {
+    const backend = await openAdd('obiad');
+    const confirm = screen.getByRole('button', { name: 'Dodaj do obiad' });
+    fireEvent.press(confirm);
+    fireEvent.press(confirm);
+    await waitFor(() => expect(backend.sent('vrk_get_food_log_mobile')).toHaveLength(2));
+    expect(backend.sent('vrk_add_food_log_mobile')).toHaveLength(1);
+  });
+});

@@ -1,0 +1,74 @@
+import { StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { COLORS } from '../../../ui/theme';
+import { SheetDialog } from '../../../ui/SheetDialog';
+import { DialogActions } from './DialogActions';
+import { DialogTitle, FieldLabel } from './DialogText';
+import { SlotChips } from './SlotChips';
+import type { CustomProduct, CustomProductForm } from './useCustomProduct';
+import { FIELD_BOX } from '../../../ui/fieldStyle';
+
+interface Props {
+  dialog: CustomProduct;
+}
+
+const NUMBER_FIELDS: readonly { field: keyof CustomProductForm; label: string }[] = [
+  { field: 'kcal', label: 'KCAL *' },
+  { field: 'protein', label: 'BIAŁKO g' },
+  { field: 'carbs', label: 'WĘGLE g' },
+  { field: 'fat', label: 'TŁUSZCZ g' },
+];
+
+/** A product typed in by the client, with its values per 100 g. */
+export function CustomProductDialog({ dialog }: Props) {
+  return (
+    <SheetDialog visible={dialog.customVisible} onClose={dialog.closeCustom}>
+      <DialogTitle>Własny produkt</DialogTitle>
+      <FieldLabel>NAZWA</FieldLabel>
+      <TextInput
+        accessibilityLabel="Nazwa produktu"
+        value={dialog.form.name}
+        onChangeText={(text) => dialog.setField('name', text)}
+        placeholder="np. Zupa pomidorowa"
+        placeholderTextColor={COLORS.whiteDim}
+        style={styles.input}
+      />
+      <View style={styles.numbers}>
+        {NUMBER_FIELDS.map(({ field, label }) => (
+          <View key={field} style={styles.numberField}>
+            <Text style={styles.numberLabel}>{label}</Text>
+            <TextInput
+              accessibilityLabel={label}
+              value={dialog.form[field]}
+              onChangeText={(text) => dialog.setField(field, text)}
+              placeholder="0"
+              placeholderTextColor={COLORS.whiteDim}
+              keyboardType="decimal-pad"
+              style={[styles.input, styles.numberInput]}
+            />
+          </View>
+        ))}
+      </View>
+      <FieldLabel>POSIŁEK</FieldLabel>
+      <SlotChips selected={dialog.customSlot} onSelect={dialog.setCustomSlot} />
+      <DialogActions
+        confirmLabel="Dodaj i zapisz w bazie"
+        onCancel={dialog.closeCustom}
+        onConfirm={() => void dialog.confirmCustom()}
+      />
+    </SheetDialog>
+  );
+}
+
+const styles = StyleSheet.create({
+  input: {
+    ...FIELD_BOX,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    fontSize: 15,
+  },
+  numbers: { flexDirection: 'row', gap: 8, marginTop: 14 },
+  numberField: { flex: 1 },
+  numberLabel: { color: COLORS.gold, fontSize: 10, fontWeight: '700', letterSpacing: 0.8, marginBottom: 6 },
+  numberInput: { textAlign: 'center', paddingHorizontal: 4 },
+});

@@ -1,0 +1,72 @@
+import { memo, useMemo } from 'react';
+
+import type { FoodLogEntry } from '../../../api/types';
+import type { DayTargets } from '../../../core/diary';
+import { dayTotals } from '../../../core/diary';
+import type { ProductCandidate } from '../../../core/products';
+import { entriesBySlot, shownSlots } from '../../../core/slots';
+import { SlotCard } from './SlotCard';
+import { SlotSearchArea } from './SlotSearchArea';
+import { SummaryCard } from './SummaryCard';
+import type { SlotSearch } from './useSlotSearch';
+
+interface Props {
+  entries: readonly FoodLogEntry[];
+  targets: DayTargets;
+  search: SlotSearch;
+  onCustomProduct: () => void;
+  /** Offers the typed search text as an own product for the slot. */
+  onCustomFromSearch: (slot: string, name: string) => void;
+  onPick: (product: ProductCandidate, slot: string) => void;
+  onScan?: (slot: string) => void;
+  onEdit: (entry: FoodLogEntry) => void;
+  onDelete: (entry: FoodLogEntry) => void;
+}
+
+const NO_ENTRIES: readonly FoodLogEntry[] = [];
+
+/** Today's diary: the summary, then one card per meal slot. */
+export const DiaryView = memo(function DiaryView({
+  entries,
+  targets,
+  search,
+  onCustomProduct,
+  onCustomFromSearch,
+  onPick,
+  onScan,
+  onEdit,
+  onDelete,
+}: Props) {
+  // Worked out once per diary reply, not on every keystroke of the search.
+  const groups = useMemo(() => entriesBySlot(entries), [entries]);
+  const totals = useMemo(() => dayTotals(entries), [entries]);
+  return (
+    <>
+      <SummaryCard totals={totals} targets={targets} onCustomProduct={onCustomProduct} />
+      {shownSlots(groups).map((slot) => {
+        const searchOpen = search.searchSlot === slot;
+        return (
+          <SlotCard
+            key={slot}
+            slot={slot}
+            entries={groups.get(slot) ?? NO_ENTRIES}
+            searchOpen={searchOpen}
+            onOpenSearch={search.openSlotSearch}
+            onCloseSearch={search.closeSlotSearch}
+            onScan={onScan}
+            onEdit={onEdit}
+            onDelete={onDelete}
+          >
+            {searchOpen ? (
+              <SlotSearchArea
+                search={search}
+                onPick={(product) => onPick(product, slot)}
+                onCustom={(name) => onCustomFromSearch(slot, name)}
+              />
+            ) : null}
+          </SlotCard>
+        );
+      })}
+    </>
+  );
+});

@@ -1,0 +1,60 @@
+import { StyleSheet, TextInput, View } from 'react-native';
+
+import { shownText } from '../../../core/values';
+import { SheetDialog } from '../../../ui/SheetDialog';
+import { DialogActions } from './DialogActions';
+import { DialogTitle, FieldLabel } from './DialogText';
+import { UnitButtons } from './UnitButtons';
+import type { EditEntry } from './useEditEntry';
+import { FIELD_BOX } from '../../../ui/fieldStyle';
+
+interface Props {
+  dialog: EditEntry;
+}
+
+/** Changes the amount of a diary entry, in grams or in servings when its product has a unit. */
+export function EditEntryDialog({ dialog }: Props) {
+  const inGrams = dialog.editUnit === 'g';
+  return (
+    <SheetDialog visible={dialog.editVisible} onClose={dialog.closeEdit}>
+      <DialogTitle>{shownText(dialog.editEntry?.product_name)}</DialogTitle>
+      {dialog.serving ? (
+        <View style={styles.units}>
+          <UnitButtons
+            inGrams={inGrams}
+            serving={dialog.serving}
+            onGrams={() => dialog.setEditUnitAndConvert('g')}
+            onServing={() => dialog.setEditUnitAndConvert('serving')}
+          />
+        </View>
+      ) : null}
+      <FieldLabel>{inGrams ? 'ILE GRAMÓW ZJADŁAŚ?' : 'ILE PORCJI ZJADŁAŚ?'}</FieldLabel>
+      <TextInput
+        accessibilityLabel="Ilość"
+        value={dialog.editAmount}
+        onChangeText={dialog.setEditAmount}
+        keyboardType="decimal-pad"
+        style={styles.amount}
+        selectTextOnFocus
+      />
+      <DialogActions
+        confirmLabel="Zapisz"
+        onCancel={dialog.closeEdit}
+        onConfirm={() => void dialog.saveEditLog()}
+        busy={dialog.editSaving}
+      />
+    </SheetDialog>
+  );
+}
+
+const styles = StyleSheet.create({
+  units: { marginTop: 12 },
+  amount: {
+    ...FIELD_BOX,
+    borderRadius: 12,
+    fontSize: 32,
+    fontWeight: '700',
+    textAlign: 'center',
+    paddingVertical: 14,
+  },
+});

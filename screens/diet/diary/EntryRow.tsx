@@ -1,0 +1,68 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { FoodLogEntry } from '../../../api/types';
+import { COLORS } from '../../../ui/theme';
+import { entryDetail } from '../../../core/diary';
+import { shownText } from '../../../core/values';
+import { showAlert } from '../../../platform/alert';
+
+interface Props {
+  entry: FoodLogEntry;
+  onEdit: (entry: FoodLogEntry) => void;
+  onDelete: (entry: FoodLogEntry) => void;
+}
+
+/** One diary entry: tap it to change the amount, "×" to delete it after a question. */
+export const EntryRow = memo(function EntryRow({ entry, onEdit, onDelete }: Props) {
+  const name = shownText(entry.product_name);
+  function confirmDelete() {
+    showAlert('Usuń', 'Usunąć ten wpis?', [
+      { text: 'Anuluj', style: 'cancel' },
+      { text: 'Usuń', style: 'destructive', onPress: () => onDelete(entry) },
+    ]);
+  }
+  return (
+    <View style={styles.row}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityHint="Zmień ilość"
+        onPress={() => onEdit(entry)}
+        style={styles.body}
+      >
+        <Text style={styles.name}>{name}</Text>
+        <Text style={styles.detail}>{entryDetail(entry)}</Text>
+      </Pressable>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`Usuń ${name}`}
+        onPress={confirmDelete}
+        hitSlop={10}
+        style={styles.delete}
+      >
+        <Text style={styles.deleteText}>×</Text>
+      </Pressable>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 9,
+    borderTopColor: COLORS.black3,
+    borderTopWidth: 1,
+  },
+  body: { flex: 1 },
+  name: {
+    color: COLORS.white,
+    fontSize: 14,
+    textDecorationLine: 'underline',
+    textDecorationStyle: 'dotted',
+    textDecorationColor: COLORS.whiteDim,
+  },
+  detail: { color: COLORS.whiteDim, fontSize: 12, marginTop: 3 },
+  delete: { paddingHorizontal: 10, paddingVertical: 4 },
+  deleteText: { color: COLORS.red, fontSize: 22, fontWeight: '700' },
+});

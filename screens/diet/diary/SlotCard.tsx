@@ -1,0 +1,81 @@
+import { memo } from 'react';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { FoodLogEntry } from '../../../api/types';
+import { COLORS } from '../../../ui/theme';
+import { kcalOf } from '../../../core/diary';
+import { shownText, upperCase } from '../../../core/values';
+import { Panel } from '../../../ui/Panel';
+import { EntryRow } from './EntryRow';
+
+interface Props {
+  slot: string;
+  entries: readonly FoodLogEntry[];
+  searchOpen: boolean;
+  onOpenSearch: (slot: string) => void;
+  onCloseSearch: () => void;
+  onScan?: (slot: string) => void;
+  onEdit: (entry: FoodLogEntry) => void;
+  onDelete: (entry: FoodLogEntry) => void;
+  /** The slot's search area, shown under the entries while its search is open. */
+  children?: ReactNode;
+}
+
+/**
+ * One meal slot of today's diary with its entries and its search and scanner buttons. Its handlers
+ * take the slot, so the screen hands every card the same ones and a card redraws only for its own changes.
+ */
+export const SlotCard = memo(function SlotCard(props: Props) {
+  const { slot, entries, searchOpen, onOpenSearch, onCloseSearch, onScan, onEdit, onDelete, children } = props;
+  return (
+    <Panel style={styles.card}>
+      <View style={styles.header}>
+        <View style={styles.titles}>
+          <Text style={styles.slot}>{upperCase(slot)}</Text>
+          {entries.length > 0 ? <Text style={styles.kcal}>{`${kcalOf(entries)} kcal`}</Text> : null}
+        </View>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`Skanuj kod kreskowy: ${slot}`}
+          onPress={onScan && (() => onScan(slot))}
+          style={styles.round}
+        >
+          <Text style={styles.icon}>📷</Text>
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={searchOpen ? `Zamknij wyszukiwanie: ${slot}` : `Szukaj produktu: ${slot}`}
+          onPress={() => (searchOpen ? onCloseSearch() : onOpenSearch(slot))}
+          style={[styles.round, searchOpen && styles.roundOpen]}
+        >
+          <Text style={[styles.toggle, searchOpen && styles.toggleOpen]}>{searchOpen ? '✕' : '+'}</Text>
+        </Pressable>
+      </View>
+      {entries.map((entry, index) => (
+        <EntryRow key={`${shownText(entry.id)}-${index}`} entry={entry} onEdit={onEdit} onDelete={onDelete} />
+      ))}
+      {searchOpen ? children : null}
+    </Panel>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: { padding: 14, marginBottom: 12 },
+  header: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 6 },
+  titles: { flex: 1 },
+  slot: { color: COLORS.gold, fontSize: 13, fontWeight: '700', letterSpacing: 1.2 },
+  kcal: { color: COLORS.whiteDim, fontSize: 12, marginTop: 2 },
+  round: {
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    backgroundColor: COLORS.black3,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  roundOpen: { backgroundColor: COLORS.gold },
+  icon: { fontSize: 16 },
+  toggle: { color: COLORS.gold, fontSize: 20, fontWeight: '700' },
+  toggleOpen: { color: COLORS.black, fontSize: 16 },
+});

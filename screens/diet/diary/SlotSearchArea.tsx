@@ -1,0 +1,88 @@
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { COLORS } from '../../../ui/theme';
+import { SEARCH_MIN_LENGTH } from '../../../core/debouncedSearch';
+import type { ProductCandidate } from '../../../core/products';
+import { numberText, textLength } from '../../../core/values';
+import { ADD_ROW_TEXT, AddRow } from '../../../ui/AddRow';
+import { Spinner } from '../../../ui/Spinner';
+import type { SlotSearch } from './useSlotSearch';
+import { FIELD_BOX } from '../../../ui/fieldStyle';
+
+interface Props {
+  search: SlotSearch;
+  onPick: (product: ProductCandidate) => void;
+  /** The search found nothing: offer the typed text as an own product. */
+  onCustom: (name: string) => void;
+}
+
+/** The search field of an open slot card, its results and the own-product offer. */
+export function SlotSearchArea({ search, onPick, onCustom }: Props) {
+  const { searchQuery, searchResults, searching } = search;
+  const nothingFound = textLength(searchQuery) >= SEARCH_MIN_LENGTH && !searching && searchResults.length === 0;
+  return (
+    <View style={styles.area}>
+      <TextInput
+        accessibilityLabel="Szukaj produktu"
+        value={searchQuery}
+        onChangeText={search.onSearchChange}
+        placeholder="Szukaj produktu..."
+        placeholderTextColor={COLORS.whiteDim}
+        autoFocus
+        autoCorrect={false}
+        style={styles.input}
+      />
+      {searching ? (
+        <View style={styles.spinner}>
+          <Spinner />
+        </View>
+      ) : null}
+      {searchResults.length > 0 ? (
+        <ScrollView style={styles.results} nestedScrollEnabled keyboardShouldPersistTaps="handled">
+          {searchResults.map((product, index) => (
+            <ResultRow key={`${index}-${product.name}`} product={product} onPress={() => onPick(product)} />
+          ))}
+        </ScrollView>
+      ) : null}
+      {nothingFound ? (
+        <Pressable accessibilityRole="button" onPress={() => onCustom(searchQuery)} style={styles.custom}>
+          <Text style={styles.customText}>{`+ Dodaj własny "${searchQuery}"`}</Text>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+function ResultRow({ product, onPress }: { product: ProductCandidate; onPress: () => void }) {
+  const star = product.source === 'local' ? ' ⭐' : '';
+  return (
+    <AddRow onPress={onPress}>
+      <Text style={ADD_ROW_TEXT.name}>{product.name}</Text>
+      {product.brand !== '' ? <Text style={ADD_ROW_TEXT.dim}>{product.brand}</Text> : null}
+      <Text style={ADD_ROW_TEXT.gold}>{`${numberText(product.kcal_100)} kcal${star} / 100g`}</Text>
+    </AddRow>
+  );
+}
+
+const styles = StyleSheet.create({
+  area: { marginTop: 10 },
+  input: {
+    ...FIELD_BOX,
+    borderColor: COLORS.gold,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    fontSize: 15,
+  },
+  spinner: { paddingVertical: 10 },
+  results: { maxHeight: 250, marginTop: 8 },
+  custom: {
+    marginTop: 10,
+    paddingVertical: 10,
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: COLORS.gold,
+    borderStyle: 'dashed',
+    alignItems: 'center',
+  },
+  customText: { color: COLORS.gold, fontSize: 14, fontWeight: '600' },
+});

@@ -1,0 +1,135 @@
+import { useCallback, useRef, useState } from 'react';
+
+import { addFoodLogEntry } from '../../../api/actions';
+import { GRAM_STEP, gramsOf, SERVING_STEP, steppedDown, steppedUp } from '../../../core/amounts';
+import { todayString } from '../../../core/diary';
+import type { ProductCandidate } from '../../../core/products';
+import { getServingInfo, getUnit } from '../../../core/servings';
+import type { ServingInfo } from '../../../core/servings';
+import { given, numberText } from '../../../core/values';
+import { debugLog } from '../../../platform/debugLog';
+import { showSaveRefused } from './showSaveRefused';
+import { useProductStore } from './useProductStore';
+
+/** The unit of an amount typed in grams; any other unit is a serving's label. */
+export const GRAMS = 'g';
+
+export interface AddDialog {
+  addVisible: boolean;
+  addProduct: ProductCandidate | undefined;
+  addSlot: string;
+  addAmount: string;
+  addUnit: string;
+  /** The product's serving, as its unit button offers it. */
+  serving: ServingInfo;
+  grams: number;
+  openAdd: (product: ProductCandidate, slot: string) => void;
+  closeAdd: () => void;
+  setAddSlot: (slot: string) => void;
+  setAddAmount: (text: string) => void;
+  chooseGrams: () => void;
+  chooseServing: () => void;
+  stepDown: () => void;
+  stepUp: () => void;
+  confirmAdd: () => Promise<void>;
+}
+
+/** Puts one product into today's diary, in grams or in servings of its guessed unit. */
+export function useAddDialog(onAdded: () => void): AddDialog {
+  const [addVisible, setAddVisible] = useState(false);
+  const [product, setProduct] = useState<ProductCandidate | undefined>(undefined);
+  const [addSlot, setAddSlot] = useState('śniadanie');
+  const [addAmount, setAddAmount] = useState('100');
+  const [addUnit, setAddUnit] = useState(GRAMS);
+  const [addMultiplier, setAddMultiplier] = useState(1);
+  // A second tap while the entry is on its way would add it twice.
+  const adding = useRef(false);
+  const products = useProductStore();
+
+  const inGrams = addUnit === GRAMS;
+  const grams = gramsOf(addAmount, inGrams ? 1 : addMultiplier);
+  const serving = getServingInfo(product?.name ?? '', product?.serving_g ?? 100);
+  const step = inGrams ? GRAM_STEP : SERVING_STEP;
+
+  const openAdd = useCallback((candidate: ProductCandidate, slot: string) => {
+    const { unit, multiplier } = getUnit(candidate.name, candidate.serving_g);
+    setProduct(candidate);
+    setAddSlot(slot);
+    setAddUnit(unit);
+    setAddMultiplier(multiplier);
+    setAddAmount('1');
+    setAddVisible(true);
+  }, []);
+
+  function chooseGrams() {
+    setAddUnit(GRAMS);
+    setAddAmount('100');
+  }
+
+  function chooseServing() {
+    setAddUnit(serving.label);
+    setAddMultiplier(serving.grams);
+    setAddAmount('1');
+  }
+
+  async function confirmAdd() {
+    if (!product || adding.current) return;
+    adding.current = true;
+    try {
+      debugLog(`confirmAdd slot: ${addSlot} produkt: ${product.name} gramy: ${numberText(grams)}`);
+      const per100 = {
+        kcal_100: product.kcal_100,
+        protein_100: product.protein_100,
+        carbs_100: product.carbs_100,
+        fat_100: product.fat_100,
+      };
+      // A product found in Open Food Facts joins the site's base, so the next search finds it there;
+      // the entry goes in even when the base does not take it.
+      if (product.source === 'off') {
+        await products.store({
+          name: product.name,
+          brand: product.brand,
+          ...per100,
+          serving_g: product.serving_g,
+          barcode: product.barcode ?? '',
+        });
+      }
+      const entry = await addFoodLogEntry({
+        productName: product.name,
+        ...per100,
+        amount: grams,
+        mealSlot: addSlot,
+        date: todayString(),
+      });
+      // An entry the site did not take leaves the dialog as it was, so the client can try again.
+      if (!given(entry.success)) {
+        showSaveRefused(entry);
+        return;
+      }
+      products.forget();
+      setAddVisible(false);
+      onAdded();
+    } finally {
+      adding.current = false;
+    }
+  }
+
+  return {
+    addVisible,
+    addProduct: product,
+    addSlot,
+    addAmount,
+    addUnit,
+    serving,
+    grams,
+    openAdd,
+    closeAdd: () => setAddVisible(false),
+    setAddSlot,
+    setAddAmount,
+    chooseGrams,
+    chooseServing,
+    stepDown: () => setAddAmount((amount) => steppedDown(amount, step)),
+    stepUp: () => setAddAmount((amount) => steppedUp(amount, step)),
+    confirmAdd,
+  };
+}

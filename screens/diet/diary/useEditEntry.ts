@@ -1,0 +1,92 @@
+import { useCallback, useState } from 'react';
+
+import { failureMessage } from '../../../api/replies';
+import { updateFoodLogAmount } from '../../../api/actions';
+import type { FoodLogEntry, Id } from '../../../api/types';
+import { decimalCommaAmount, gramsToServings, servingsToGrams } from '../../../core/amounts';
+import { entryServing } from '../../../core/servings';
+import type { ServingInfo } from '../../../core/servings';
+import { given, shownText } from '../../../core/values';
+import { showAlert } from '../../../platform/alert';
+
+export type EditUnit = 'g' | 'serving';
+
+export interface EditEntry {
+  editVisible: boolean;
+  editEntry: FoodLogEntry | undefined;
+  editAmount: string;
+  editUnit: EditUnit;
+  editSaving: boolean;
+  /** The entry's serving unit; none when its product is weighed in grams only. */
+  serving: ServingInfo | undefined;
+  openEditLog: (entry: FoodLogEntry) => void;
+  closeEdit: () => void;
+  setEditAmount: (text: string) => void;
+  setEditUnitAndConvert: (unit: EditUnit) => void;
+  saveEditLog: () => Promise<void>;
+}
+
+/** Changes how much of a diary entry was eaten; the site works out its new values. */
+export function useEditEntry(clientId: Id, onSaved: () => void): EditEntry {
+  const [editVisible, setEditVisible] = useState(false);
+  const [editEntry, setEditEntry] = useState<FoodLogEntry | undefined>(undefined);
+  const [editAmount, setEditAmount] = useState('');
+  const [editUnit, setEditUnit] = useState<EditUnit>('g');
+  const [editSaving, setEditSaving] = useState(false);
+
+  const serving = editEntry ? entryServing(shownText(editEntry.product_name)) : undefined;
+
+  // One function for the screen's life, so the diary's rows are not drawn again for it.
+  const openEditLog = useCallback((entry: FoodLogEntry) => {
+    setEditEntry(entry);
+    setEditUnit('g');
+    setEditAmount(shownText(entry.amount_g));
+    setEditVisible(true);
+  }, []);
+
+  function setEditUnitAndConvert(unit: EditUnit) {
+    if (!editEntry || !serving || unit === editUnit) return;
+    setEditAmount(
+      unit === 'serving'
+        ? gramsToServings(editAmount, editEntry.amount_g, serving.grams)
+        : servingsToGrams(editAmount, serving.grams),
+    );
+    setEditUnit(unit);
+  }
+
+  async function saveEditLog() {
+    if (!editEntry) return;
+    const value = decimalCommaAmount(editAmount);
+    if (value <= 0) {
+      showAlert('Uwaga', 'Podaj poprawną wartość większą od 0');
+      return;
+    }
+    const grams = editUnit === 'serving' && serving ? value * serving.grams : value;
+    setEditSaving(true);
+    try {
+      const reply = await updateFoodLogAmount(clientId, editEntry.id ?? null, grams);
+      if (given(reply.success)) {
+        setEditVisible(false);
+        onSaved();
+      } else {
+        showAlert('Błąd', failureMessage(reply, 'Nie udało się zapisać'));
+      }
+    } finally {
+      setEditSaving(false);
+    }
+  }
+
+  return {
+    editVisible,
+    editEntry,
+    editAmount,
+    editUnit,
+    editSaving,
+    serving,
+    openEditLog,
+    closeEdit: () => setEditVisible(false),
+    setEditAmount,
+    setEditUnitAndConvert,
+    saveEditLog,
+  };
+}

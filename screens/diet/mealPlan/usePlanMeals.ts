@@ -1,0 +1,157 @@
+import { useCallback, useEffect, useMemo, useState } from 'react';
+
+import { resetMeal as resetMealOnSite, searchProducts, updateMealIngredients } from '../../../api/actions';
+import type { Id, Ingredient, PlanMeal, ProductRow } from '../../../api/types';
+import { recordsOf } from '../../../core/json';
+import { DebouncedSearch } from '../../../core/debouncedSearch';
+import { ingredientFromProduct, macroSums, withAmount } from '../../../core/ingredients';
+import { LatestSaves } from '../../../core/latestSaves';
+import { shownText } from '../../../core/values';
+import { showAlert } from '../../../platform/alert';
+import type { DietData } from '../useDietData';
+
+export interface PlanMeals {
+  /** The id, as text, of the meal whose ingredients are open; "" when none is. */
+  expandedMealId: string;
+  toggleMealIngredients: (meal: PlanMeal) => void;
+  resetMeal: (mealId: Id) => void;
+  /** Both take the meal as shown, so a card whose id another meal shares changes only itself. */
+  updateMealIngredientAmount: (meal: PlanMeal, index: number, text: string) => void;
+  addIngredientToMeal: (meal: PlanMeal, product: ProductRow) => void;
+  /** The one ingredient search of the screen, shared by whichever meal is open. */
+  ingAddQuery: string;
+  ingAddResults: ProductRow[];
+  onIngAddSearchChange: (text: string) => void;
+  /** Runs a change of the whole meal (a restore, a swap) once the meal's ingredient saves are through. */
+  afterMealSaves: AfterMealSaves;
+}
+
+export type AfterMealSaves = <T>(mealId: Id, task: () => Promise<T>) => Promise<T>;
+
+interface MealSave {
+  mealId: Id;
+  ingredients: Ingredient[];
+}
+
+export const ingredientsOf = (meal: PlanMeal): Ingredient[] => recordsOf<Ingredient>(meal.ingredients);
+
+/** A meal card is open when its id, as text, is the open one; a meal without an id never is. */
+export function isExpanded(meal: PlanMeal, expandedMealId: string): boolean {
+  const id = shownText(meal.id);
+  return id !== '' && id === expandedMealId;
+}
+
+async function searchIngredientRows(text: string): Promise<ProductRow[] | undefined> {
+  const reply = await searchProducts(text);
+  return reply.ok ? reply.data : undefined;
+}
+
+/** The meal plan's own state and operations: the open editor, edits saved in place, restoring a swapped meal. */
+export function usePlanMeals({ planMeals, setPlanMeals, load }: DietData): PlanMeals {
+  const [expandedMealId, setExpandedMealId] = useState('');
+  const [ingAddQuery, setIngAddQuery] = useState('');
+  const [ingAddResults, setIngAddResults] = useState<ProductRow[]>([]);
+  const [search] = useState(
+    () =>
+      new DebouncedSearch<ProductRow>({
+        search: searchIngredientRows,
+        onText: setIngAddQuery,
+        onRows: setIngAddResults,
+      }),
+  );
+  // One save of a meal at a time, then only its newest list, so the site keeps the last change.
+  const [saves] = useState(
+    () => new LatestSaves<string, MealSave>((_key, save) => updateMealIngredients(save.mealId, save.ingredients)),
+  );
+  useEffect(() => () => search.cancel(), [search]);
+
+  // So a late save cannot put the old ingredients back under the restored or swapped-in meal.
+  const afterMealSaves = useCallback<AfterMealSaves>(
+    (mealId, task) => saves.afterSaves(shownText(mealId), task),
+    [saves],
+  );
+
+  const toggleMealIngredients = useCallback((meal: PlanMeal) => {
+    const id = shownText(meal.id);
+    setExpandedMealId((open) => (id !== '' && open !== id ? id : ''));
+  }, []);
+
+  const resetMeal = useCallback(
+    (mealId: Id) =>
+      showAlert('Przywrócić oryginalny posiłek?', 'Cofnie zamianę ustaloną przez trenerkę.', [
+        { text: 'Anuluj', style: 'cancel' },
+        {
+          text: 'Przywróć',
+          onPress: () => {
+            // A refused reset is not reported: the reload shows the meal as the site still holds it.
+            void afterMealSaves(mealId, () => resetMealOnSite(mealId)).then(load);
+          },
+        },
+      ]),
+    [load, afterMealSaves],
+  );
+
+  const persistMealIngredients = useCallback(
+    (mealId: Id, ingredients: Ingredient[]) => saves.save(shownText(mealId), { mealId, ingredients }),
+    [saves],
+  );
+
+  /** Shows the meal with its new list and totals at once, and saves the list. */
+  const changeIngredients = useCallback(
+    (meal: PlanMeal, change: (ingredients: Ingredient[]) => Ingredient[]) => {
+      // A meal a reload has replaced meanwhile is no longer shown: its edit goes nowhere.
+      if (!planMeals.includes(meal)) return;
+      const ingredients = change(ingredientsOf(meal));
+      const sums = macroSums(ingredients);
+      persistMealIngredients(meal.id ?? null, ingredients);
+      setPlanMeals((meals) =>
+        meals.map((candidate) => (candidate === meal ? { ...candidate, ingredients, ...sums } : candidate)),
+      );
+    },
+    [planMeals, persistMealIngredients, setPlanMeals],
+  );
+
+  const updateMealIngredientAmount = useCallback(
+    (meal: PlanMeal, index: number, text: string) =>
+      changeIngredients(meal, (ingredients) =>
+        ingredients.map((ingredient, at) => (at === index ? withAmount(ingredient, text) : ingredient)),
+      ),
+    [changeIngredients],
+  );
+
+  const addIngredientToMeal = useCallback(
+    (meal: PlanMeal, product: ProductRow) => {
+      changeIngredients(meal, (ingredients) => [...ingredients, ingredientFromProduct(product)]);
+      search.clear();
+    },
+    [changeIngredients, search],
+  );
+
+  const onIngAddSearchChange = useCallback((text: string) => search.change(text), [search]);
+
+  // The same object until one of its parts changes, so the plan is not drawn again for the screen's other state.
+  return useMemo(
+    () => ({
+      expandedMealId,
+      toggleMealIngredients,
+      resetMeal,
+      updateMealIngredientAmount,
+      addIngredientToMeal,
+      ingAddQuery,
+      ingAddResults,
+      onIngAddSearchChange,
+      afterMealSaves,
+    }),
+    [
+      expandedMealId,
+      toggleMealIngredients,
+      resetMeal,
+      updateMealIngredientAmount,
+      addIngredientToMeal,
+      ingAddQuery,
+      ingAddResults,
+      onIngAddSearchChange,
+      afterMealSaves,
+    ],
+  );
+}
