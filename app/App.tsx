@@ -6,7 +6,7 @@ import { isLoggedIn, isLoggedInNow, relogin } from '../api/authStore';
 import { AlertHost } from '../platform/AlertHost';
 import { safeAreaAtLaunch } from '../platform/safeAreaAtLaunch';
 import { whenIdle } from '../platform/whenIdle';
-import { todayString } from '../screens/training/today';
+import { todayString } from '../core/values';
 import { loadTrainingStartEarly } from '../screens/training/trainingStart';
 import { FullScreenSpinner } from '../ui/FullScreenSpinner';
 import { loadable } from '../ui/loadable';

@@ -8,13 +8,13 @@ import {
   planDayFor,
   planWeekday,
   previousMonth,
-  renderCalendar,
+  monthCells,
 } from './calendar';
 
 type DayCell = Extract<CalendarCell, { kind: 'day' }>;
 
 function calendar(input: Partial<CalendarInput> & Pick<CalendarInput, 'viewYear' | 'viewMonth'>): CalendarCell[] {
-  return renderCalendar({ planDays: [], todayString: '', selectedDate: '', ...input });
+  return monthCells({ planDays: [], todayString: '', selectedDate: '', ...input });
 }
 
 const dayCells = (cells: CalendarCell[]) => cells.filter((cell): cell is DayCell => cell.kind === 'day');
@@ -70,7 +70,7 @@ describe('weekday numbering', () => {
   });
 });
 
-describe('renderCalendar', () => {
+describe('monthCells', () => {
   test.each([
     ['June 2026 starts on a Monday', 2026, 5, 0, 30],
     ['February 2026 starts on a Sunday', 2026, 1, 6, 28],

@@ -95,7 +95,7 @@ export interface CalendarInput {
 }
 
 /** The grid of one month: seven column heads, the blanks before the 1st, then every day. */
-export function renderCalendar({
+export function monthCells({
   viewYear,
   viewMonth,
   planDays,

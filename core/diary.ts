@@ -1,6 +1,6 @@
 import type { MacroSums } from './ingredients';
 import type { JsonValue } from './json';
-import { dayString, given, lenientNumber, lenientOr, rounded, shownText, withOneDecimal } from './values';
+import { given, lenientNumber, lenientOr, rounded, shownText, withOneDecimal } from './values';
 
 /** The nutrient fields of a diary entry as the site computed them. */
 export interface EntryNutrients {
@@ -84,9 +84,4 @@ export function entryDetail(entry: EntryDetailFields): string {
 /** The kcal of a group of entries, as a slot card's header shows it. */
 export function kcalOf(entries: readonly EntryNutrients[]): number {
   return rounded(dayTotals(entries).kcal);
-}
-
-/** Today's day string on the device's clock, read afresh on each call: the diary always concerns today. */
-export function todayString(): string {
-  return dayString(new Date());
 }

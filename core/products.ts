@@ -1,5 +1,6 @@
 import { isRecord } from './json';
 import type { JsonObject, JsonValue } from './json';
+import { DEFAULT_SERVING_G } from './servings';
 import { given, lenientNumber, lenientOr, rounded, roundedToTenth, shownText } from './values';
 
 /** A product as the diary can add it, whether the site's base or Open Food Facts knows it. */
@@ -27,8 +28,6 @@ export interface ProductRowFields {
   fat_100?: JsonValue;
   serving_g?: JsonValue;
 }
-
-export const DEFAULT_SERVING_G = 100;
 
 // A serving weight that is missing, 0 or negative means one serving of 100 g.
 function servingWeight(value: JsonValue | undefined): number {

@@ -1,7 +1,7 @@
 import type { JsonValue } from './json';
 import { recordsOf } from './json';
 import type { IngredientRecord } from './ingredients';
-import { given, lenientNumber, lenientOr, rounded, shownText } from './values';
+import { givenText, lenientNumber, lenientOr, rounded, shownText } from './values';
 
 /** The three faces of the recipe dialog. */
 export type RecipeMode = 'list' | 'detail' | 'build';
@@ -98,8 +98,6 @@ export interface RecipeForm {
   photoUrl: string;
   ingredients: IngredientRecord[];
 }
-
-const givenText = (value: JsonValue | undefined, fallback: string) => (given(value) ? shownText(value) : fallback);
 
 /** The builder filled in from a recipe (its id kept, whoever owns it), or empty for a new one. */
 export function recipeForm(recipe?: RecipeFields): RecipeForm {

@@ -1,5 +1,8 @@
 import { lowerCase } from './values';
 
+/** The weight of one serving when nothing says otherwise. */
+export const DEFAULT_SERVING_G = 100;
+
 /** What one serving of a product is called and what it weighs. */
 export interface ServingInfo {
   label: string;
@@ -23,7 +26,7 @@ const SERVING_RULES: readonly ServingRule[] = [
   { keywords: ['szklank'], label: 'szklanka', grams: 250 },
 ];
 
-const PLAIN_SERVING: ServingInfo = { label: 'porcja', grams: 100 };
+const PLAIN_SERVING: ServingInfo = { label: 'porcja', grams: DEFAULT_SERVING_G };
 
 // A serving weight of 0, a negative one or none at all is unknown.
 const knownGrams = (grams: number | null | undefined): number | undefined =>

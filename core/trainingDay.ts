@@ -5,7 +5,7 @@
 import { planWeekday, WEEKDAY_NAMES } from './calendar';
 import type { JsonObject, JsonValue } from './json';
 import { isRecord } from './json';
-import { given, shownText } from './values';
+import { given, givenText, shownText } from './values';
 
 /** The fields of a plan exercise that the card's texts are built from. */
 export interface ExerciseTexts {
@@ -26,11 +26,6 @@ export interface LogEntry {
   prev_weight?: JsonValue;
   prev_reps?: JsonValue;
   prev_date?: JsonValue;
-}
-
-/** A given field as its text; the empty text otherwise. */
-export function givenText(value: JsonValue | undefined): string {
-  return given(value) ? shownText(value) : '';
 }
 
 export function exerciseName(exercise: ExerciseTexts): string {

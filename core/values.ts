@@ -92,11 +92,21 @@ export function withOneDecimal(value: number): string {
   return roundedToTenth(value).toFixed(1);
 }
 
+/** A given field as its text; the fallback (the empty text unless told) otherwise. */
+export function givenText(value: unknown, fallback = ''): string {
+  return given(value) ? shownText(value) : fallback;
+}
+
 /** A date as YYYY-MM-DD on the device's local calendar. */
 export function dayString(date: Date): string {
   const month = String(date.getMonth() + 1).padStart(2, '0');
   const day = String(date.getDate()).padStart(2, '0');
   return `${date.getFullYear()}-${month}-${day}`;
+}
+
+/** Today's day string on the device's clock, read afresh on each call so a screen left open past midnight moves on. */
+export function todayString(): string {
+  return dayString(new Date());
 }
 
 /** Text length in UTF-16 code units, as the site's limits count it. */

@@ -2,9 +2,9 @@ import { useCallback, useEffect, useState } from 'react';
 
 import { deleteFoodLogEntry, getClientInfo, getFoodLog, getMeals } from '../../api/actions';
 import type { FoodLogEntry, Id, PlanMeal } from '../../api/types';
-import { DEFAULT_TARGETS, targetsFrom, todayString } from '../../core/diary';
+import { DEFAULT_TARGETS, targetsFrom } from '../../core/diary';
+import { todayString , given } from '../../core/values';
 import type { DayTargets } from '../../core/diary';
-import { given } from '../../core/values';
 
 export interface DietData {
   planMeals: PlanMeal[];

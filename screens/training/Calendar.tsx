@@ -4,7 +4,7 @@ import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { TrainingDay } from '../../api/types';
 import { COLORS } from '../../ui/theme';
 import type { CalendarCell, MonthView } from '../../core/calendar';
-import { calendarCellSize, monthLabel, monthOf, nextMonth, previousMonth, renderCalendar } from '../../core/calendar';
+import { calendarCellSize, monthLabel, monthOf, nextMonth, previousMonth, monthCells } from '../../core/calendar';
 import { Panel } from '../../ui/Panel';
 
 // Measured once at start-up: the grid keeps its size when the window changes later.
@@ -22,7 +22,7 @@ export const Calendar = memo(function Calendar({ trainingDays, selectedDate, tod
   const [view, setView] = useState<MonthView>(() => monthOf(new Date()));
   // A whole month is drawn as a transition, so the arrow's tap is answered before the grid is done.
   const showMonth = (page: (month: MonthView) => MonthView) => startTransition(() => setView(page));
-  const cells = renderCalendar({
+  const cells = monthCells({
     viewYear: view.year,
     viewMonth: view.month,
     planDays: trainingDays,

@@ -2,16 +2,9 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { Exercise, ExerciseLog, Id } from '../../api/types';
+import { givenText, given, shownText } from '../../core/values';
 import { COLORS, DONE_GREEN } from '../../ui/theme';
-import {
-  exerciseName,
-  givenText,
-  logPlaceholder,
-  planLine,
-  previousResultLine,
-  videoAddress,
-} from '../../core/trainingDay';
-import { given, shownText } from '../../core/values';
+import { exerciseName, logPlaceholder, planLine, previousResultLine, videoAddress } from '../../core/trainingDay';
 import { GoldButton } from '../../ui/GoldButton';
 import type { LogField } from './useTrainingDay';
 import { FIELD_BOX } from '../../ui/fieldStyle';

@@ -3,8 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-
 
 import type { Id, LibraryExercise } from '../../api/types';
 import { COLORS } from '../../ui/theme';
-import { givenText } from '../../core/trainingDay';
-import { shownText } from '../../core/values';
+import { givenText , shownText } from '../../core/values';
 import { FullScreenDialog } from '../../ui/FullScreenDialog';
 import { Spinner } from '../../ui/Spinner';
 

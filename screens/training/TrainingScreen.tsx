@@ -8,7 +8,7 @@ import { Calendar } from './Calendar';
 import { DayCard } from './DayCard';
 import type { ExerciseCardActions } from './ExerciseCard';
 import { SwapExerciseDialog } from './SwapExerciseDialog';
-import { todayString } from './today';
+import { todayString } from '../../core/values';
 import { TrainingHeader } from './TrainingHeader';
 import { useExerciseSwap } from './useExerciseSwap';
 import { useTrainingDay } from './useTrainingDay';

@@ -9,10 +9,9 @@ import { LatestRequest } from '../../core/latestRequest';
 import { logSaveValues, withLogChange, withTypedValues } from '../../core/trainingDay';
 import type { TypedLogs } from '../../core/trainingDay';
 import type { JsonObject } from '../../core/json';
-import { given, shownText } from '../../core/values';
+import { given, shownText , todayString } from '../../core/values';
 import { showAlert } from '../../platform/alert';
 import { debugLog, describeFailure } from '../../platform/debugLog';
-import { todayString } from './today';
 import { takeTrainingStart } from './trainingStart';
 
 export type LogField = 'weight' | 'reps';

@@ -2,11 +2,10 @@ import { useCallback, useRef, useState } from 'react';
 
 import { addFoodLogEntry } from '../../../api/actions';
 import { GRAM_STEP, gramsOf, SERVING_STEP, steppedDown, steppedUp } from '../../../core/amounts';
-import { todayString } from '../../../core/diary';
+import { todayString , given, numberText } from '../../../core/values';
 import type { ProductCandidate } from '../../../core/products';
-import { getServingInfo, getUnit } from '../../../core/servings';
+import { DEFAULT_SERVING_G, getServingInfo, getUnit } from '../../../core/servings';
 import type { ServingInfo } from '../../../core/servings';
-import { given, numberText } from '../../../core/values';
 import { debugLog } from '../../../platform/debugLog';
 import { showSaveRefused } from './showSaveRefused';
 import { useProductStore } from './useProductStore';
@@ -48,7 +47,7 @@ export function useAddDialog(onAdded: () => void): AddDialog {
 
   const inGrams = addUnit === GRAMS;
   const grams = gramsOf(addAmount, inGrams ? 1 : addMultiplier);
-  const serving = getServingInfo(product?.name ?? '', product?.serving_g ?? 100);
+  const serving = getServingInfo(product?.name ?? '', product?.serving_g ?? DEFAULT_SERVING_G);
   const step = inGrams ? GRAM_STEP : SERVING_STEP;
 
   const openAdd = useCallback((candidate: ProductCandidate, slot: string) => {

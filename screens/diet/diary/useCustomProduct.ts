@@ -1,9 +1,8 @@
 import { useCallback, useRef, useState } from 'react';
 
 import { addFoodLogEntry } from '../../../api/actions';
-import { todayString } from '../../../core/diary';
-import { DEFAULT_SERVING_G } from '../../../core/products';
-import { given, typedNumberOr } from '../../../core/values';
+import { todayString , given, typedNumberOr } from '../../../core/values';
+import { DEFAULT_SERVING_G } from '../../../core/servings';
 import { showAlert } from '../../../platform/alert';
 import { showSaveRefused } from './showSaveRefused';
 import { useProductStore } from './useProductStore';
