@@ -4,41 +4,36 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { COLORS } from '../ui/theme';
 import { TabIcon } from './TabIcon';
-import type { TabIconName } from './tabIconNames';
-
-export interface TabItem {
-  name: string;
-  icon: TabIconName;
-}
+import type { Tab, TabId } from './tabs';
 
 interface Props {
-  tabs: readonly TabItem[];
-  selected: string;
-  onSelect: (name: string) => void;
+  tabs: readonly Tab[];
+  selected: TabId;
+  onSelect: (id: TabId) => void;
 }
 
 const ICON_SIZE = 24;
 const BAR_HEIGHT = 54;
 const BAR_PADDING = 8;
 
-interface TabButtonProps extends TabItem {
+interface TabButtonProps extends Tab {
   selected: boolean;
-  onSelect: (name: string) => void;
+  onSelect: (id: TabId) => void;
 }
 
-const TabButton = memo(function TabButton({ name, icon, selected, onSelect }: TabButtonProps) {
+const TabButton = memo(function TabButton({ id, label, icon, selected, onSelect }: TabButtonProps) {
   const tint = selected ? COLORS.gold : COLORS.whiteDim;
   return (
     <Pressable
       style={styles.tab}
-      onPress={() => onSelect(name)}
+      onPress={() => onSelect(id)}
       accessibilityRole="tab"
-      accessibilityLabel={name}
+      accessibilityLabel={label}
       aria-selected={selected}
     >
       <TabIcon name={icon} size={ICON_SIZE} color={tint} />
       <Text style={[styles.label, { color: tint }]} numberOfLines={1}>
-        {name}
+        {label}
       </Text>
     </Pressable>
   );
@@ -53,13 +48,7 @@ export function TabBar({ tabs, selected, onSelect }: Props) {
       style={[styles.bar, { height: BAR_HEIGHT + bottom, paddingBottom: bottom + BAR_PADDING }]}
     >
       {tabs.map((tab) => (
-        <TabButton
-          key={tab.name}
-          name={tab.name}
-          icon={tab.icon}
-          selected={tab.name === selected}
-          onSelect={onSelect}
-        />
+        <TabButton key={tab.id} {...tab} selected={tab.id === selected} onSelect={onSelect} />
       ))}
     </View>
   );

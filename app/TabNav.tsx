@@ -1,70 +1,60 @@
 import { memo, useCallback, useEffect, useMemo, useState } from 'react';
-import type { ComponentType } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 
+import type { OpeningDay } from '../screens/training/openingDay';
 import { TrainingScreen } from '../screens/training/TrainingScreen';
 import { AfterFirstFrame } from '../ui/AfterFirstFrame';
 import { KeptView } from '../ui/KeptView';
 import { COLORS } from '../ui/theme';
 import { TabBar } from './TabBar';
-import type { TabItem } from './TabBar';
 import { LATER_TAB_SCREENS, preloadLaterTabScreens } from './tabScreens';
+import { FIRST_TAB, TABS } from './tabs';
+import type { TabId } from './tabs';
 
-const TRAINING = 'Trening';
-
-const TABS: readonly TabItem[] = [
-  { name: TRAINING, icon: 'barbell-outline' },
-  { name: 'Dieta', icon: 'nutrition-outline' },
-  { name: 'Progres', icon: 'trending-up-outline' },
-  { name: 'Sklep', icon: 'bag-outline' },
-  { name: 'Czat', icon: 'chatbubble-outline' },
-];
-
-const LATER_SCREENS: Readonly<Record<string, ComponentType>> = LATER_TAB_SCREENS;
-
-interface PageProps {
-  name: string;
-  shown: boolean;
+interface Props {
   onLogout: () => void;
+  /** The opening training day's load, when the start-up began it ahead of the tabs. */
+  openingDay?: Promise<OpeningDay>;
+}
+
+interface PageProps extends Props {
+  id: TabId;
+  shown: boolean;
 }
 
 /** One tab's screen, kept with its state while another tab is shown. */
-const TabPage = memo(function TabPage({ name, shown, onLogout }: PageProps) {
+const TabPage = memo(function TabPage({ id, shown, onLogout, openingDay }: PageProps) {
   const screen = useMemo(() => {
     // The first tab opens with the tabs, not on a tap, so it is drawn at once.
-    if (name === TRAINING) return <TrainingScreen onLogout={onLogout} />;
-    const Screen = LATER_SCREENS[name];
+    if (id === FIRST_TAB) return <TrainingScreen onLogout={onLogout} openingDay={openingDay} />;
+    const Screen = LATER_TAB_SCREENS[id];
     // A later tab's first tap is answered with a spinner at once; the screen is drawn right after.
     return (
       <AfterFirstFrame>
         <Screen />
       </AfterFirstFrame>
     );
-  }, [name, onLogout]);
+  }, [id, onLogout, openingDay]);
   return <KeptView shown={shown}>{screen}</KeptView>;
 });
 
-interface Props {
-  onLogout: () => void;
-}
-
 /** The five tabs; each screen is created on first visit and then kept with its state. */
-export function TabNav({ onLogout }: Props) {
-  const [selected, setSelected] = useState(TRAINING);
-  const [visited, setVisited] = useState<ReadonlySet<string>>(() => new Set([TRAINING]));
+export function TabNav({ onLogout, openingDay }: Props) {
+  const [selected, setSelected] = useState<TabId>(FIRST_TAB);
+  const [visited, setVisited] = useState<ReadonlySet<TabId>>(() => new Set<TabId>([FIRST_TAB]));
 
   useEffect(preloadLaterTabScreens, []);
 
-  const select = useCallback((name: string) => {
-    setSelected(name);
-    setVisited((earlier) => (earlier.has(name) ? earlier : new Set(earlier).add(name)));
+  const select = useCallback((id: TabId) => {
+    setSelected(id);
+    setVisited((earlier) => (earlier.has(id) ? earlier : new Set(earlier).add(id)));
   }, []);
 
-  // The system back action on a later tab goes to Trening first; on Trening it leaves the app.
+  // The system back action on a later tab goes to the first tab; on the first it leaves the app.
   useEffect(() => {
-    if (selected === TRAINING) return undefined;
+    if (selected === FIRST_TAB) return undefined;
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      select(TRAINING);
+      select(FIRST_TAB);
       return true;
     });
     return () => subscription.remove();
@@ -73,8 +63,10 @@ export function TabNav({ onLogout }: Props) {
   return (
     <View style={styles.shell}>
       <View style={styles.pages}>
-        {TABS.map(({ name }) =>
-          visited.has(name) ? <TabPage key={name} name={name} shown={name === selected} onLogout={onLogout} /> : null,
+        {TABS.map(({ id }) =>
+          visited.has(id) ? (
+            <TabPage key={id} id={id} shown={id === selected} onLogout={onLogout} openingDay={openingDay} />
+          ) : null,
         )}
       </View>
       <TabBar tabs={TABS} selected={selected} onSelect={select} />

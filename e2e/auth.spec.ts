@@ -1,4 +1,5 @@
 import { actionsOf, watchAjax } from './ajax';
+import type { AjaxRequest } from './ajax';
 import { DEMO_LOGIN, DEMO_PASSWORD, expect, signIn, submitSignIn, tab, TAB_NAMES, test } from './fixtures';
 import type { E2eSite } from './fixtures';
 import type { Page, Route } from '@playwright/test';
@@ -20,6 +21,17 @@ async function signInForToken(page: Page, site: E2eSite): Promise<string> {
   const reply = page.waitForResponse((response) => response.url().endsWith('/wp-admin/admin-ajax.php'));
   await signIn(page, site);
   return ((await (await reply).json()) as { data: { token: string } }).data.token;
+}
+
+/** The opening day was asked for once: an early load the training screen took up, not a second one. */
+function expectOpeningDayAskedOnce(sent: readonly AjaxRequest[]): void {
+  const actions = actionsOf(sent);
+  for (const action of ['vrk_get_client_info', 'vrk_get_training_days']) {
+    expect(
+      actions.filter((sentAction) => sentAction === action),
+      action,
+    ).toHaveLength(1);
+  }
 }
 
 async function expectEmptySignInScreen(page: Page): Promise<void> {
@@ -139,6 +151,7 @@ test.describe('staying signed in', () => {
     // A browser keeps no password, so there is no silent sign-in: the stored token carries on.
     expect(actionsOf(sent)).not.toContain('vrk_mobile_login');
     expect(sent.every((call) => call.field('vrk_token'))).toBe(true);
+    expectOpeningDayAskedOnce(sent);
   });
 
   test('a reload after signing out shows the sign-in screen', async ({ page, site }) => {
@@ -160,5 +173,6 @@ test.describe('staying signed in', () => {
     await expect(page.getByText(CLIENT_NAME)).toBeVisible();
     await expect(tab(page, 'Trening')).toHaveAttribute('aria-selected', 'true');
     expect(actionsOf(sent)).toEqual(expect.arrayContaining(['vrk_mobile_login', 'vrk_get_client_info']));
+    expectOpeningDayAskedOnce(sent);
   });
 });

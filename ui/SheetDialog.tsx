@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
-import { KeyboardAvoidingView, Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
+import { KeyboardAvoider } from './KeyboardAvoider';
 import { COLORS } from './theme';
 import { useOpeningContent } from './useOpeningContent';
 
@@ -18,7 +19,7 @@ export function SheetDialog({ visible, onClose, children, keepOnBackdropTap = fa
   const content = useOpeningContent(visible, children);
   return (
     <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
-      <KeyboardAvoidingView style={styles.backdrop} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+      <KeyboardAvoider style={styles.backdrop} inDialog>
         <Pressable
           style={StyleSheet.absoluteFill}
           onPress={keepOnBackdropTap ? undefined : onClose}
@@ -28,7 +29,7 @@ export function SheetDialog({ visible, onClose, children, keepOnBackdropTap = fa
         <View style={styles.panel} accessibilityViewIsModal>
           {content}
         </View>
-      </KeyboardAvoidingView>
+      </KeyboardAvoider>
     </Modal>
   );
 }

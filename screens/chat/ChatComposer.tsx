@@ -1,10 +1,11 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { NativeSyntheticEvent, TextInputContentSizeChangeEventData } from 'react-native';
 
 import { COLORS } from '../../ui/theme';
 import { canSend, MAX_MESSAGE_LENGTH } from '../../core/chat';
 import { Spinner } from '../../ui/Spinner';
+import { TextField } from '../../ui/TextField';
 
 const MIN_INPUT_HEIGHT = 42;
 const MAX_INPUT_HEIGHT = 80;
@@ -29,13 +30,12 @@ export function ChatComposer({ text, sending, onChangeText, onSend }: Props) {
 
   return (
     <View style={styles.row}>
-      <TextInput
+      <TextField
         accessibilityLabel="Wiadomość"
         value={text}
         onChangeText={onChangeText}
         onContentSizeChange={measure}
         placeholder="Napisz wiadomość..."
-        placeholderTextColor={COLORS.black3}
         multiline
         maxLength={MAX_MESSAGE_LENGTH}
         style={[styles.input, { height }]}
@@ -64,19 +64,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 10,
   },
-  input: {
-    flex: 1,
-    backgroundColor: COLORS.black,
-    borderColor: COLORS.black3,
-    borderWidth: 1,
-    borderRadius: 20,
-    color: COLORS.white,
-    fontSize: 15,
-    paddingHorizontal: 14,
-    paddingTop: 10,
-    paddingBottom: 10,
-    marginRight: 10,
-  },
+  input: { flex: 1, borderRadius: 20, paddingHorizontal: 14, marginRight: 10 },
   send: {
     width: 42,
     height: 42,

@@ -1,10 +1,11 @@
 import { useCallback, useEffect, useMemo, useRef } from 'react';
-import { FlatList, KeyboardAvoidingView, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 import type { ListRenderItem } from 'react-native';
 
 import { COLORS } from '../../ui/theme';
 import type { ThreadItem } from '../../core/chat';
 import { FullScreenSpinner } from '../../ui/FullScreenSpinner';
+import { KeyboardAvoider } from '../../ui/KeyboardAvoider';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { ChatBubble } from './ChatBubble';
 import { ChatComposer } from './ChatComposer';
@@ -41,7 +42,7 @@ export function ChatScreen() {
 
   if (loading) return <FullScreenSpinner />;
   return (
-    <KeyboardAvoidingView style={styles.screen} behavior="height">
+    <KeyboardAvoider style={styles.screen}>
       <ScreenHeader title="Wiadomości" subtitle="CZAT Z TRENERKĄ" />
       {thread.length === 0 ? (
         <EmptyThread />
@@ -58,7 +59,7 @@ export function ChatScreen() {
         />
       )}
       <ChatComposer text={composeText} sending={sending} onChangeText={setComposeText} onSend={send} />
-    </KeyboardAvoidingView>
+    </KeyboardAvoider>
   );
 }
 

@@ -1,12 +1,14 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { COLORS } from '../../ui/theme';
+import { ChoiceRow } from '../../ui/ChoiceRow';
+import type { Choice } from '../../ui/ChoiceRow';
 
 export type ViewMode = 'plan' | 'log';
 
-const MODES: readonly { mode: ViewMode; label: string }[] = [
-  { mode: 'plan', label: '🥗 Jadłospis' },
-  { mode: 'log', label: '📝 Dziennik' },
+const MODES: readonly Choice<ViewMode>[] = [
+  { value: 'plan', label: '🥗 Jadłospis' },
+  { value: 'log', label: '📝 Dziennik' },
 ];
 
 interface Props {
@@ -16,30 +18,11 @@ interface Props {
 
 /** The switch between the meal plan and the food diary. */
 export function ModeSwitch({ mode, onChange }: Props) {
-  return (
-    <View style={styles.row}>
-      {MODES.map((option) => {
-        const chosen = option.mode === mode;
-        return (
-          <Pressable
-            key={option.mode}
-            accessibilityRole="button"
-            accessibilityState={{ selected: chosen }}
-            onPress={() => onChange(option.mode)}
-            style={[styles.button, chosen && styles.chosen]}
-          >
-            <Text style={[styles.text, chosen && styles.chosenText]}>{option.label}</Text>
-          </Pressable>
-        );
-      })}
-    </View>
-  );
+  return <ChoiceRow options={MODES} selected={mode} onSelect={onChange} highlight="tint" style={styles.row} />;
 }
 
 const styles = StyleSheet.create({
   row: {
-    flexDirection: 'row',
-    gap: 8,
     padding: 4,
     margin: 16,
     marginBottom: 4,
@@ -48,8 +31,4 @@ const styles = StyleSheet.create({
     borderColor: COLORS.black3,
     borderWidth: 1,
   },
-  button: { flex: 1, alignItems: 'center', paddingVertical: 10, borderRadius: 9 },
-  chosen: { backgroundColor: COLORS.goldLight },
-  text: { color: COLORS.whiteDim, fontSize: 14, fontWeight: '600' },
-  chosenText: { color: COLORS.gold },
 });

@@ -1,9 +1,11 @@
 import { useState } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { login } from '../../api/authStore';
 import type { SignInResult } from '../../api/authStore';
 import { GoldButton } from '../../ui/GoldButton';
+import { KeyboardAvoider } from '../../ui/KeyboardAvoider';
+import { TextField } from '../../ui/TextField';
 import { COLORS } from '../../ui/theme';
 
 interface Props {
@@ -40,7 +42,7 @@ export function LoginScreen({ onLogin }: Props) {
   }
 
   return (
-    <KeyboardAvoidingView style={styles.screen} behavior={Platform.OS === 'ios' ? 'padding' : 'height'}>
+    <KeyboardAvoider style={styles.screen}>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <View style={styles.logo} accessible accessibilityLabel="zuvi.drelka coaching">
           <Text style={styles.logoText}>
@@ -57,12 +59,11 @@ export function LoginScreen({ onLogin }: Props) {
             </View>
           ) : null}
           <Text style={styles.label}>LOGIN</Text>
-          <TextInput
+          <TextField
             style={styles.input}
             value={loginText}
             onChangeText={setLoginText}
             placeholder="Twój login"
-            placeholderTextColor={COLORS.black3}
             autoCapitalize="none"
             autoCorrect={false}
             keyboardType="default"
@@ -70,12 +71,11 @@ export function LoginScreen({ onLogin }: Props) {
             textContentType="username"
           />
           <Text style={styles.label}>HASŁO</Text>
-          <TextInput
+          <TextField
             style={styles.input}
             value={passwordText}
             onChangeText={setPasswordText}
             placeholder="Twoje hasło"
-            placeholderTextColor={COLORS.black3}
             secureTextEntry
             autoCapitalize="none"
             autoCorrect={false}
@@ -87,7 +87,7 @@ export function LoginScreen({ onLogin }: Props) {
           <Text style={styles.footer}>Nie masz dostępu? Skontaktuj się z trenerką</Text>
         </View>
       </ScrollView>
-    </KeyboardAvoidingView>
+    </KeyboardAvoider>
   );
 }
 
@@ -120,17 +120,7 @@ const styles = StyleSheet.create({
   },
   errorText: { color: COLORS.red, fontSize: 14 },
   label: { color: COLORS.gold, fontSize: 11, letterSpacing: 2, marginBottom: 6, marginTop: 6 },
-  input: {
-    backgroundColor: COLORS.black,
-    borderColor: COLORS.black3,
-    borderWidth: 1,
-    borderRadius: 10,
-    color: COLORS.white,
-    fontSize: 16,
-    paddingHorizontal: 14,
-    paddingVertical: 12,
-    marginBottom: 10,
-  },
+  input: { fontSize: 16, paddingHorizontal: 14, paddingVertical: 12, marginBottom: 10 },
   button: { marginTop: 12 },
   footer: { color: COLORS.whiteDim, fontSize: 12, textAlign: 'center', marginTop: 18 },
 });

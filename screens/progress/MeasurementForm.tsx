@@ -1,11 +1,11 @@
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import type { KeyboardTypeOptions } from 'react-native';
 
 import { COLORS } from '../../ui/theme';
 import type { MeasurementField, MeasurementForm as FormValues } from '../../core/measurements';
 import { GoldButton } from '../../ui/GoldButton';
 import { Card } from './Card';
-import { FIELD_BOX } from '../../ui/fieldStyle';
+import { TextField } from '../../ui/TextField';
 
 interface FieldSpec {
   label: string;
@@ -38,7 +38,7 @@ export function MeasurementForm({ form, saving, onChange, onSave }: Props) {
         {FIELDS.map(({ label, name, keyboard }) => (
           <View key={name} style={styles.cell}>
             <Text style={styles.fieldLabel}>{label}</Text>
-            <TextInput
+            <TextField
               accessibilityLabel={label}
               value={form[name]}
               onChangeText={(text) => onChange(name, text)}
@@ -49,12 +49,11 @@ export function MeasurementForm({ form, saving, onChange, onSave }: Props) {
         ))}
       </View>
       <Text style={styles.notesLabel}>NOTATKI</Text>
-      <TextInput
+      <TextField
         accessibilityLabel="Notatki"
         value={form.notes}
         onChangeText={(text) => onChange('notes', text)}
         placeholder="Samopoczucie, uwagi..."
-        placeholderTextColor={COLORS.black3}
         multiline
         style={[styles.input, styles.notes]}
       />
@@ -67,7 +66,7 @@ const styles = StyleSheet.create({
   grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between' },
   cell: { width: '47%', marginBottom: 12 },
   fieldLabel: { color: COLORS.whiteDim, fontSize: 12, marginBottom: 4 },
-  input: { ...FIELD_BOX, borderRadius: 8, fontSize: 15, paddingHorizontal: 10, paddingVertical: 8 },
+  input: { borderRadius: 8, paddingHorizontal: 10, paddingVertical: 8 },
   notesLabel: { color: COLORS.gold, fontSize: 11, fontWeight: '700', letterSpacing: 1.5, marginBottom: 6 },
   notes: { height: 60, textAlignVertical: 'top' },
   save: { marginTop: 14 },

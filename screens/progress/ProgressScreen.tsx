@@ -2,7 +2,6 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { getProgress, saveProgress } from '../../api/actions';
-import { failureMessage } from '../../api/replies';
 import type { ProgressEntry } from '../../api/types';
 import { COLORS } from '../../ui/theme';
 import { weightChartBars } from '../../core/chart';
@@ -10,12 +9,14 @@ import { emptyMeasurementForm, formAfterSave } from '../../core/measurements';
 import type { MeasurementField, MeasurementForm as FormValues } from '../../core/measurements';
 import { given } from '../../core/values';
 import { showAlert } from '../../platform/alert';
+import { showWarning } from '../../platform/messages';
 import { debugLog, describeFailure } from '../../platform/debugLog';
 import { FullScreenSpinner } from '../../ui/FullScreenSpinner';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { MeasurementForm } from './MeasurementForm';
 import { MeasurementHistory } from './MeasurementHistory';
 import { WeightChart } from './WeightChart';
+import { showRefusal } from '../showRefusal';
 
 /** The "Progres" tab: body measurements with the weight chart and the history. */
 export function ProgressScreen() {
@@ -49,7 +50,7 @@ export function ProgressScreen() {
   async function save() {
     if (savingNow.current) return;
     if (form.weight === '') {
-      showAlert('Uwaga', 'Wpisz przynajmniej wagę');
+      showWarning('Wpisz przynajmniej wagę');
       return;
     }
     const sent = form;
@@ -63,7 +64,7 @@ export function ProgressScreen() {
         setForm((current) => formAfterSave(current, sent, new Date()));
         void load();
       } else {
-        showAlert('Błąd', failureMessage(reply, 'Nie udało się zapisać'));
+        showRefusal(reply, 'Nie udało się zapisać');
       }
     } catch (error) {
       debugLog(describeFailure(error));

@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Exercise, ExerciseLog, Id } from '../../api/types';
 import { givenText, given, shownText } from '../../core/values';
@@ -7,7 +7,7 @@ import { COLORS, DONE_GREEN } from '../../ui/theme';
 import { exerciseName, logPlaceholder, planLine, previousResultLine, videoAddress } from '../../core/trainingDay';
 import { GoldButton } from '../../ui/GoldButton';
 import type { LogField } from './useTrainingDay';
-import { FIELD_BOX } from '../../ui/fieldStyle';
+import { TextField } from '../../ui/TextField';
 
 /** What the cards of one day do; one stable object, so a card redraws only when its own data changes. */
 export interface ExerciseCardActions {
@@ -120,7 +120,7 @@ function LogInput({ label, ...input }: LogInputProps) {
   return (
     <View style={styles.column}>
       <Text style={styles.label}>{label}</Text>
-      <TextInput {...input} placeholderTextColor={COLORS.black3} style={styles.input} />
+      <TextField {...input} style={styles.input} />
     </View>
   );
 }
@@ -144,14 +144,8 @@ const styles = StyleSheet.create({
   logRow: { flexDirection: 'row', alignItems: 'flex-end', marginTop: 12 },
   column: { flex: 1, marginRight: 8 },
   label: { color: COLORS.gold, fontSize: 10, letterSpacing: 1, marginBottom: 4 },
-  input: {
-    ...FIELD_BOX,
-    backgroundColor: COLORS.black2,
-    borderRadius: 8,
-    fontSize: 15,
-    paddingHorizontal: 10,
-    paddingVertical: 8,
-  },
+  // The card itself is black, so its fields stand out in the lighter shade.
+  input: { backgroundColor: COLORS.black2, borderRadius: 8, paddingHorizontal: 10, paddingVertical: 8 },
   save: { minHeight: 40, minWidth: 84, paddingHorizontal: 12 },
   saveDone: { backgroundColor: DONE_GREEN },
   previous: { color: COLORS.whiteDim, fontSize: 12, fontStyle: 'italic', marginTop: 8 },

@@ -1,11 +1,13 @@
 import { memo } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { Id, LibraryExercise } from '../../api/types';
 import { COLORS } from '../../ui/theme';
-import { givenText , shownText } from '../../core/values';
+import { givenText, shownText } from '../../core/values';
+import { DialogHeader } from '../../ui/DialogHeader';
 import { FullScreenDialog } from '../../ui/FullScreenDialog';
 import { Spinner } from '../../ui/Spinner';
+import { TextField } from '../../ui/TextField';
 
 interface Props {
   open: boolean;
@@ -23,22 +25,16 @@ export const SwapExerciseDialog = memo(function SwapExerciseDialog(props: Props)
   const { open, category, query, results, busy, onChangeQuery, onChoose, onClose } = props;
   return (
     <FullScreenDialog visible={open} onClose={onClose}>
-      <View style={styles.header}>
-        <View style={styles.titleRow}>
-          <Text style={styles.title} accessibilityRole="header">
-            Zamień ćwiczenie
-          </Text>
-          <Pressable onPress={onClose} accessibilityRole="button" accessibilityLabel="Zamknij" hitSlop={12}>
-            <Text style={styles.close}>✕</Text>
-          </Pressable>
-        </View>
-        <Text style={styles.category}>{`Kategoria: ${category}`}</Text>
-      </View>
-      <TextInput
+      <DialogHeader
+        title="Zamień ćwiczenie"
+        subtitle={`Kategoria: ${category}`}
+        onClose={onClose}
+        closeLabel="Zamknij"
+      />
+      <TextField
         value={query}
         onChangeText={onChangeQuery}
         placeholder="🔍 Szukaj ćwiczenia..."
-        placeholderTextColor={COLORS.black3}
         accessibilityLabel="Szukaj ćwiczenia"
         autoCorrect={false}
         style={styles.search}
@@ -67,28 +63,7 @@ export const SwapExerciseDialog = memo(function SwapExerciseDialog(props: Props)
 });
 
 const styles = StyleSheet.create({
-  header: {
-    backgroundColor: COLORS.black2,
-    borderBottomColor: COLORS.black3,
-    borderBottomWidth: 1,
-    paddingHorizontal: 20,
-    paddingVertical: 14,
-  },
-  titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  title: { color: COLORS.white, fontSize: 18, fontWeight: '700' },
-  close: { color: COLORS.whiteDim, fontSize: 22 },
-  category: { color: COLORS.gold, fontSize: 12, letterSpacing: 1, marginTop: 4 },
-  search: {
-    backgroundColor: COLORS.black2,
-    borderColor: COLORS.black3,
-    borderWidth: 1,
-    borderRadius: 10,
-    color: COLORS.white,
-    fontSize: 15,
-    margin: 16,
-    paddingHorizontal: 14,
-    paddingVertical: 10,
-  },
+  search: { backgroundColor: COLORS.black2, margin: 16, paddingHorizontal: 14 },
   empty: { color: COLORS.whiteDim, textAlign: 'center', marginTop: 24 },
   row: { paddingHorizontal: 20, paddingVertical: 14 },
   separator: { borderTopColor: COLORS.black3, borderTopWidth: StyleSheet.hairlineWidth },

@@ -2,18 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { logout } from '../../api/authStore';
 import { debugLog } from '../../platform/debugLog';
-import { loadTrainingStartEarly } from './trainingStart';
-import {
-  later,
-  PLAN_HANDLERS,
-  renderTraining,
-  scriptSite,
-  sent,
-  success,
-  TODAY,
-  TUESDAY,
-  TUESDAY_LOGS,
-} from './trainingTestKit';
+import { later, PLAN_HANDLERS, renderTraining, sent, success, TODAY, TUESDAY, TUESDAY_LOGS } from './trainingTestKit';
 
 jest.mock('../../api/client', () => ({ wpAjax: jest.fn() }));
 jest.mock('../../api/authStore', () => ({ logout: jest.fn(async () => undefined) }));
@@ -47,28 +36,6 @@ describe('first load', () => {
     // Of two plan days on one weekday the first is shown.
     expect(screen.getByText('Nogi')).toBeTruthy();
     expect(screen.queryByText('Drugi wtorek')).toBeNull();
-  });
-
-  test('a load started before the screen is taken up, so nothing is asked twice', async () => {
-    scriptSite(PLAN_HANDLERS);
-    loadTrainingStartEarly('2026-12-22');
-    await renderTraining();
-    expect(sent().map(([action]) => action)).toEqual([
-      'vrk_get_client_info',
-      'vrk_get_training_days',
-      'vrk_get_logs_mobile',
-    ]);
-    expect(screen.getByText('Kasia')).toBeTruthy();
-    expect(screen.getByDisplayValue('60')).toBeTruthy();
-  });
-
-  test('a load started for another date, before midnight passed, is left for a fresh one', async () => {
-    scriptSite(PLAN_HANDLERS);
-    loadTrainingStartEarly('2026-12-21');
-    await renderTraining();
-    await waitFor(() => expect(sent('vrk_get_logs_mobile').at(-1)?.[1]).toContainEqual(['date', '2026-12-22']));
-    expect(screen.getByText('📅 Dzisiaj')).toBeTruthy();
-    expect(screen.getByDisplayValue('60')).toBeTruthy();
   });
 
   test('a day of many exercises shows every card, those below the first screen right after', async () => {

@@ -13,14 +13,17 @@ import { TrainingHeader } from './TrainingHeader';
 import { useExerciseSwap } from './useExerciseSwap';
 import { useTrainingDay } from './useTrainingDay';
 import { VideoDialog } from './VideoDialog';
+import type { OpeningDay } from './openingDay';
 
 interface Props {
   onLogout: () => void;
+  /** The opening day's load, when the start-up began it ahead of the screen. */
+  openingDay?: Promise<OpeningDay>;
 }
 
 /** The "Trening" tab: the calendar, the selected day's exercises with the workout log, videos and swaps. */
-export function TrainingScreen({ onLogout }: Props) {
-  const day = useTrainingDay();
+export function TrainingScreen({ onLogout, openingDay }: Props) {
+  const day = useTrainingDay(openingDay);
   const swap = useExerciseSwap(day.refreshSelectedDay);
   const [video, setVideo] = useState({ url: '', open: false });
 

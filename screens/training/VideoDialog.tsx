@@ -1,8 +1,9 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { COLORS, VIDEO_BLACK } from '../../ui/theme';
+import { VIDEO_BLACK } from '../../ui/theme';
 import { WebView } from '../../platform/WebView';
+import { DialogHeader } from '../../ui/DialogHeader';
 import { FullScreenDialog } from '../../ui/FullScreenDialog';
 
 interface Props {
@@ -15,9 +16,7 @@ interface Props {
 export const VideoDialog = memo(function VideoDialog({ url, open, onClose }: Props) {
   return (
     <FullScreenDialog visible={open} onClose={onClose} backgroundColor={VIDEO_BLACK}>
-      <Pressable onPress={onClose} accessibilityRole="button" accessibilityLabel="Zamknij film" style={styles.close}>
-        <Text style={styles.closeText}>✕ Zamknij</Text>
-      </Pressable>
+      <DialogHeader onClose={onClose} closeLabel="Zamknij film" closeText="✕ Zamknij" />
       <View style={styles.player}>
         {open && url ? <WebView source={{ uri: url }} testID="exercise-video" /> : null}
       </View>
@@ -26,7 +25,5 @@ export const VideoDialog = memo(function VideoDialog({ url, open, onClose }: Pro
 });
 
 const styles = StyleSheet.create({
-  close: { alignSelf: 'flex-start', paddingHorizontal: 20, paddingVertical: 14 },
-  closeText: { color: COLORS.white, fontSize: 16, fontWeight: '700' },
   player: { flex: 1 },
 });

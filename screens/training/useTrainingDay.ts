@@ -1,7 +1,6 @@
 import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
 
 import { getExerciseLogs, getTrainingDays, saveExerciseLog } from '../../api/actions';
-import { failureMessage } from '../../api/replies';
 import type { Reply } from '../../api/replies';
 import type { ClientInfo, ExerciseLog, ExerciseLogs, Id, TrainingDay } from '../../api/types';
 import { planDayFor } from '../../core/calendar';
@@ -9,10 +8,12 @@ import { LatestRequest } from '../../core/latestRequest';
 import { logSaveValues, withLogChange, withTypedValues } from '../../core/trainingDay';
 import type { TypedLogs } from '../../core/trainingDay';
 import type { JsonObject } from '../../core/json';
-import { given, shownText , todayString } from '../../core/values';
-import { showAlert } from '../../platform/alert';
+import { given, shownText, todayString } from '../../core/values';
+import { showError } from '../../platform/messages';
 import { debugLog, describeFailure } from '../../platform/debugLog';
-import { takeTrainingStart } from './trainingStart';
+import { showRefusal } from '../showRefusal';
+import { openingDayFor } from './openingDay';
+import type { OpeningDay } from './openingDay';
 
 export type LogField = 'weight' | 'reps';
 
@@ -25,8 +26,11 @@ interface DatedLogs {
   logs: ExerciseLogs;
 }
 
-/** The training screen's plan, the selected date with its plan day and logs, and the log saves. */
-export function useTrainingDay() {
+/**
+ * The training screen's plan, the selected date with its plan day and logs, and the log saves; the first
+ * load takes up `openingDay` when the start-up began it.
+ */
+export function useTrainingDay(openingDay?: Promise<OpeningDay>) {
   const [client, setClient] = useState<ClientInfo | undefined>(undefined);
   const [trainingDays, setTrainingDays] = useState<TrainingDay[]>([]);
   const [loading, setLoading] = useState(true);
@@ -80,7 +84,7 @@ export function useTrainingDay() {
   useEffect(() => {
     async function firstLoad() {
       try {
-        const { date, info, days, logs: startLogs } = await takeTrainingStart(todayString());
+        const { date, info, days, logs: startLogs } = await openingDayFor(todayString(), openingDay);
         if (info.ok) setClient(info.data);
         if (days.ok) {
           setTrainingDays(days.data);
@@ -94,7 +98,7 @@ export function useTrainingDay() {
       startTransition(() => setLoading(false));
     }
     void firstLoad();
-  }, [showDate, showLogs]);
+  }, [openingDay, showDate, showLogs]);
 
   /** Changes one exercise's log on screen when it still shows `date`, and keeps the change for that date's reply. */
   const changeShownLog = useCallback((date: string, exerciseKey: string, change: JsonObject) => {
@@ -127,11 +131,11 @@ export function useTrainingDay() {
         if (given(reply.success)) {
           changeShownLog(date, key, { done: !given(snapshot.done) });
         } else {
-          showAlert('Błąd', failureMessage(reply, SAVE_FAILED));
+          showRefusal(reply, SAVE_FAILED);
         }
       } catch {
         // The mark stays as it was: nothing was confirmed.
-        showAlert('Błąd', SAVE_FAILED);
+        showError(SAVE_FAILED);
       } finally {
         setSavingExerciseId('');
       }

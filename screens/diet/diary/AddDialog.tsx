@@ -1,17 +1,17 @@
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { COLORS } from '../../../ui/theme';
 import { macroSums } from '../../../core/ingredients';
 import type { ProductCandidate } from '../../../core/products';
 import { numberText, rounded, withOneDecimal } from '../../../core/values';
+import { DialogActions } from '../../../ui/DialogActions';
 import { SheetDialog } from '../../../ui/SheetDialog';
-import { DialogActions } from './DialogActions';
+import { TextField } from '../../../ui/TextField';
 import { DialogTitle, FieldLabel } from './DialogText';
 import { SlotChips } from './SlotChips';
 import { UnitButtons } from './UnitButtons';
 import { GRAMS } from './useAddDialog';
 import type { AddDialog as AddDialogState } from './useAddDialog';
-import { FIELD_BOX } from '../../../ui/fieldStyle';
 
 interface Props {
   dialog: AddDialogState;
@@ -50,7 +50,7 @@ export function AddDialog({ dialog }: Props) {
             >
               <Text style={styles.stepText}>−</Text>
             </Pressable>
-            <TextInput
+            <TextField
               accessibilityLabel="Ilość"
               value={dialog.addAmount}
               onChangeText={dialog.setAddAmount}
@@ -117,7 +117,6 @@ const styles = StyleSheet.create({
   stepText: { color: COLORS.gold, fontSize: 24, fontWeight: '700' },
   // Without a zero minimum the field keeps its natural width and pushes "+" off a narrow screen.
   amount: {
-    ...FIELD_BOX,
     flex: 1,
     minWidth: 0,
     fontSize: 22,

@@ -1,12 +1,12 @@
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { COLORS } from '../../../ui/theme';
+import { DialogActions } from '../../../ui/DialogActions';
 import { SheetDialog } from '../../../ui/SheetDialog';
-import { DialogActions } from './DialogActions';
+import { TextField } from '../../../ui/TextField';
 import { DialogTitle, FieldLabel } from './DialogText';
 import { SlotChips } from './SlotChips';
 import type { CustomProduct, CustomProductForm } from './useCustomProduct';
-import { FIELD_BOX } from '../../../ui/fieldStyle';
 
 interface Props {
   dialog: CustomProduct;
@@ -25,26 +25,23 @@ export function CustomProductDialog({ dialog }: Props) {
     <SheetDialog visible={dialog.customVisible} onClose={dialog.closeCustom}>
       <DialogTitle>Własny produkt</DialogTitle>
       <FieldLabel>NAZWA</FieldLabel>
-      <TextInput
+      <TextField
         accessibilityLabel="Nazwa produktu"
         value={dialog.form.name}
         onChangeText={(text) => dialog.setField('name', text)}
         placeholder="np. Zupa pomidorowa"
-        placeholderTextColor={COLORS.whiteDim}
-        style={styles.input}
       />
       <View style={styles.numbers}>
         {NUMBER_FIELDS.map(({ field, label }) => (
           <View key={field} style={styles.numberField}>
             <Text style={styles.numberLabel}>{label}</Text>
-            <TextInput
+            <TextField
               accessibilityLabel={label}
               value={dialog.form[field]}
               onChangeText={(text) => dialog.setField(field, text)}
               placeholder="0"
-              placeholderTextColor={COLORS.whiteDim}
               keyboardType="decimal-pad"
-              style={[styles.input, styles.numberInput]}
+              style={styles.numberInput}
             />
           </View>
         ))}
@@ -61,12 +58,6 @@ export function CustomProductDialog({ dialog }: Props) {
 }
 
 const styles = StyleSheet.create({
-  input: {
-    ...FIELD_BOX,
-    paddingHorizontal: 12,
-    paddingVertical: 10,
-    fontSize: 15,
-  },
   numbers: { flexDirection: 'row', gap: 8, marginTop: 14 },
   numberField: { flex: 1 },
   numberLabel: { color: COLORS.gold, fontSize: 10, fontWeight: '700', letterSpacing: 0.8, marginBottom: 6 },

@@ -1,12 +1,12 @@
-import { StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { shownText } from '../../../core/values';
+import { DialogActions } from '../../../ui/DialogActions';
 import { SheetDialog } from '../../../ui/SheetDialog';
-import { DialogActions } from './DialogActions';
+import { TextField } from '../../../ui/TextField';
 import { DialogTitle, FieldLabel } from './DialogText';
 import { UnitButtons } from './UnitButtons';
 import type { EditEntry } from './useEditEntry';
-import { FIELD_BOX } from '../../../ui/fieldStyle';
 
 interface Props {
   dialog: EditEntry;
@@ -29,7 +29,7 @@ export function EditEntryDialog({ dialog }: Props) {
         </View>
       ) : null}
       <FieldLabel>{inGrams ? 'ILE GRAMÓW ZJADŁAŚ?' : 'ILE PORCJI ZJADŁAŚ?'}</FieldLabel>
-      <TextInput
+      <TextField
         accessibilityLabel="Ilość"
         value={dialog.editAmount}
         onChangeText={dialog.setEditAmount}
@@ -50,7 +50,6 @@ export function EditEntryDialog({ dialog }: Props) {
 const styles = StyleSheet.create({
   units: { marginTop: 12 },
   amount: {
-    ...FIELD_BOX,
     borderRadius: 12,
     fontSize: 32,
     fontWeight: '700',

@@ -5,7 +5,7 @@ import type { FoodLogEntry } from '../../../api/types';
 import { COLORS } from '../../../ui/theme';
 import { entryDetail } from '../../../core/diary';
 import { shownText } from '../../../core/values';
-import { showAlert } from '../../../platform/alert';
+import { askToConfirm } from '../../../platform/messages';
 
 interface Props {
   entry: FoodLogEntry;
@@ -17,10 +17,13 @@ interface Props {
 export const EntryRow = memo(function EntryRow({ entry, onEdit, onDelete }: Props) {
   const name = shownText(entry.product_name);
   function confirmDelete() {
-    showAlert('Usuń', 'Usunąć ten wpis?', [
-      { text: 'Anuluj', style: 'cancel' },
-      { text: 'Usuń', style: 'destructive', onPress: () => onDelete(entry) },
-    ]);
+    askToConfirm({
+      title: 'Usuń',
+      message: 'Usunąć ten wpis?',
+      confirmText: 'Usuń',
+      destructive: true,
+      onConfirm: () => onDelete(entry),
+    });
   }
   return (
     <View style={styles.row}>

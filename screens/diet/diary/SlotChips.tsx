@@ -1,46 +1,15 @@
-import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
-
-import { COLORS } from '../../../ui/theme';
 import { MEAL_SLOTS } from '../../../core/slots';
+import { ChoiceRow } from '../../../ui/ChoiceRow';
+import type { Choice } from '../../../ui/ChoiceRow';
 
 interface Props {
   selected: string;
   onSelect: (slot: string) => void;
 }
 
+const SLOT_CHOICES: readonly Choice<string>[] = MEAL_SLOTS.map((slot) => ({ value: slot, label: slot }));
+
 /** A sideways row of the six meal slots; the chosen one is gold. */
 export function SlotChips({ selected, onSelect }: Props) {
-  return (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false} keyboardShouldPersistTaps="handled">
-      {MEAL_SLOTS.map((slot) => {
-        const chosen = slot === selected;
-        return (
-          <Pressable
-            key={slot}
-            accessibilityRole="button"
-            accessibilityState={{ selected: chosen }}
-            onPress={() => onSelect(slot)}
-            style={[styles.chip, chosen && styles.chosen]}
-          >
-            <Text style={[styles.text, chosen && styles.chosenText]}>{slot}</Text>
-          </Pressable>
-        );
-      })}
-    </ScrollView>
-  );
+  return <ChoiceRow options={SLOT_CHOICES} selected={selected} onSelect={onSelect} layout="scroll" />;
 }
-
-const styles = StyleSheet.create({
-  chip: {
-    borderColor: COLORS.black3,
-    borderWidth: 1,
-    borderRadius: 16,
-    paddingHorizontal: 14,
-    paddingVertical: 7,
-    marginRight: 8,
-    backgroundColor: COLORS.black,
-  },
-  chosen: { backgroundColor: COLORS.gold, borderColor: COLORS.gold },
-  text: { color: COLORS.whiteDim, fontSize: 13 },
-  chosenText: { color: COLORS.black, fontWeight: '700' },
-});

@@ -1,4 +1,4 @@
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { COLORS } from '../../../ui/theme';
 import { SEARCH_MIN_LENGTH } from '../../../core/debouncedSearch';
@@ -7,7 +7,7 @@ import { numberText, textLength } from '../../../core/values';
 import { ADD_ROW_TEXT, AddRow } from '../../../ui/AddRow';
 import { Spinner } from '../../../ui/Spinner';
 import type { SlotSearch } from './useSlotSearch';
-import { FIELD_BOX } from '../../../ui/fieldStyle';
+import { TextField } from '../../../ui/TextField';
 
 interface Props {
   search: SlotSearch;
@@ -22,12 +22,11 @@ export function SlotSearchArea({ search, onPick, onCustom }: Props) {
   const nothingFound = textLength(searchQuery) >= SEARCH_MIN_LENGTH && !searching && searchResults.length === 0;
   return (
     <View style={styles.area}>
-      <TextInput
+      <TextField
         accessibilityLabel="Szukaj produktu"
         value={searchQuery}
         onChangeText={search.onSearchChange}
         placeholder="Szukaj produktu..."
-        placeholderTextColor={COLORS.whiteDim}
         autoFocus
         autoCorrect={false}
         style={styles.input}
@@ -66,13 +65,7 @@ function ResultRow({ product, onPress }: { product: ProductCandidate; onPress: (
 
 const styles = StyleSheet.create({
   area: { marginTop: 10 },
-  input: {
-    ...FIELD_BOX,
-    borderColor: COLORS.gold,
-    paddingHorizontal: 12,
-    paddingVertical: 10,
-    fontSize: 15,
-  },
+  input: { borderColor: COLORS.gold },
   spinner: { paddingVertical: 10 },
   results: { maxHeight: 250, marginTop: 8 },
   custom: {

@@ -1,9 +1,9 @@
 import { useCallback, useRef, useState } from 'react';
 
 import { addFoodLogEntry } from '../../../api/actions';
-import { todayString , given, typedNumberOr } from '../../../core/values';
+import { todayString, given, typedNumberOr } from '../../../core/values';
 import { DEFAULT_SERVING_G } from '../../../core/servings';
-import { showAlert } from '../../../platform/alert';
+import { showWarning } from '../../../platform/messages';
 import { showSaveRefused } from './showSaveRefused';
 import { useProductStore } from './useProductStore';
 
@@ -50,7 +50,7 @@ export function useCustomProduct(onAdded: () => void): CustomProduct {
 
   async function confirmCustom() {
     if (form.name === '' || form.kcal === '') {
-      showAlert('Uwaga', 'Wpisz nazwę i kalorie');
+      showWarning('Wpisz nazwę i kalorie');
       return;
     }
     if (adding.current) return;

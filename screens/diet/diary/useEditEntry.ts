@@ -1,13 +1,13 @@
 import { useCallback, useState } from 'react';
 
-import { failureMessage } from '../../../api/replies';
 import { updateFoodLogAmount } from '../../../api/actions';
 import type { FoodLogEntry, Id } from '../../../api/types';
 import { decimalCommaAmount, gramsToServings, servingsToGrams } from '../../../core/amounts';
 import { entryServing } from '../../../core/servings';
 import type { ServingInfo } from '../../../core/servings';
 import { given, shownText } from '../../../core/values';
-import { showAlert } from '../../../platform/alert';
+import { showWarning } from '../../../platform/messages';
+import { showSaveRefused } from './showSaveRefused';
 
 export type EditUnit = 'g' | 'serving';
 
@@ -58,7 +58,7 @@ export function useEditEntry(clientId: Id, onSaved: () => void): EditEntry {
     if (!editEntry) return;
     const value = decimalCommaAmount(editAmount);
     if (value <= 0) {
-      showAlert('Uwaga', 'Podaj poprawną wartość większą od 0');
+      showWarning('Podaj poprawną wartość większą od 0');
       return;
     }
     const grams = editUnit === 'serving' && serving ? value * serving.grams : value;
@@ -69,7 +69,7 @@ export function useEditEntry(clientId: Id, onSaved: () => void): EditEntry {
         setEditVisible(false);
         onSaved();
       } else {
-        showAlert('Błąd', failureMessage(reply, 'Nie udało się zapisać'));
+        showSaveRefused(reply);
       }
     } finally {
       setEditSaving(false);

@@ -1,9 +1,9 @@
 import { useState } from 'react';
-import { StyleSheet, TextInput } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import type { JsonValue } from '../../../core/json';
 import { amountFieldText } from '../../../core/typedAmount';
-import { FIELD_BOX } from '../../../ui/fieldStyle';
+import { TextField } from '../../../ui/TextField';
 
 interface Props {
   accessibilityLabel: string;
@@ -15,7 +15,7 @@ interface Props {
 export function GramsField({ accessibilityLabel, amount, onChange }: Props) {
   const [typed, setTyped] = useState<string>();
   return (
-    <TextInput
+    <TextField
       accessibilityLabel={accessibilityLabel}
       value={amountFieldText(typed, amount)}
       onChangeText={(text) => {
@@ -31,5 +31,5 @@ export function GramsField({ accessibilityLabel, amount, onChange }: Props) {
 }
 
 const styles = StyleSheet.create({
-  field: { ...FIELD_BOX, width: 64, paddingVertical: 6, paddingHorizontal: 6, fontSize: 14, textAlign: 'center' },
+  field: { width: 64, paddingVertical: 6, paddingHorizontal: 6, fontSize: 14, textAlign: 'center' },
 });

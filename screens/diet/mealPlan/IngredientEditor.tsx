@@ -1,9 +1,9 @@
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { Ingredient, PlanMeal } from '../../../api/types';
 import { COLORS } from '../../../ui/theme';
 import { shownText } from '../../../core/values';
-import { FIELD_BOX } from '../../../ui/fieldStyle';
+import { TextField } from '../../../ui/TextField';
 import { GramsField } from './GramsField';
 import { ProductResultRow } from '../recipes/ProductResultRow';
 import { ingredientsOf } from './usePlanMeals';
@@ -29,12 +29,11 @@ export function IngredientEditor({ meal, plan }: Props) {
       {ingredients.length === 0 ? (
         <Text style={styles.hint}>Ten posiłek nie ma jeszcze rozpisanych składników — dodaj je poniżej.</Text>
       ) : null}
-      <TextInput
+      <TextField
         accessibilityLabel="Dodaj składnik"
         value={plan.ingAddQuery}
         onChangeText={plan.onIngAddSearchChange}
         placeholder="🔍 Dodaj składnik..."
-        placeholderTextColor={COLORS.whiteDim}
         autoCorrect={false}
         style={styles.search}
       />
@@ -66,5 +65,5 @@ const styles = StyleSheet.create({
   name: { flex: 1, color: COLORS.whiteDim, fontSize: 13, marginRight: 8 },
   unit: { color: COLORS.whiteDim, fontSize: 13, marginLeft: 6 },
   hint: { color: COLORS.whiteDim, fontSize: 13, fontStyle: 'italic', marginBottom: 8 },
-  search: { ...FIELD_BOX, paddingHorizontal: 12, paddingVertical: 9, fontSize: 14, marginTop: 4 },
+  search: { paddingVertical: 9, fontSize: 14, marginTop: 4 },
 });

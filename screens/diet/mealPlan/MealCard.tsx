@@ -5,6 +5,7 @@ import type { Id, PlanMeal } from '../../../api/types';
 import { COLORS } from '../../../ui/theme';
 import { mealChips } from '../../../core/mealChips';
 import { given, shownText } from '../../../core/values';
+import { OutlinedButton } from '../../../ui/OutlinedButton';
 import { Panel } from '../../../ui/Panel';
 import { IngredientEditor } from './IngredientEditor';
 import type { PlanMeals } from './usePlanMeals';
@@ -52,8 +53,13 @@ export const MealCard = memo(function MealCard({ meal, editor, onToggle, onReset
       </View>
       {editor ? <IngredientEditor meal={meal} plan={editor} /> : null}
       <View style={styles.buttons}>
-        <CardButton label="🔄 Zamień" onPress={() => onSwap(meal)} />
-        <CardButton label={expanded ? '✕ Ukryj' : '✎ Składniki'} onPress={() => onToggle(meal)} />
+        <OutlinedButton label="🔄 Zamień" onPress={() => onSwap(meal)} compact style={styles.button} />
+        <OutlinedButton
+          label={expanded ? '✕ Ukryj' : '✎ Składniki'}
+          onPress={() => onToggle(meal)}
+          compact
+          style={styles.button}
+        />
       </View>
       {swapped ? (
         <Pressable accessibilityRole="button" onPress={() => onReset(meal.id ?? null)} style={styles.reset}>
@@ -63,14 +69,6 @@ export const MealCard = memo(function MealCard({ meal, editor, onToggle, onReset
     </Panel>
   );
 });
-
-function CardButton({ label, onPress }: { label: string; onPress: () => void }) {
-  return (
-    <Pressable accessibilityRole="button" onPress={onPress} style={styles.button}>
-      <Text style={styles.buttonText}>{label}</Text>
-    </Pressable>
-  );
-}
 
 const styles = StyleSheet.create({
   card: { marginBottom: 14 },
@@ -94,17 +92,7 @@ const styles = StyleSheet.create({
     marginTop: 4,
   },
   buttons: { flexDirection: 'row', marginTop: 12 },
-  button: {
-    flex: 1,
-    alignItems: 'center',
-    paddingVertical: 9,
-    marginHorizontal: 3,
-    borderRadius: 10,
-    borderWidth: 1,
-    borderColor: COLORS.gold,
-    backgroundColor: COLORS.black,
-  },
-  buttonText: { color: COLORS.gold, fontSize: 13, fontWeight: '600' },
+  button: { flex: 1, marginHorizontal: 3 },
   reset: { alignItems: 'center', paddingVertical: 9, marginTop: 8 },
   resetText: { color: COLORS.whiteDim, fontSize: 13 },
 });

@@ -7,7 +7,7 @@ import { DebouncedSearch } from '../../../core/debouncedSearch';
 import { ingredientFromProduct, macroSums, withAmount } from '../../../core/ingredients';
 import { LatestSaves } from '../../../core/latestSaves';
 import { shownText } from '../../../core/values';
-import { showAlert } from '../../../platform/alert';
+import { askToConfirm } from '../../../platform/messages';
 import type { DietData } from '../useDietData';
 
 export interface PlanMeals {
@@ -78,16 +78,15 @@ export function usePlanMeals({ planMeals, setPlanMeals, load }: DietData): PlanM
 
   const resetMeal = useCallback(
     (mealId: Id) =>
-      showAlert('Przywrócić oryginalny posiłek?', 'Cofnie zamianę ustaloną przez trenerkę.', [
-        { text: 'Anuluj', style: 'cancel' },
-        {
-          text: 'Przywróć',
-          onPress: () => {
-            // A refused reset is not reported: the reload shows the meal as the site still holds it.
-            void afterMealSaves(mealId, () => resetMealOnSite(mealId)).then(load);
-          },
+      askToConfirm({
+        title: 'Przywrócić oryginalny posiłek?',
+        message: 'Cofnie zamianę ustaloną przez trenerkę.',
+        confirmText: 'Przywróć',
+        onConfirm: () => {
+          // A refused reset is not reported: the reload shows the meal as the site still holds it.
+          void afterMealSaves(mealId, () => resetMealOnSite(mealId)).then(load);
         },
-      ]),
+      }),
     [load, afterMealSaves],
   );
 

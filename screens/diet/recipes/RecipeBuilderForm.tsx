@@ -1,12 +1,13 @@
-import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { COLORS } from '../../../ui/theme';
 import { shownText } from '../../../core/values';
 import { GoldButton } from '../../../ui/GoldButton';
+import { KeyboardAvoider } from '../../../ui/KeyboardAvoider';
+import { OutlinedButton } from '../../../ui/OutlinedButton';
+import { TextField } from '../../../ui/TextField';
 import { FieldLabel } from '../diary/DialogText';
-import { FIELD_BOX } from '../../../ui/fieldStyle';
 import { BuilderIngredientRow } from './BuilderIngredientRow';
-import { OutlinedButton } from './OutlinedButton';
 import { ProductResultRow } from './ProductResultRow';
 import type { RecipeBuilder } from './useRecipeBuilder';
 import { Photo } from '../../../platform/Photo';
@@ -19,24 +20,22 @@ interface Props {
 export function RecipeBuilderForm({ builder }: Props) {
   const { rbIngredients, rbResults, rbPhotoUrl, rbUploading } = builder;
   return (
-    <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+    <KeyboardAvoider style={styles.fill} inDialog>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <FieldLabel>NAZWA PRZEPISU</FieldLabel>
-        <TextInput
+        <TextField
           accessibilityLabel="Nazwa przepisu"
           value={builder.rbName}
           onChangeText={builder.setRbName}
           placeholder="np. Owsianka z owocami"
-          placeholderTextColor={COLORS.whiteDim}
-          style={styles.field}
         />
         <FieldLabel>NA ILE PORCJI DZIELISZ</FieldLabel>
-        <TextInput
+        <TextField
           accessibilityLabel="Liczba porcji"
           value={builder.rbServings}
           onChangeText={builder.setRbServings}
           keyboardType="number-pad"
-          style={[styles.field, styles.servings]}
+          style={styles.servings}
         />
         <FieldLabel>ZDJĘCIE POSIŁKU (OPCJONALNIE)</FieldLabel>
         <OutlinedButton
@@ -58,14 +57,13 @@ export function RecipeBuilderForm({ builder }: Props) {
           />
         ))}
         <View style={styles.searchRow}>
-          <TextInput
+          <TextField
             accessibilityLabel="Szukaj składnika"
             value={builder.rbQuery}
             onChangeText={builder.onRbIngSearchChange}
             placeholder="🔍 Szukaj składnika..."
-            placeholderTextColor={COLORS.whiteDim}
             autoCorrect={false}
-            style={[styles.field, styles.search]}
+            style={styles.search}
           />
           <Pressable
             accessibilityRole="button"
@@ -90,14 +88,13 @@ export function RecipeBuilderForm({ builder }: Props) {
           style={styles.save}
         />
       </ScrollView>
-    </KeyboardAvoidingView>
+    </KeyboardAvoider>
   );
 }
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   content: { padding: 16, paddingBottom: 40 },
-  field: { ...FIELD_BOX, paddingHorizontal: 12, paddingVertical: 10, fontSize: 15 },
   servings: { width: 80, textAlign: 'center' },
   photo: { width: '100%', height: 160, borderRadius: 10, marginTop: 10 },
   searchRow: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 8 },

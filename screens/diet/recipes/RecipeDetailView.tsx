@@ -6,7 +6,7 @@ import { recordsOf } from '../../../core/json';
 import { recipeMacroLine } from '../../../core/recipes';
 import { given, lenientOr, rounded, shownText } from '../../../core/values';
 import { GoldButton } from '../../../ui/GoldButton';
-import { OutlinedButton } from './OutlinedButton';
+import { OutlinedButton } from '../../../ui/OutlinedButton';
 import { Photo } from '../../../platform/Photo';
 
 interface Props {

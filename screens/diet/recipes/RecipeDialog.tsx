@@ -4,12 +4,12 @@ import { StyleSheet, View } from 'react-native';
 
 import type { Id } from '../../../api/types';
 import { RECIPE_DIALOG_TITLES } from '../../../core/recipes';
+import { DialogHeader } from '../../../ui/DialogHeader';
 import { FullScreenDialog } from '../../../ui/FullScreenDialog';
 import { KeptView } from '../../../ui/KeptView';
 import { ScannerDialog } from '../scanner/ScannerDialog';
 import { RecipeBuilderForm } from './RecipeBuilderForm';
 import { RecipeDetailView } from './RecipeDetailView';
-import { RecipeHeader } from './RecipeHeader';
 import { RecipeList } from './RecipeList';
 import { RB_SCANNER_PROMPT } from './useRecipeBuilder';
 import type { CameraPermissionState } from '../scanner/useCameraPermission';
@@ -41,7 +41,12 @@ export const RecipeDialog = memo(function RecipeDialog({ camera, onSwapped, afte
   const detail = browser.swapDetail;
   return (
     <FullScreenDialog visible={dialog.recipeVisible} onClose={dialog.closeRecipes}>
-      <RecipeHeader title={RECIPE_DIALOG_TITLES[recipeMode]} onBack={dialog.goBack} onClose={dialog.closeRecipes} />
+      <DialogHeader
+        title={RECIPE_DIALOG_TITLES[recipeMode]}
+        onBack={dialog.goBack}
+        onClose={dialog.closeRecipes}
+        closeLabel="Zamknij przepisy"
+      />
       <View style={styles.modes}>
         {/* Kept while a recipe or the builder is open, so "‹ Wróć" finds the list as it was, scroll and all. */}
         <KeptView shown={recipeMode === 'list'}>

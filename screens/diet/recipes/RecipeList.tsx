@@ -1,12 +1,14 @@
 import { memo, useCallback, useDeferredValue } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { ListRenderItem } from 'react-native';
 
 import type { Id, RecipeSummary } from '../../../api/types';
 import { COLORS } from '../../../ui/theme';
 import { shownText } from '../../../core/values';
 import { Spinner } from '../../../ui/Spinner';
-import { FIELD_BOX } from '../../../ui/fieldStyle';
+import { ChoiceRow } from '../../../ui/ChoiceRow';
+import type { Choice } from '../../../ui/ChoiceRow';
+import { TextField } from '../../../ui/TextField';
 import { RECIPE_CARD_HEIGHT, RecipeCard } from './RecipeCard';
 import type { RecipeBrowser, RecipeFilter } from './useRecipeBrowser';
 
@@ -15,7 +17,7 @@ interface Props {
   onCreate: () => void;
 }
 
-const FILTERS: readonly { value: RecipeFilter; label: string }[] = [
+const FILTERS: readonly Choice<RecipeFilter>[] = [
   { value: 'all', label: 'Wszystkie' },
   { value: 'own', label: '📋 Moje przepisy' },
 ];
@@ -47,28 +49,12 @@ export function RecipeList({ browser, onCreate }: Props) {
   return (
     <View style={styles.mode}>
       <View style={styles.controls}>
-        <View style={styles.filters}>
-          {FILTERS.map(({ value, label }) => {
-            const selected = value === swapFilter;
-            return (
-              <Pressable
-                key={value}
-                accessibilityRole="button"
-                accessibilityState={{ selected }}
-                onPress={() => browser.chooseFilter(value)}
-                style={[styles.filter, selected && styles.filterSelected]}
-              >
-                <Text style={[styles.filterText, selected && styles.filterTextSelected]}>{label}</Text>
-              </Pressable>
-            );
-          })}
-        </View>
-        <TextInput
+        <ChoiceRow options={FILTERS} selected={swapFilter} onSelect={browser.chooseFilter} />
+        <TextField
           accessibilityLabel="Szukaj przepisu"
           value={swapQuery}
           onChangeText={browser.onSwapQueryChange}
           placeholder="🔍 Szukaj przepisu..."
-          placeholderTextColor={COLORS.whiteDim}
           autoCorrect={false}
           style={styles.search}
         />
@@ -125,20 +111,7 @@ const styles = StyleSheet.create({
   mode: { flex: 1 },
   controls: { paddingHorizontal: PADDING, paddingTop: PADDING },
   content: { paddingHorizontal: PADDING, paddingBottom: 40 },
-  filters: { flexDirection: 'row', gap: 8 },
-  filter: {
-    flex: 1,
-    paddingVertical: 10,
-    borderRadius: 10,
-    borderWidth: 1,
-    borderColor: COLORS.black3,
-    backgroundColor: COLORS.black2,
-    alignItems: 'center',
-  },
-  filterSelected: { backgroundColor: COLORS.gold, borderColor: COLORS.gold },
-  filterText: { color: COLORS.whiteDim, fontSize: 14, fontWeight: '600' },
-  filterTextSelected: { color: COLORS.black },
-  search: { ...FIELD_BOX, marginTop: 12, paddingHorizontal: 12, paddingVertical: 10, fontSize: 15 },
+  search: { marginTop: 12 },
   create: {
     marginTop: 12,
     paddingVertical: 12,

@@ -2,13 +2,12 @@ import { useCallback, useState } from 'react';
 import type { Dispatch } from 'react';
 
 import { getRecipeDetail, getRecipes, swapMeal } from '../../../api/actions';
-import { failureMessage } from '../../../api/replies';
 import type { Id, RecipeDetail, RecipeSummary } from '../../../api/types';
 import type { RecipeDialogEvent } from '../../../core/recipes';
 import { reusingEqual } from '../../../core/sameRecords';
 import { given } from '../../../core/values';
-import { showAlert } from '../../../platform/alert';
 import type { AfterMealSaves } from '../mealPlan/usePlanMeals';
+import { showRefusal } from '../../showRefusal';
 
 /** Which recipes the list asks for. */
 export type RecipeFilter = 'all' | 'own';
@@ -97,7 +96,7 @@ export function useRecipeBrowser(
       dispatch('swapped');
       onSwapped();
     } else {
-      showAlert('Błąd', failureMessage(reply, 'Nie udało się zamienić posiłku'));
+      showRefusal(reply, 'Nie udało się zamienić posiłku');
     }
     setSwapBusy(false);
   };

@@ -3,7 +3,7 @@ import type { Dispatch } from 'react';
 
 import { saveRecipe as sendRecipe, searchProducts } from '../../../api/actions';
 import { uploadRecipePhoto } from '../../../api/client';
-import { failureMessage, savedId } from '../../../api/replies';
+import { savedId } from '../../../api/replies';
 import type { Id, Ingredient, ProductRow, RecipeDetail } from '../../../api/types';
 import { DebouncedSearch } from '../../../core/debouncedSearch';
 import { ingredientFromProduct, withAmount } from '../../../core/ingredients';
@@ -12,6 +12,8 @@ import { recipeForm, recipeFormProblem } from '../../../core/recipes';
 import type { RecipeDialogEvent } from '../../../core/recipes';
 import { given, shownText } from '../../../core/values';
 import { showAlert } from '../../../platform/alert';
+import { showError, showWarning } from '../../../platform/messages';
+import { showRefusal } from '../../showRefusal';
 import { pickPhoto, requestPhotoLibraryAccess } from '../../../platform/photoPicker';
 import { lookUpBarcode } from '../../../api/openFoodFacts';
 import type { CameraPermissionState } from '../scanner/useCameraPermission';
@@ -124,7 +126,7 @@ export function useRecipeBuilder(
     const url = await uploadRecipePhoto(uri);
     setRbUploading(false);
     if (url) setRbPhotoUrl(url);
-    else showAlert('Błąd', 'Nie udało się wgrać zdjęcia');
+    else showError('Nie udało się wgrać zdjęcia');
   };
 
   const openRbScanner = async () => {
@@ -143,7 +145,7 @@ export function useRecipeBuilder(
   const saveRecipe = async () => {
     const problem = recipeFormProblem({ name: rbName, ingredients: rbIngredients });
     if (problem) {
-      showAlert('Uwaga', problem);
+      showWarning(problem);
       return;
     }
     if (saving.current) return;
@@ -161,7 +163,7 @@ export function useRecipeBuilder(
       // Should the saved recipe fail to open, saving again updates it instead of making a copy.
       if (id !== '') setRbRecipeId(id);
       await openSwapDetail(id);
-    } else showAlert('Błąd', failureMessage(reply, 'Nie udało się zapisać przepisu'));
+    } else showRefusal(reply, 'Nie udało się zapisać przepisu');
     saving.current = false;
     setRbSaving(false);
   };

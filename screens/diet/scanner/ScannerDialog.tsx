@@ -1,7 +1,8 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { COLORS } from '../../../ui/theme';
 import { BarcodeScanner } from '../../../platform/BarcodeScanner';
+import { DialogHeader } from '../../../ui/DialogHeader';
 import { FullScreenDialog } from '../../../ui/FullScreenDialog';
 
 interface Props {
@@ -19,9 +20,7 @@ interface Props {
 export function ScannerDialog({ visible, prompt, onCancel, onCode, cameraGranted }: Props) {
   return (
     <FullScreenDialog visible={visible} onClose={onCancel} backgroundColor={COLORS.black}>
-      <Pressable accessibilityRole="button" accessibilityLabel="Anuluj" onPress={onCancel} style={styles.cancel}>
-        <Text style={styles.cancelText}>✕ Anuluj</Text>
-      </Pressable>
+      <DialogHeader onClose={onCancel} closeLabel="Anuluj" closeText="✕ Anuluj" />
       <Text style={styles.prompt}>{prompt}</Text>
       <View style={styles.camera}>{visible && cameraGranted ? <BarcodeScanner onCode={onCode} /> : null}</View>
     </FullScreenDialog>
@@ -29,8 +28,6 @@ export function ScannerDialog({ visible, prompt, onCancel, onCode, cameraGranted
 }
 
 const styles = StyleSheet.create({
-  cancel: { alignSelf: 'flex-start', paddingHorizontal: 20, paddingVertical: 14 },
-  cancelText: { color: COLORS.white, fontSize: 16, fontWeight: '600' },
   prompt: { color: COLORS.gold, fontSize: 15, textAlign: 'center', paddingHorizontal: 24, paddingBottom: 16 },
   camera: { flex: 1 },
 });

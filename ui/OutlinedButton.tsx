@@ -1,20 +1,22 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import { COLORS } from '../../../ui/theme';
-import { Spinner } from '../../../ui/Spinner';
+import { COLORS } from './theme';
+import { Spinner } from './Spinner';
 
 interface Props {
   label: string;
   onPress: () => void;
   /** A request is running: the label turns into a spinner and the button is disabled. */
   busy?: boolean;
+  /** The smaller button of a card's row of actions. */
+  compact?: boolean;
   accessibilityLabel?: string;
   style?: StyleProp<ViewStyle>;
 }
 
-/** The recipe dialog's second kind of button: gold text in a thin gold outline. */
-export function OutlinedButton({ label, onPress, busy = false, accessibilityLabel, style }: Props) {
+/** The second kind of button: gold text on a dark fill in a thin gold outline. */
+export function OutlinedButton({ label, onPress, busy = false, compact = false, accessibilityLabel, style }: Props) {
   return (
     <Pressable
       accessibilityRole="button"
@@ -22,9 +24,9 @@ export function OutlinedButton({ label, onPress, busy = false, accessibilityLabe
       accessibilityState={{ disabled: busy, busy }}
       disabled={busy}
       onPress={onPress}
-      style={[styles.button, style]}
+      style={[styles.button, compact && styles.compact, style]}
     >
-      {busy ? <Spinner /> : <Text style={styles.label}>{label}</Text>}
+      {busy ? <Spinner /> : <Text style={[styles.label, compact && styles.compactLabel]}>{label}</Text>}
     </Pressable>
   );
 }
@@ -35,8 +37,11 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     borderWidth: 1,
     borderColor: COLORS.gold,
+    backgroundColor: COLORS.black,
     alignItems: 'center',
     justifyContent: 'center',
   },
+  compact: { minHeight: 36 },
   label: { color: COLORS.gold, fontSize: 15, fontWeight: '600' },
+  compactLabel: { fontSize: 13 },
 });

@@ -4,7 +4,7 @@ import type { Reply } from '../../api/replies';
 import { planDayFor } from '../../core/calendar';
 
 /** What the training screen first shows: the client, the plan, and the logs of the opening date's plan day. */
-export interface TrainingStart {
+export interface OpeningDay {
   date: string;
   info: Reply<ClientInfo>;
   days: Reply<TrainingDay[]>;
@@ -12,27 +12,19 @@ export interface TrainingStart {
   logs?: Reply<ExerciseLogs>;
 }
 
-async function loadTrainingStart(date: string): Promise<TrainingStart> {
+/** Loads what the training screen first shows for `date`. */
+export async function loadOpeningDay(date: string): Promise<OpeningDay> {
   const [info, days] = await Promise.all([getClientInfo(), getTrainingDays()]);
   const day = days.ok ? planDayFor(date, days.data) : undefined;
   const logs = day ? await getExerciseLogs(date, day.id ?? '') : undefined;
   return { date, info, days, logs };
 }
 
-let early: Promise<TrainingStart> | undefined;
-
 /**
- * Starts the training screen's first load before its code has arrived, for a start that opens on
- * the tabs; the screen takes it up when it is first drawn.
+ * The load begun ahead of the screen when it is for `date`, so nothing is asked twice; a failed one,
+ * or one begun before midnight, gives way to a load of its own.
  */
-export function loadTrainingStartEarly(date: string): void {
-  early = loadTrainingStart(date);
-}
-
-/** The early load when one was started for `date` (each is taken once), else a load of its own. */
-export async function takeTrainingStart(date: string): Promise<TrainingStart> {
-  const started = early;
-  early = undefined;
-  const start = started && (await started.catch(() => undefined));
-  return start?.date === date ? start : loadTrainingStart(date);
+export async function openingDayFor(date: string, early?: Promise<OpeningDay>): Promise<OpeningDay> {
+  const start = await early?.catch(() => undefined);
+  return start?.date === date ? start : loadOpeningDay(date);
 }

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { COLORS } from '../../../ui/theme';
-import { GoldButton } from '../../../ui/GoldButton';
+import { COLORS } from './theme';
+import { GoldButton } from './GoldButton';
 
 interface Props {
   confirmLabel: string;

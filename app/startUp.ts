@@ -1,0 +1,50 @@
+import { isLoggedIn, isLoggedInNow, relogin } from '../api/authStore';
+import { todayString } from '../core/values';
+import { whenIdle } from '../platform/whenIdle';
+import { loadOpeningDay } from '../screens/training/openingDay';
+import type { OpeningDay } from '../screens/training/openingDay';
+import { loadable } from '../ui/loadable';
+import { loadTabShell } from './loadTabShell';
+
+/** What the tabs open with: the opening training day's load, when it was begun ahead of them. */
+export interface TabsStart {
+  openingDay?: Promise<OpeningDay>;
+}
+
+// The tab bar and the training screen load on their own (a separate file in the web build),
+// so the sign-in screen starts with only what it needs.
+const tabShell = loadable(() => loadTabShell().then((module) => module.TabNav));
+
+/** The tabs, drawn once their code is at hand. */
+export const TabShell = tabShell.Component;
+
+/**
+ * Fetches the tabs' code and asks for the opening day together: at a signed-in launch, and at once
+ * after a sign-in with the fresh token, while the tabs are drawn.
+ */
+export function startTabs(): TabsStart {
+  void tabShell.preload();
+  return { openingDay: loadOpeningDay(todayString()) };
+}
+
+// Where the stored flag is at hand at once (no silent sign-in runs there), a signed-in start fetches
+// the tabs' code and the opening day's data together, while the app starts.
+const launch = isLoggedInNow() ? startTabs() : undefined;
+
+/** Whether the launch is known to be signed out, so the sign-in screen is its first frame with no check. */
+export const knownSignedOut = (): boolean => isLoggedInNow() === false;
+
+/** The start-up check: the tabs' start when the stored sign-in holds, after the silent sign-in; else none. */
+export async function checkStoredSignIn(): Promise<TabsStart | undefined> {
+  if (!(await isLoggedIn())) return undefined;
+  // The tabs' code is fetched while the silent sign-in runs.
+  void tabShell.preload();
+  // A failed silent sign-in still opens the tabs: requests carry the earlier token.
+  await relogin();
+  return launch ?? {};
+}
+
+/** While the sign-in screen waits for the client, the tabs' code is fetched, so a sign-in opens them at once. */
+export function preloadTabsWhenIdle(): void {
+  whenIdle(() => void tabShell.preload());
+}

@@ -1,0 +1,15 @@
+import type { ActionResponse } from '../api/types';
+import { showAlert } from '../platform/alert';
+import { showRefusal } from './showRefusal';
+
+jest.mock('../platform/alert', () => ({ showAlert: jest.fn() }));
+
+test.each<[string, ActionResponse, string]>([
+  ['the site’s own text', { success: false, data: 'Brak uprawnień' }, 'Brak uprawnień'],
+  ['no data', { success: false }, 'Nie udało się zapisać'],
+  ['an empty text', { success: false, data: '' }, 'Nie udało się zapisać'],
+  ['a record instead of a text', { success: false, data: { code: 3 } }, 'Nie udało się zapisać'],
+])('a refusal with %s shows "Błąd" with %p', (_case, reply, shown) => {
+  showRefusal(reply, 'Nie udało się zapisać');
+  expect(showAlert).toHaveBeenLastCalledWith('Błąd', shown);
+});
