@@ -1,7 +1,9 @@
 /* global jest */
+// The platform's modules the screens reach, played by doubles in every test file; a test of a module itself unmocks it.
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
+jest.mock('./platform/secureStore', () => jest.requireActual('./testing/secureStoreDouble'));
 jest.mock('react-native-webview', () => {
   const { View } = require('react-native');
   const React = require('react');
@@ -12,3 +14,18 @@ jest.mock('react-native-webview', () => {
   return { __esModule: true, default: WebView, WebView };
 });
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+jest.mock('./platform/alert', () => ({ ...jest.requireActual('./platform/alert'), showAlert: jest.fn() }));
+jest.mock('./platform/debugLog', () => ({ ...jest.requireActual('./platform/debugLog'), debugLog: jest.fn() }));
+jest.mock('./platform/camera', () => ({
+  getCameraPermission: jest.fn(async () => 'granted'),
+  requestCameraPermission: jest.fn(async () => 'granted'),
+}));
+jest.mock('./platform/photoPicker', () => ({
+  requestPhotoLibraryAccess: jest.fn(async () => true),
+  pickPhoto: jest.fn(async () => undefined),
+}));
+// The backend client as mocks that start out as the real ones, for testing/scriptedSite to script.
+jest.mock('./api/client', () => {
+  const actual = jest.requireActual('./api/client');
+  return { ...actual, wpAjax: jest.fn(actual.wpAjax), uploadRecipePhoto: jest.fn(actual.uploadRecipePhoto) };
+});

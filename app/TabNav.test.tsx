@@ -1,25 +1,16 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler, StyleSheet } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { wpAjax } from '../api/client';
+import { renderScreen } from '../testing/renderScreen';
+import { scriptSite } from '../testing/scriptedSite';
 import { COLORS } from '../ui/theme';
 import { TabNav } from './TabNav';
-
-jest.mock('../api/client', () => ({ wpAjax: jest.fn(async () => ({ success: false })) }));
 
 const TABS = ['Trening', 'Dieta', 'Progres', 'Sklep', 'Czat'];
 
 async function renderTabs(bottomInset: number) {
-  const metrics = {
-    frame: { x: 0, y: 0, width: 390, height: 844 },
-    insets: { top: 0, left: 0, right: 0, bottom: bottomInset },
-  };
-  render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <TabNav onLogout={jest.fn()} />
-    </SafeAreaProvider>,
-  );
+  renderScreen(<TabNav onLogout={jest.fn()} />, { bottomInset });
   await act(async () => undefined);
 }
 
@@ -37,7 +28,11 @@ function barOf(item: Element) {
   throw new Error('no tab bar around the tab');
 }
 
-beforeEach(() => jest.mocked(wpAjax).mockClear());
+// Every request fails like a dropped connection: the tabs' own loads are not what is checked here.
+beforeEach(() => {
+  jest.mocked(wpAjax).mockClear();
+  scriptSite({});
+});
 
 test('the five tabs in bar order, Trening selected, with only its screen created', async () => {
   await renderTabs(0);

@@ -4,7 +4,7 @@
  * Polish label. The screens are rendered over a scripted site with realistic data and their
  * dialogs opened the way a client opens them, so that the rows and dialogs are really there.
  */
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { login } from '../api/authStore';
 import { uploadRecipePhoto } from '../api/client';
@@ -16,20 +16,14 @@ import { answeringFetch, useFetch } from '../screens/diet/testing/offFetch';
 import { PLAN } from '../screens/diet/testing/planMeals';
 import { ProgressScreen } from '../screens/progress/ProgressScreen';
 import { ShopScreen } from '../screens/shop/ShopScreen';
-import { PLAN_HANDLERS, renderTraining, scriptSite, success, TODAY } from '../screens/training/trainingTestKit';
-import type { Handlers } from '../screens/training/trainingTestKit';
+import { PLAN_HANDLERS, renderTraining, TODAY } from '../screens/training/trainingTestKit';
 import { LoginScreen } from '../screens/login/LoginScreen';
+import { renderScreen } from '../testing/renderScreen';
+import { scriptSite, success } from '../testing/scriptedSite';
+import type { Script } from '../testing/scriptedSite';
 import { TabNav } from './TabNav';
 
-jest.mock('../api/client', () => ({ wpAjax: jest.fn(), uploadRecipePhoto: jest.fn() }));
 jest.mock('../api/authStore', () => ({ login: jest.fn(), logout: jest.fn(async () => undefined) }));
-jest.mock('../platform/alert', () => ({ showAlert: jest.fn() }));
-jest.mock('../platform/debugLog', () => ({ debugLog: jest.fn(), describeFailure: (e: Error) => e.message }));
-jest.mock('../platform/camera', () => ({
-  getCameraPermission: jest.fn(async () => 'granted'),
-  requestCameraPermission: jest.fn(async () => 'granted'),
-}));
-jest.mock('../platform/photoPicker', () => ({ requestPhotoLibraryAccess: jest.fn(), pickPhoto: jest.fn() }));
 
 const INGREDIENTS = [
   { name: 'Pierś z kurczaka', amount_g: 150, kcal_100: 99, protein_100: 21.5, carbs_100: 0, fat_100: 1.3 },
@@ -59,7 +53,7 @@ const RECIPE = {
 };
 
 /** One scripted site for every screen, with the data a signed-in client sees. */
-const SITE: Handlers = {
+const SITE: Script = {
   ...PLAN_HANDLERS,
   vrk_get_client_info: () =>
     success({
@@ -161,7 +155,7 @@ const afterDelay = () => act(async () => jest.advanceTimersByTime(400));
 
 async function renderDiet() {
   scriptSite(SITE);
-  render(<DietScreen />);
+  renderScreen(<DietScreen />);
   await screen.findByText('Dieta');
 }
 
@@ -172,7 +166,7 @@ const FLOWS: [string, Flow][] = [
     'sign-in',
     async (check) => {
       jest.mocked(login).mockResolvedValue('refused');
-      render(<LoginScreen onLogin={jest.fn()} />);
+      renderScreen(<LoginScreen onLogin={jest.fn()} />);
       check('the form');
       fireEvent.changeText(screen.getByLabelText('Login'), 'demo');
       fireEvent.changeText(screen.getByLabelText('Hasło'), 'zle');
@@ -185,7 +179,7 @@ const FLOWS: [string, Flow][] = [
     'tab bar',
     async (check) => {
       scriptSite(SITE);
-      render(<TabNav onLogout={jest.fn()} />);
+      renderScreen(<TabNav onLogout={jest.fn()} />);
       await screen.findByText('Wyloguj');
       check('the tabs');
     },
@@ -274,7 +268,7 @@ const FLOWS: [string, Flow][] = [
     'progress',
     async (check) => {
       scriptSite(SITE);
-      render(<ProgressScreen />);
+      renderScreen(<ProgressScreen />);
       await screen.findByText('Więcej energii');
       check('the form, the chart and the history');
     },
@@ -282,7 +276,7 @@ const FLOWS: [string, Flow][] = [
   [
     'shop',
     async (check) => {
-      render(<ShopScreen />);
+      renderScreen(<ShopScreen />);
       const page = screen.getByTestId('shop-web-view');
       act(() => fireEvent(page, 'navigationStateChange', { url: 'https://site.test/sklep/buty', canGoBack: true }));
       act(() => fireEvent(page, 'message', { nativeEvent: { data: JSON.stringify({ type: 'cartCount', count: 3 }) } }));
@@ -293,7 +287,7 @@ const FLOWS: [string, Flow][] = [
     'chat',
     async (check) => {
       scriptSite(SITE);
-      render(<ChatScreen />);
+      renderScreen(<ChatScreen />);
       await screen.findByText('Dzięki!');
       fireEvent.changeText(screen.getByLabelText('Wiadomość'), 'Do jutra');
       check('the thread with a typed message');

@@ -5,6 +5,8 @@ import { AlertHost } from './AlertHost';
 import type { MountedPage } from './testing/webPage';
 import { finishModalOpening, mountInPage, openModal, pressEscape } from './testing/webPage';
 
+jest.unmock('./alert');
+
 let page: MountedPage;
 
 beforeEach(() => {

@@ -3,6 +3,9 @@ import { act, createRef, type ReactNode } from 'react';
 import { WebView } from './WebView';
 import type { AppWebViewHandle, AppWebViewProps } from './webViewTypes';
 
+// The page's script errors go to the real debug console, which this test listens to.
+jest.unmock('./debugLog');
+
 interface Root {
   render(node: ReactNode): void;
   unmount(): void;

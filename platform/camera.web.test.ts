@@ -1,5 +1,7 @@
 import { getCameraPermission, requestCameraPermission } from './camera';
 
+jest.unmock('./camera');
+
 function browserWith(navigatorParts: object) {
   Object.defineProperty(globalThis, 'navigator', { value: navigatorParts, configurable: true });
 }

@@ -1,5 +1,7 @@
 import { pickPhoto, requestPhotoLibraryAccess } from './photoPicker';
 
+jest.unmock('./photoPicker');
+
 const chooser = () => document.querySelector<HTMLInputElement>('input[type="file"]');
 
 function choose(files: File[]) {

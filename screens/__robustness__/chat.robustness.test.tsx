@@ -5,15 +5,13 @@ import type { ActionResponse } from '../../api/types';
 import { composedMessage } from '../../core/chat';
 import { given } from '../../core/values';
 import { ChatScreen } from '../chat/ChatScreen';
+import { replyOrder, scriptSite, settle, useRealClient } from '../../testing/scriptedSite';
 import { faultySite, heldSite, lateSite, postedActions } from './faultyFetch';
 import { expectIntact, renderGuarded, watchConsoleErrors } from './guard';
 import { checkProperty } from './property';
 import { anyReply, envelope, listData, shaped, text, wildText } from './replyShapes';
 import { advance } from './screenActions';
-import { brokenConnections, replyOrder, scriptSite, settle, useRealClient } from './scriptedSite';
-
-jest.mock('../../api/client', () => jest.requireActual('./mockableClient').mockableClient());
-jest.mock('../../platform/debugLog', () => ({ debugLog: jest.fn(), describeFailure: String }));
+import { brokenConnections } from './brokenConnections';
 
 watchConsoleErrors();
 
@@ -42,7 +40,7 @@ describe('the chat fed any reply', () => {
     await checkProperty(
       cases,
       async ({ loads, send, message, writtenMeanwhile, order }) => {
-        scriptSite({ vrk_get_messages_mobile: loads, vrk_send_message_mobile: [send] }, order);
+        scriptSite({ vrk_get_messages_mobile: loads, vrk_send_message_mobile: [send] }, { order });
         renderGuarded(<ChatScreen />);
         try {
           await settle(order);

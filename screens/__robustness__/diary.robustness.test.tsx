@@ -12,18 +12,14 @@ import { getCameraPermission, requestCameraPermission } from '../../platform/cam
 import { DietScreen } from '../diet/DietScreen';
 import { cameraReads } from '../diet/testing/camera';
 import { DEMO_ENTRIES } from '../diet/testing/dietBackend';
+import { replyOrder, scriptSite, settle, useRealClient } from '../../testing/scriptedSite';
 import { clientInfo, deviceThrough, foodLogEntry, offBody, productRow } from './dietShapes';
 import { heldSite, lateSite } from './faultyFetch';
 import { expectIntact, renderGuarded, watchConsoleErrors } from './guard';
 import { checkProperty } from './property';
 import { anyReply, envelope, listReply, recordData, wildText } from './replyShapes';
 import { answerAlert } from './screenActions';
-import { brokenConnections, replyOrder, scriptSite, settle, useRealClient } from './scriptedSite';
-
-jest.mock('../../api/client', () => jest.requireActual('./mockableClient').mockableClient());
-jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
-jest.mock('../../platform/debugLog', () => ({ debugLog: jest.fn(), describeFailure: String }));
-jest.mock('../../platform/camera', () => ({ getCameraPermission: jest.fn(), requestCameraPermission: jest.fn() }));
+import { brokenConnections } from './brokenConnections';
 
 watchConsoleErrors();
 
@@ -185,7 +181,7 @@ describe('the diary fed any reply', () => {
             vrk_add_food_log_mobile: [writes.add],
             vrk_update_food_log_amount: [writes.edit],
           },
-          order,
+          { order },
         );
         deviceThrough(order, off);
         renderGuarded(<DietScreen />);

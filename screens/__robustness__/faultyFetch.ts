@@ -2,10 +2,7 @@
  * Connections that go wrong under the real backend client: `fetch` replaced by one that
  * fails, answers an error page, answers late or answers in the order a test chooses.
  */
-import type { ActionResponse } from '../../api/types';
-
-/** What a healthy site answers an action, from the form's text fields. */
-export type SiteAnswer = (action: string, fields: Readonly<Record<string, string>>) => ActionResponse;
+import type { SiteAnswer } from '../../testing/scriptedSite';
 
 export const HTML_ERROR_PAGE =
   '<!DOCTYPE html><html><head><title>502 Bad Gateway</title></head><body><h1>Bad Gateway</h1></body></html>';

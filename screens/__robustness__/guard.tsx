@@ -3,10 +3,11 @@
  * broke: a render error, a console.error line (React reports its own errors there) and
  * a shown text that only broken code produces.
  */
-import { render, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 import { Component } from 'react';
 import type { ReactElement, ReactNode } from 'react';
 
+import { renderScreen } from '../../testing/renderScreen';
 import { BROKEN_OUTPUT } from './replyShapes';
 
 const problems: string[] = [];
@@ -41,7 +42,7 @@ export function watchConsoleErrors(): void {
 /** Renders one case's screen afresh; the problems of earlier cases are forgotten. */
 export function renderGuarded(element: ReactElement) {
   problems.length = 0;
-  return render(<Boundary>{element}</Boundary>);
+  return renderScreen(<Boundary>{element}</Boundary>);
 }
 
 /** A node of the rendered tree, as the queries hand it out. */

@@ -10,8 +10,6 @@ import { checkProperty } from './property';
 import { anyReply, envelope, recordData, shaped, text, wildText, wildValue } from './replyShapes';
 import { advance } from './screenActions';
 
-jest.mock('../../platform/debugLog', () => ({ debugLog: jest.fn(), describeFailure: String }));
-
 watchConsoleErrors();
 
 beforeEach(() => jest.clearAllMocks());

@@ -7,18 +7,14 @@ import type { JsonValue } from '../../core/json';
 import { showAlert } from '../../platform/alert';
 import { DietScreen } from '../diet/DietScreen';
 import { PLAN } from '../diet/testing/planMeals';
+import { replyOrder, scriptSite, settle, useRealClient } from '../../testing/scriptedSite';
 import { deviceThrough, openableMeal, planMeal, productRow } from './dietShapes';
 import { heldSite, lateSite, postedActions } from './faultyFetch';
 import { expectIntact, renderGuarded, watchConsoleErrors } from './guard';
 import { checkProperty } from './property';
 import { anyReply, envelope, listData, num, recordData, shaped, wildText } from './replyShapes';
 import { advance, answerAlert, pressOne } from './screenActions';
-import { brokenConnections, replyOrder, scriptSite, settle, useRealClient } from './scriptedSite';
-
-jest.mock('../../api/client', () => jest.requireActual('./mockableClient').mockableClient());
-jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
-jest.mock('../../platform/debugLog', () => ({ debugLog: jest.fn(), describeFailure: String }));
-jest.mock('../../platform/camera', () => ({ getCameraPermission: jest.fn(), requestCameraPermission: jest.fn() }));
+import { brokenConnections } from './brokenConnections';
 
 watchConsoleErrors();
 
@@ -100,7 +96,7 @@ describe('the meal plan fed any reply', () => {
     await checkProperty(
       cases,
       async ({ replies, steps, order }) => {
-        scriptSite(replies, order);
+        scriptSite(replies, { order });
         deviceThrough(order, null);
         renderGuarded(<DietScreen />);
         try {

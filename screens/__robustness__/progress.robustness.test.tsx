@@ -8,15 +8,12 @@ import type { MeasurementForm } from '../../core/measurements';
 import { given } from '../../core/values';
 import { showAlert } from '../../platform/alert';
 import { ProgressScreen } from '../progress/ProgressScreen';
+import { replyOrder, scriptSite, settle, useRealClient } from '../../testing/scriptedSite';
 import { heldSite, lateSite } from './faultyFetch';
 import { expectIntact, renderGuarded, watchConsoleErrors } from './guard';
 import { checkProperty } from './property';
 import { anyReply, envelope, listData, num, shaped, text, wildText } from './replyShapes';
-import { brokenConnections, replyOrder, scriptSite, settle, useRealClient } from './scriptedSite';
-
-jest.mock('../../api/client', () => jest.requireActual('./mockableClient').mockableClient());
-jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
-jest.mock('../../platform/debugLog', () => ({ debugLog: jest.fn(), describeFailure: String }));
+import { brokenConnections } from './brokenConnections';
 
 watchConsoleErrors();
 
@@ -78,7 +75,7 @@ describe('the progress screen fed any reply', () => {
       cases,
       async ({ loads, save, typed, notesDuringSave, order }) => {
         jest.mocked(showAlert).mockClear();
-        scriptSite({ vrk_get_progress_mobile: loads, vrk_save_progress_mobile: [save] }, order);
+        scriptSite({ vrk_get_progress_mobile: loads, vrk_save_progress_mobile: [save] }, { order });
         renderGuarded(<ProgressScreen />);
         try {
           await settle(order);

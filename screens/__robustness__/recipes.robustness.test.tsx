@@ -9,19 +9,14 @@ import { given } from '../../core/values';
 import { showAlert } from '../../platform/alert';
 import { pickPhoto, requestPhotoLibraryAccess } from '../../platform/photoPicker';
 import { DietScreen } from '../diet/DietScreen';
+import { answerFrom, replyOrder, scriptSite, settle, useRealClient } from '../../testing/scriptedSite';
 import { deviceThrough, ingredient, openableMeal, productRow } from './dietShapes';
 import { heldSite, lateSite } from './faultyFetch';
 import { expectIntact, renderGuarded, watchConsoleErrors } from './guard';
 import { checkProperty } from './property';
 import { anyReply, envelope, flag, id, listReply, num, recordData, shaped, text, wildText } from './replyShapes';
 import { advance, pressOne } from './screenActions';
-import { answerFrom, brokenConnections, replyOrder, scriptSite, settle, useRealClient } from './scriptedSite';
-
-jest.mock('../../api/client', () => jest.requireActual('./mockableClient').mockableClient());
-jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
-jest.mock('../../platform/debugLog', () => ({ debugLog: jest.fn(), describeFailure: String }));
-jest.mock('../../platform/camera', () => ({ getCameraPermission: jest.fn(), requestCameraPermission: jest.fn() }));
-jest.mock('../../platform/photoPicker', () => ({ requestPhotoLibraryAccess: jest.fn(), pickPhoto: jest.fn() }));
+import { brokenConnections } from './brokenConnections';
 
 watchConsoleErrors();
 
@@ -157,7 +152,7 @@ describe('the recipes fed any reply', () => {
     await checkProperty(
       cases,
       async ({ replies, saved, photo, steps, order }) => {
-        scriptSite({ ...replies, vrk_save_recipe: [saved] }, order);
+        scriptSite({ ...replies, vrk_save_recipe: [saved] }, { order });
         deviceThrough(order, null);
         jest.mocked(requestPhotoLibraryAccess).mockImplementation(order.scheduleFunction(async () => photo.granted));
         jest

@@ -10,6 +10,7 @@ import { ExerciseCard } from '../training/ExerciseCard';
 import { SwapExerciseDialog } from '../training/SwapExerciseDialog';
 import { SECOND_TUESDAY, TODAY, TUESDAY, TUESDAY_LOGS, WEDNESDAY } from '../training/trainingTestKit';
 import { TrainingScreen } from '../training/TrainingScreen';
+import { replyOrder, scriptSite, settle, useRealClient } from '../../testing/scriptedSite';
 import { heldSite, lateSite } from './faultyFetch';
 import { expectIntact, renderGuarded, watchConsoleErrors } from './guard';
 import type { Node } from './guard';
@@ -28,15 +29,12 @@ import {
   wildValue,
 } from './replyShapes';
 import { pressOne } from './screenActions';
-import { brokenConnections, replyOrder, scriptSite, settle, useRealClient } from './scriptedSite';
+import { brokenConnections } from './brokenConnections';
 
-jest.mock('../../api/client', () => jest.requireActual('./mockableClient').mockableClient());
 jest.mock('../../api/authStore', () => ({
   ...jest.requireActual('../../api/authStore'),
   logout: jest.fn(async () => undefined),
 }));
-jest.mock('../../platform/debugLog', () => ({ debugLog: jest.fn(), describeFailure: String }));
-jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
 
 watchConsoleErrors();
 
@@ -184,7 +182,7 @@ describe('the training screen fed any reply', () => {
     await checkProperty(
       cases,
       async ({ replies, typedFirst, steps, typedWhileLoading, order }) => {
-        const calls = scriptSite(replies, order);
+        const { calls } = scriptSite(replies, { order });
         renderGuarded(<TrainingScreen onLogout={jest.fn()} />);
         try {
           await settle(order);

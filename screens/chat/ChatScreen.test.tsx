@@ -1,11 +1,12 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
 import { wpAjax } from '../../api/client';
-import type { ActionResponse, Params } from '../../api/types';
+import type { ActionResponse } from '../../api/types';
 import { ChatScreen } from './ChatScreen';
+import { renderScreen } from '../../testing/renderScreen';
+import { scriptSite } from '../../testing/scriptedSite';
 
-jest.mock('../../api/client', () => ({ wpAjax: jest.fn() }));
 // The real memoised bubble with a counter inside its memo, so the count is of real draws.
 jest.mock('./ChatBubble', () => {
   const React = jest.requireActual<typeof import('react')>('react');
@@ -21,12 +22,6 @@ jest.mock('./ChatBubble', () => {
 const { drawn } = jest.requireMock<{ drawn: { count: number } }>('./ChatBubble');
 const ajax = jest.mocked(wpAjax);
 
-type Handler = (params: Params) => ActionResponse | Promise<ActionResponse>;
-
-function backend(script: Record<string, Handler>) {
-  ajax.mockImplementation(async (action, params = []) => script[action]?.(params) ?? { success: false });
-}
-
 const thread =
   (...messages: object[]) =>
   () => ({ success: true, data: messages.map((m) => ({ ...m })) });
@@ -41,7 +36,7 @@ async function advance(ms: number) {
 }
 
 async function openChat() {
-  render(<ChatScreen />);
+  renderScreen(<ChatScreen />);
   await advance(0);
 }
 
@@ -63,7 +58,7 @@ afterEach(() => {
 
 describe('the thread', () => {
   test('own messages have no avatar, the trainer’s have the "Z"', async () => {
-    backend({
+    scriptSite({
       vrk_get_messages_mobile: thread(HELLO, ANSWER, { from_role: 'client', sender: 'trainer', message: 'I jeszcze' }),
     });
     await openChat();
@@ -76,7 +71,7 @@ describe('the thread', () => {
 
   test('after a failed first load the empty thread shows, and the first good tick fills it', async () => {
     let reply: ActionResponse = { success: false };
-    backend({ vrk_get_messages_mobile: () => reply });
+    scriptSite({ vrk_get_messages_mobile: () => reply });
     await openChat();
     expect(screen.getByText('💬')).toBeTruthy();
     expect(screen.getByText('Brak wiadomości')).toBeTruthy();
@@ -91,7 +86,7 @@ describe('the thread', () => {
   test('scrolls to the newest message without animation when the thread changes and 100 ms after each good load', async () => {
     const scroll = jest.spyOn(FlatList.prototype, 'scrollToOffset').mockImplementation(() => undefined);
     let messages = thread(HELLO);
-    backend({ vrk_get_messages_mobile: () => messages() });
+    scriptSite({ vrk_get_messages_mobile: () => messages() });
     await openChat();
     // The newest message is the start of the upside-down list.
     expect(scroll).toHaveBeenCalledTimes(1);
@@ -116,7 +111,7 @@ describe('the thread', () => {
 
   test('a refresh with the same thread draws no bubble again; a new message draws only itself', async () => {
     let messages = thread(HELLO, ANSWER);
-    backend({ vrk_get_messages_mobile: () => messages() });
+    scriptSite({ vrk_get_messages_mobile: () => messages() });
     await openChat();
     expect(drawn.count).toBe(2);
 
@@ -136,7 +131,7 @@ describe('the thread', () => {
       message: `Wiadomość ${index + 1}`,
       created_at: `2024-05-01 10:${String(index % 60).padStart(2, '0')}`,
     }));
-    backend({ vrk_get_messages_mobile: thread(...long) });
+    scriptSite({ vrk_get_messages_mobile: thread(...long) });
     await openChat();
     await advance(1000);
     const drawnOnOpen = drawn.count;
@@ -151,8 +146,8 @@ describe('the thread', () => {
 
 describe('the refresh', () => {
   test('loads at once and every 15 seconds, and stops when the screen goes', async () => {
-    backend({ vrk_get_messages_mobile: thread() });
-    render(<ChatScreen />);
+    scriptSite({ vrk_get_messages_mobile: thread() });
+    renderScreen(<ChatScreen />);
     await advance(0);
     expect(loads()).toBe(1);
     await advance(14999);
@@ -166,14 +161,13 @@ describe('the refresh', () => {
     await advance(60000);
     expect(loads()).toBe(3);
   });
-
 });
 
 describe('sending', () => {
   /** Opens an empty thread whose sends wait until the returned function gives their reply. */
   async function openChatWithSlowSend() {
     let reply: (response: ActionResponse) => void = () => undefined;
-    backend({
+    scriptSite({
       vrk_get_messages_mobile: thread(),
       vrk_send_message_mobile: () => new Promise((resolve) => (reply = resolve)),
     });
@@ -195,7 +189,7 @@ describe('sending', () => {
   });
 
   test.each(['', '   ', ' \n\t\n '])('an input of %p leaves the button disabled and sends nothing', async (text) => {
-    backend({ vrk_get_messages_mobile: thread() });
+    scriptSite({ vrk_get_messages_mobile: thread() });
     await openChat();
     fireEvent.changeText(input(), text);
     expect(sendButton()).toBeDisabled();
@@ -223,7 +217,7 @@ describe('sending', () => {
     ['refused', { success: false, data: 'Sesja wygasła. Zaloguj się ponownie.' }],
     ['lost on the way', { success: false }],
   ])('a send that was %s puts the message back into the empty input', async (_, reply) => {
-    backend({ vrk_get_messages_mobile: thread(), vrk_send_message_mobile: () => reply });
+    scriptSite({ vrk_get_messages_mobile: thread(), vrk_send_message_mobile: () => reply });
     await openChat();
     fireEvent.changeText(input(), '  Czy mogę zamienić przysiady?  ');
     fireEvent.press(sendButton());

@@ -1,15 +1,12 @@
-import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { wpAjax } from '../../api/client';
 import { COLORS } from '../../ui/theme';
 import { dayString } from '../../core/values';
 import { showAlert } from '../../platform/alert';
 import { DietScreen } from './DietScreen';
 import { dietBackend } from './testing/dietBackend';
 import { renderDiet } from './testing/renderDiet';
-
-jest.mock('../../api/client', () => ({ wpAjax: jest.fn() }));
-jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
+import { renderScreen } from '../../testing/renderScreen';
 
 const SLOT_TITLES = ['ŚNIADANIE', 'II ŚNIADANIE', 'OBIAD', 'PODWIECZOREK', 'KOLACJA', 'DESER'];
 
@@ -28,8 +25,7 @@ describe('DietScreen loading', () => {
   beforeEach(() => jest.clearAllMocks());
   test('loads the client info, the meals and today’s diary together, behind a spinner', async () => {
     const backend = dietBackend();
-    jest.mocked(wpAjax).mockImplementation(backend.wpAjax);
-    render(<DietScreen />);
+    renderScreen(<DietScreen />);
     expect(screen.getByLabelText('Ładowanie')).toBeTruthy();
     expect(screen.queryByText('Dieta')).toBeNull();
     await screen.findByText('Dieta');

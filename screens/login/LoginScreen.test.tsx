@@ -1,8 +1,9 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { login } from '../../api/authStore';
 import type { SignInResult } from '../../api/authStore';
 import { LoginScreen } from './LoginScreen';
+import { renderScreen } from '../../testing/renderScreen';
 
 jest.mock('../../api/authStore', () => ({ login: jest.fn() }));
 
@@ -19,7 +20,7 @@ function pendingLogin(): (result: SignInResult) => Promise<void> {
 
 function renderLogin() {
   const onLogin = jest.fn();
-  render(<LoginScreen onLogin={onLogin} />);
+  renderScreen(<LoginScreen onLogin={onLogin} />);
   return onLogin;
 }
 

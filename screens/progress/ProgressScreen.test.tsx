@@ -1,28 +1,16 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { wpAjax } from '../../api/client';
-import type { ActionResponse, Params } from '../../api/types';
+import type { ActionResponse } from '../../api/types';
 import { dayString } from '../../core/values';
 import { showAlert } from '../../platform/alert';
 import { debugLog } from '../../platform/debugLog';
 import { ProgressScreen } from './ProgressScreen';
-
-jest.mock('../../api/client', () => ({ wpAjax: jest.fn() }));
-jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
-jest.mock('../../platform/debugLog', () => ({
-  ...jest.requireActual('../../platform/debugLog'),
-  debugLog: jest.fn(),
-}));
+import { renderScreen } from '../../testing/renderScreen';
+import { scriptSite } from '../../testing/scriptedSite';
 
 const ajax = jest.mocked(wpAjax);
-
-type Handler = (params: Params) => ActionResponse | Promise<ActionResponse>;
-
-/** Answers each action with its scripted reply; the latest script of an action wins. */
-function backend(script: Record<string, Handler>) {
-  ajax.mockImplementation(async (action, params = []) => script[action]?.(params) ?? { success: false });
-}
 
 const list = (data: unknown[]) => () => ({ success: true, data }) as ActionResponse;
 
@@ -30,7 +18,7 @@ const barHeights = () =>
   screen.queryAllByTestId('weight-bar').map((bar) => StyleSheet.flatten(bar.props.style).height as number);
 
 async function openScreen() {
-  render(<ProgressScreen />);
+  renderScreen(<ProgressScreen />);
   // The first render of a cold test run can take over a second.
   await screen.findByText('DODAJ POMIAR', {}, { timeout: 5000 });
 }
@@ -41,7 +29,7 @@ beforeEach(() => {
 
 describe('showing measurements', () => {
   test('draws the chart of the weights and the history with only the given parts', async () => {
-    backend({
+    scriptSite({
       vrk_get_progress_mobile: list([
         { log_date: '2024-05-08', weight: '80', waist: 81, hips: '', chest: '95', notes: 'Po urlopie' },
         { log_date: '2024-05-01', weight: '72,5' },
@@ -70,7 +58,7 @@ describe('showing measurements', () => {
   });
 
   test('one weighed entry gives no chart, only its history row', async () => {
-    backend({ vrk_get_progress_mobile: list([{ log_date: '2024-05-01', weight: 70 }]) });
+    scriptSite({ vrk_get_progress_mobile: list([{ log_date: '2024-05-01', weight: 70 }]) });
     await openScreen();
     expect(screen.queryByText('HISTORIA WAGI')).toBeNull();
     expect(screen.getByText('⚖️ 70 kg')).toBeTruthy();
@@ -79,7 +67,7 @@ describe('showing measurements', () => {
   test('of 25 entries sent oldest first, lists the 20 newest first and charts the 12 newest, oldest on the left', async () => {
     const day = (index: number) => `2024-03-${String(index + 1).padStart(2, '0')}`;
     const entries = Array.from({ length: 25 }, (_, index) => ({ log_date: day(index), weight: 60 + index }));
-    backend({ vrk_get_progress_mobile: list(entries) });
+    scriptSite({ vrk_get_progress_mobile: list(entries) });
     await openScreen();
     const shownDays = screen.getAllByText(/^2024-03-/).map((row) => row.props.children);
     expect(shownDays).toEqual(Array.from({ length: 20 }, (_, index) => day(24 - index)));
@@ -92,7 +80,7 @@ describe('showing measurements', () => {
   });
 
   test('a failed load shows nothing and writes the reply to the debug log', async () => {
-    backend({ vrk_get_progress_mobile: () => ({ success: false, data: 'Sesja wygasła' }) });
+    scriptSite({ vrk_get_progress_mobile: () => ({ success: false, data: 'Sesja wygasła' }) });
     await openScreen();
     expect(screen.queryByText('HISTORIA POMIARÓW')).toBeNull();
     expect(debugLog).toHaveBeenCalledWith('progress error {"success":false,"data":"Sesja wygasła"}');
@@ -103,7 +91,7 @@ describe('saving a measurement', () => {
   const today = () => dayString(new Date());
 
   test('the form starts on today and sends its eight fields in order', async () => {
-    backend({ vrk_get_progress_mobile: list([]), vrk_save_progress_mobile: () => ({ success: true }) });
+    scriptSite({ vrk_get_progress_mobile: list([]), vrk_save_progress_mobile: () => ({ success: true }) });
     await openScreen();
     expect(screen.getByLabelText('Data').props.value).toBe(today());
 
@@ -128,10 +116,10 @@ describe('saving a measurement', () => {
 
   test('success resets the form to today and reloads the history', async () => {
     const saved: Record<string, unknown>[] = [];
-    backend({
+    scriptSite({
       vrk_get_progress_mobile: () => list(saved)(),
-      vrk_save_progress_mobile: (params) => {
-        saved.unshift(Object.fromEntries(params));
+      vrk_save_progress_mobile: (fields) => {
+        saved.unshift({ ...fields });
         return { success: true };
       },
     });
@@ -147,7 +135,7 @@ describe('saving a measurement', () => {
   });
 
   test('without a weight nothing is sent', async () => {
-    backend({ vrk_get_progress_mobile: list([]) });
+    scriptSite({ vrk_get_progress_mobile: list([]) });
     await openScreen();
     fireEvent.changeText(screen.getByLabelText('Talia (cm)'), '80');
     fireEvent.press(screen.getByRole('button', { name: '💾 Zapisz pomiar' }));
@@ -160,7 +148,7 @@ describe('saving a measurement', () => {
     ['the site refuses without a text', { success: false, data: { code: 1 } }, 'Nie udało się zapisać'],
     ['the request fails on the way', { success: false }, 'Nie udało się zapisać'],
   ])('%s: "Błąd" and the form keeps its values', async (_, reply, message) => {
-    backend({ vrk_get_progress_mobile: list([]), vrk_save_progress_mobile: () => reply });
+    scriptSite({ vrk_get_progress_mobile: list([]), vrk_save_progress_mobile: () => reply });
     await openScreen();
     fireEvent.changeText(screen.getByLabelText('Data'), '2024-13-40');
     fireEvent.changeText(screen.getByLabelText('Waga (kg) *'), '70');
@@ -174,7 +162,7 @@ describe('saving a measurement', () => {
 
   test('the button is disabled while the save runs', async () => {
     let finish: (reply: ActionResponse) => void = () => undefined;
-    backend({
+    scriptSite({
       vrk_get_progress_mobile: list([]),
       vrk_save_progress_mobile: () => new Promise((resolve) => (finish = resolve)),
     });
@@ -193,7 +181,7 @@ describe('saving a measurement', () => {
 
   test('two taps in the same tick post the measurement once', async () => {
     let finish: (reply: ActionResponse) => void = () => undefined;
-    backend({
+    scriptSite({
       vrk_get_progress_mobile: list([]),
       vrk_save_progress_mobile: () => new Promise((resolve) => (finish = resolve)),
     });

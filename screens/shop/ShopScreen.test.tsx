@@ -1,9 +1,10 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { SITE_URL } from '../../api/siteAddresses';
 import { COLORS } from '../../ui/theme';
 import { ShopScreen } from './ShopScreen';
 import { FAILED_LOAD, shopViewHandle } from './testing/shopWebView';
+import { renderScreen } from '../../testing/renderScreen';
 
 jest.mock('../../platform/WebView', () => jest.requireActual('./testing/shopWebView').mockWebViewModule());
 
@@ -19,7 +20,7 @@ function historyChanges(canGoBack: boolean) {
 
 beforeEach(() => {
   jest.clearAllMocks();
-  render(<ShopScreen />);
+  renderScreen(<ShopScreen />);
 });
 
 it('opens the shop with the page script, which hides the site header and counts the cart', () => {

@@ -3,10 +3,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ActionResponse } from '../../api/types';
 import { planLine } from '../../core/trainingDay';
 import { showAlert } from '../../platform/alert';
-import { later, PLAN_HANDLERS, renderTraining, sent, TODAY } from './trainingTestKit';
+import { later } from '../../testing/scriptedSite';
+import { PLAN_HANDLERS, renderTraining, sent, TODAY } from './trainingTestKit';
 
-jest.mock('../../api/client', () => ({ wpAjax: jest.fn() }));
-jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
 // Each drawing of an exercise card builds its plan line once, which lets the tests count the drawings.
 jest.mock('../../core/trainingDay', () => {
   const actual = jest.requireActual('../../core/trainingDay');

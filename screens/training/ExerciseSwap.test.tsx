@@ -1,9 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { later, success } from '../../testing/scriptedSite';
 import type { Handlers } from './trainingTestKit';
-import { later, PLAN_HANDLERS, renderTraining, sent, success, TODAY, TUESDAY, WEDNESDAY } from './trainingTestKit';
-
-jest.mock('../../api/client', () => ({ wpAjax: jest.fn() }));
+import { PLAN_HANDLERS, renderTraining, sent, TODAY, TUESDAY, WEDNESDAY } from './trainingTestKit';
 
 beforeEach(() => {
   jest.useFakeTimers({ now: TODAY });

@@ -1,14 +1,17 @@
 /**
- * The training screen's tests share this scripted site: a plan with two Tuesdays and a
- * nameless Wednesday, logs for one Tuesday, and a record of every request sent.
- * Each test file mocks `api/client` with `{ wpAjax: jest.fn() }` before importing it.
+ * The training screen's fixtures over the shared scripted site: a plan with two Tuesdays and a
+ * nameless Wednesday, logs for one Tuesday, and the requests sent as [action, fields] pairs.
  */
-import { render, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 
 import { wpAjax } from '../../api/client';
-import type { ActionResponse, Params } from '../../api/types';
-import type { JsonValue } from '../../core/json';
+import type { Params } from '../../api/types';
+import { renderScreen } from '../../testing/renderScreen';
+import { scriptSite, success } from '../../testing/scriptedSite';
+import type { Answer, Script } from '../../testing/scriptedSite';
 import { TrainingScreen } from './TrainingScreen';
+
+export { later, scriptSite, success } from '../../testing/scriptedSite';
 
 /** Tuesday, 22 December 2026. */
 export const TODAY = new Date(2026, 11, 22, 9, 30);
@@ -49,10 +52,7 @@ export const TUESDAY_LOGS = {
   '103': { prev_reps: 30 },
 };
 
-type Reply = ActionResponse | Promise<ActionResponse>;
-export type Handlers = Record<string, (params: Record<string, JsonValue>) => Reply>;
-
-export const success = (data?: JsonValue): ActionResponse => ({ success: true, data });
+export type Handlers = Readonly<Record<string, Answer>>;
 
 export const PLAN_HANDLERS: Handlers = {
   vrk_get_client_info: () => success({ name: 'Kasia', goal: 'Silne plecy' }),
@@ -60,14 +60,6 @@ export const PLAN_HANDLERS: Handlers = {
   vrk_get_logs_mobile: ({ day_id }) => success(day_id === 11 ? TUESDAY_LOGS : []),
   vrk_save_log_mobile: () => success(),
 };
-
-/** Answers each action with its handler; an action without one fails like a dropped connection. */
-export function scriptSite(handlers: Handlers): void {
-  jest.mocked(wpAjax).mockImplementation(async (action: string, params: Params = []) => {
-    const handler = handlers[action];
-    return handler ? handler(Object.fromEntries(params)) : { success: false };
-  });
-}
 
 /** The requests sent, in order: the action and its fields as sent. */
 export function sent(action?: string): [string, Params][] {
@@ -77,19 +69,10 @@ export function sent(action?: string): [string, Params][] {
     .map(([name, params]) => [name, params ?? []]);
 }
 
-/** A reply the test sends when it chooses. */
-export function later(): { promise: Promise<ActionResponse>; resolve: (reply: ActionResponse) => void } {
-  let resolve: (reply: ActionResponse) => void = () => undefined;
-  const promise = new Promise<ActionResponse>((done) => {
-    resolve = done;
-  });
-  return { promise, resolve };
-}
-
 /** Renders the screen and waits for its first load to finish. */
-export async function renderTraining(handlers: Handlers = PLAN_HANDLERS, onLogout = jest.fn()) {
+export async function renderTraining(handlers: Script = PLAN_HANDLERS, onLogout = jest.fn()) {
   scriptSite(handlers);
-  render(<TrainingScreen onLogout={onLogout} />);
+  renderScreen(<TrainingScreen onLogout={onLogout} />);
   await screen.findByText('Wyloguj');
   return { onLogout };
 }

@@ -6,16 +6,10 @@ import type { ActionResponse } from '../../../api/types';
 import type { JsonValue } from '../../../core/json';
 import { showAlert } from '../../../platform/alert';
 import { debugLog } from '../../../platform/debugLog';
-import { dietBackend, inTurn } from '../testing/dietBackend';
+import { inTurn } from '../../../testing/scriptedSite';
+import { dietBackend } from '../testing/dietBackend';
 import { answeringFetch, useFetch } from '../testing/offFetch';
 import { renderDiet } from '../testing/renderDiet';
-
-jest.mock('../../../api/client', () => ({ wpAjax: jest.fn() }));
-jest.mock('../../../platform/alert', () => ({ showAlert: jest.fn() }));
-jest.mock('../../../platform/debugLog', () => ({
-  ...jest.requireActual('../../../platform/debugLog'),
-  debugLog: jest.fn(),
-}));
 
 const EGG = {
   name: 'Jajka z wolnego wybiegu',

@@ -3,12 +3,10 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ActionResponse } from '../../../api/types';
 import { dayString } from '../../../core/values';
 import { showAlert } from '../../../platform/alert';
-import { dietBackend, inTurn } from '../testing/dietBackend';
+import { inTurn } from '../../../testing/scriptedSite';
+import { dietBackend } from '../testing/dietBackend';
 import { answeringFetch, useFetch } from '../testing/offFetch';
 import { renderDiet } from '../testing/renderDiet';
-
-jest.mock('../../../api/client', () => ({ wpAjax: jest.fn() }));
-jest.mock('../../../platform/alert', () => ({ showAlert: jest.fn() }));
 
 const field = (label: string) => screen.getByLabelText(label);
 const type = (label: string, text: string) => fireEvent.changeText(field(label), text);

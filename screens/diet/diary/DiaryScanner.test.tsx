@@ -10,14 +10,6 @@ import { cameraPreviews, cameraReads } from '../testing/camera';
 import { answeringFetch, useFetch } from '../testing/offFetch';
 import { renderDiet } from '../testing/renderDiet';
 
-jest.mock('../../../api/client', () => ({ wpAjax: jest.fn() }));
-jest.mock('../../../platform/alert', () => ({ showAlert: jest.fn() }));
-jest.mock('../../../platform/debugLog', () => ({
-  ...jest.requireActual('../../../platform/debugLog'),
-  debugLog: jest.fn(),
-}));
-jest.mock('../../../platform/camera', () => ({ getCameraPermission: jest.fn(), requestCameraPermission: jest.fn() }));
-
 const PROMPT = 'Przyłóż aparat do kodu kreskowego produktu';
 const SKYR_CODE = '5900820011116';
 const SKYR = {

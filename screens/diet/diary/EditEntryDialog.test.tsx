@@ -6,9 +6,6 @@ import { showAlert } from '../../../platform/alert';
 import { dietBackend } from '../testing/dietBackend';
 import { renderDiet } from '../testing/renderDiet';
 
-jest.mock('../../../api/client', () => ({ wpAjax: jest.fn() }));
-jest.mock('../../../platform/alert', () => ({ showAlert: jest.fn() }));
-
 const ENTRIES = [
   { id: 31, meal_slot: 'śniadanie', product_name: 'Jajko', amount_g: 120, kcal: 172 },
   { id: '32', meal_slot: 'obiad', product_name: 'Banan', amount_g: '100', kcal: 89 },

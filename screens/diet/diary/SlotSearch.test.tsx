@@ -6,12 +6,6 @@ import { dietBackend } from '../testing/dietBackend';
 import { answeringFetch, hangingFetch, useFetch } from '../testing/offFetch';
 import { renderDiet } from '../testing/renderDiet';
 
-jest.mock('../../../api/client', () => ({ wpAjax: jest.fn() }));
-jest.mock('../../../platform/debugLog', () => ({
-  ...jest.requireActual('../../../platform/debugLog'),
-  debugLog: jest.fn(),
-}));
-
 const OFF_REPLY = JSON.stringify({
   count: 3,
   products: [

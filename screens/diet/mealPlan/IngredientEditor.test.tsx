@@ -2,11 +2,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { ActionResponse } from '../../../api/types';
 import { dietBackend } from '../testing/dietBackend';
-import type { Fields } from '../testing/dietBackend';
+import type { Fields } from '../../../testing/scriptedSite';
 import { PLAN } from '../testing/planMeals';
 import { renderDiet } from '../testing/renderDiet';
-
-jest.mock('../../../api/client', () => ({ wpAjax: jest.fn() }));
 
 const PRODUCTS = Array.from({ length: 12 }, (_, i) => ({
   name: `Jabłko ${i + 1}`,

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { PlanMeal } from '../../../api/types';
 import type { JsonObject } from '../../../core/json';
@@ -9,9 +9,7 @@ import { dietBackend } from '../testing/dietBackend';
 import { PLAN } from '../testing/planMeals';
 import { renderDiet } from '../testing/renderDiet';
 import type { PlanMeals } from './usePlanMeals';
-
-jest.mock('../../../api/client', () => ({ wpAjax: jest.fn() }));
-jest.mock('../../../platform/alert', () => ({ showAlert: jest.fn() }));
+import { renderScreen } from '../../../testing/renderScreen';
 
 const withPlan = (plan = PLAN, info?: JsonObject) =>
   dietBackend({
@@ -73,7 +71,7 @@ describe('the meal plan', () => {
   test('“🔄 Zamień” hands its meal to the swap, on swapped meals too', () => {
     const onSwap = jest.fn();
     const plan = { expandedMealId: '', toggleMealIngredients: jest.fn() } as unknown as PlanMeals;
-    render(<PlanView targetKcal={0} planMeals={PLAN as PlanMeal[]} plan={plan} onSwap={onSwap} />);
+    renderScreen(<PlanView targetKcal={0} planMeals={PLAN as PlanMeal[]} plan={plan} onSwap={onSwap} />);
     fireEvent.press(screen.getAllByText('🔄 Zamień')[0]);
     fireEvent.press(screen.getAllByText('🔄 Zamień')[1]);
     expect(onSwap.mock.calls.map(([meal]) => meal.name)).toEqual(['Owsianka', 'Sałatka']);

@@ -11,13 +11,9 @@ import { lookUpBarcode } from '../../../api/openFoodFacts';
 import type { BarcodeLookup } from '../../../api/openFoodFacts';
 import { cameraReads } from '../testing/camera';
 import { dietBackend } from '../testing/dietBackend';
-import type { Fields } from '../testing/dietBackend';
+import type { Fields } from '../../../testing/scriptedSite';
 import { renderDiet } from '../testing/renderDiet';
 
-jest.mock('../../../api/client', () => ({ wpAjax: jest.fn(), uploadRecipePhoto: jest.fn() }));
-jest.mock('../../../platform/alert', () => ({ showAlert: jest.fn() }));
-jest.mock('../../../platform/camera', () => ({ getCameraPermission: jest.fn(), requestCameraPermission: jest.fn() }));
-jest.mock('../../../platform/photoPicker', () => ({ requestPhotoLibraryAccess: jest.fn(), pickPhoto: jest.fn() }));
 jest.mock('../../../api/openFoodFacts', () => ({ lookUpBarcode: jest.fn() }));
 
 const RB_PROMPT = 'Przyłóż aparat do kodu kreskowego składnika';

@@ -1,14 +1,15 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { COLORS } from '../../../ui/theme';
 import { ScannerDialog } from './ScannerDialog';
 import { cameraPreviews, cameraReads } from '../testing/camera';
+import { renderScreen } from '../../../testing/renderScreen';
 
 const PROMPT = 'Przyłóż aparat do kodu kreskowego składnika';
 
 function renderDialog(cameraGranted: boolean) {
   const props = { onCancel: jest.fn(), onCode: jest.fn() };
-  render(<ScannerDialog visible prompt={PROMPT} cameraGranted={cameraGranted} {...props} />);
+  renderScreen(<ScannerDialog visible prompt={PROMPT} cameraGranted={cameraGranted} {...props} />);
   return props;
 }
 

@@ -1,14 +1,6 @@
-import type { ActionResponse, Params, ParamValue } from '../../../api/types';
 import type { JsonValue } from '../../../core/json';
-
-export type Fields = Record<string, ParamValue>;
-type Handler = (fields: Fields) => ActionResponse | Promise<ActionResponse>;
-
-export interface SentCall {
-  action: string;
-  /** The fields in the order they were sent, without the action and the token. */
-  params: Params;
-}
+import { scriptSite, success } from '../../../testing/scriptedSite';
+import type { Script, ScriptedSite } from '../../../testing/scriptedSite';
 
 export const DEMO_ENTRIES: JsonValue[] = [
   {
@@ -33,33 +25,15 @@ export const DEMO_ENTRIES: JsonValue[] = [
   },
 ];
 
-/**
- * A stand-in for the site behind `wpAjax`: each action answers from its handler (success
- * with no data when it has none) and every call is kept in order.
- */
-export function dietBackend(handlers: Partial<Record<string, Handler>> = {}) {
-  const calls: SentCall[] = [];
-  const all: Record<string, Handler> = {
-    vrk_get_client_info: () => ({
-      success: true,
-      data: { id: 7, target_kcal: 1900, target_protein: 130, target_carbs: 200, target_fat: 60 },
-    }),
-    vrk_get_meals: () => ({ success: true, data: [] }),
-    vrk_get_food_log_mobile: () => ({ success: true, data: DEMO_ENTRIES }),
-    vrk_search_products_mobile: () => ({ success: true, data: [] }),
-    ...handlers,
-  } as Record<string, Handler>;
-  async function wpAjax(action: string, params: Params = []): Promise<ActionResponse> {
-    calls.push({ action, params });
-    const handler = all[action];
-    return handler ? handler(Object.fromEntries(params)) : { success: true };
-  }
-  const sent = (action: string) => calls.filter((call) => call.action === action);
-  return { wpAjax, calls, sent };
-}
+/** The site as a client with a diet sees it: targets, an empty plan, the seeded diary and no products. */
+const DIET_SCRIPT: Script = {
+  vrk_get_client_info: () =>
+    success({ id: 7, target_kcal: 1900, target_protein: 130, target_carbs: 200, target_fat: 60 }),
+  vrk_get_meals: () => success([]),
+  vrk_get_food_log_mobile: () => success(DEMO_ENTRIES),
+  vrk_search_products_mobile: () => success([]),
+};
 
-/** A handler that gives its replies in turn and then keeps giving the last one. */
-export function inTurn(...replies: ActionResponse[]): () => ActionResponse {
-  let count = 0;
-  return () => replies[Math.min(count++, replies.length - 1)];
-}
+/** Scripts the diet's site, the test's answers over the seeded ones; an unscripted action succeeds with no data. */
+export const dietBackend = (script: Script = {}): ScriptedSite =>
+  scriptSite({ ...DIET_SCRIPT, ...script }, { otherwise: { success: true } });

@@ -1,14 +1,16 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
-import { wpAjax } from '../../../api/client';
+import { renderScreen } from '../../../testing/renderScreen';
+import type { ScriptedSite } from '../../../testing/scriptedSite';
 import { DietScreen } from '../DietScreen';
-import type { dietBackend } from './dietBackend';
 
-/** Shows the diet screen over a scripted backend and waits for its first load; `diary` opens the diary. */
-export async function renderDiet(backend: ReturnType<typeof dietBackend>, { diary = true } = {}) {
-  jest.mocked(wpAjax).mockImplementation(backend.wpAjax);
-  render(<DietScreen />);
+/**
+ * Shows the diet screen over a site scripted before it (by `dietBackend`), waits for its first
+ * load and hands the site on; `diary` opens the diary.
+ */
+export async function renderDiet(site: ScriptedSite, { diary = true } = {}): Promise<ScriptedSite> {
+  renderScreen(<DietScreen />);
   await screen.findByText('Dieta');
   if (diary) fireEvent.press(screen.getByText('📝 Dziennik'));
-  return screen;
+  return site;
 }

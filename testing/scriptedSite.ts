@@ -1,0 +1,105 @@
+/**
+ * The scripted site behind the backend client for the screen tests. jest.setup.js mocks
+ * `api/client` so that `wpAjax` and `uploadRecipePhoto` are mocks that start out as the real
+ * ones; a test scripts the replies per action, reads what was sent, holds a reply until it
+ * releases it, or hands the client back to the real one to meet a faulty fetch.
+ */
+import { act } from '@testing-library/react-native';
+import * as fc from 'fast-check';
+import type { Scheduler } from 'fast-check';
+
+import { uploadRecipePhoto, wpAjax } from '../api/client';
+import type { ActionResponse, Params, ParamValue } from '../api/types';
+import type { JsonValue } from '../core/json';
+
+/** A request's fields by name, as sent. */
+export type Fields = Readonly<Record<string, ParamValue>>;
+
+/** How the site answers one request of an action. */
+export type Answer = (fields: Fields) => ActionResponse | Promise<ActionResponse>;
+
+/** Per action: an answer, or replies given in turn and then from the start again. */
+export type Script = Readonly<Partial<Record<string, Answer | readonly ActionResponse[]>>>;
+
+export interface SentCall {
+  action: string;
+  /** The fields in the order they were sent, without the action and the token. */
+  params: Params;
+}
+
+export interface ScriptedSite {
+  /** Every request, in the order sent. */
+  calls: SentCall[];
+  /** The requests of one action, in the order sent. */
+  sent(action: string): SentCall[];
+}
+
+export interface SiteOptions {
+  /** Replies wait until this scheduler lets them arrive. */
+  order?: Scheduler;
+  /** The reply of an action the script leaves out. */
+  otherwise?: ActionResponse;
+}
+
+/** What the real client hands back when the connection drops or the site refuses. */
+export const DROPPED: ActionResponse = { success: false };
+
+export const success = (data?: JsonValue): ActionResponse => ({ success: true, data });
+
+/** Answers every request from the script and records it; an unscripted action gets `otherwise`. */
+export function scriptSite(script: Script, { order, otherwise = DROPPED }: SiteOptions = {}): ScriptedSite {
+  const calls: SentCall[] = [];
+  const answered = new Map<string, number>();
+  async function answer(action: string, params: Params = []): Promise<ActionResponse> {
+    calls.push({ action, params });
+    const scripted = script[action];
+    if (typeof scripted === 'function') return scripted(Object.fromEntries(params));
+    const count = answered.get(action) ?? 0;
+    answered.set(action, count + 1);
+    return scripted && scripted.length > 0 ? scripted[count % scripted.length] : otherwise;
+  }
+  jest.mocked(wpAjax).mockImplementation(order ? order.scheduleFunction(answer) : answer);
+  return { calls, sent: (action) => calls.filter((call) => call.action === action) };
+}
+
+/** An answer giving its replies in turn and then keeping to the last one. */
+export function inTurn(...replies: ActionResponse[]): Answer {
+  let count = 0;
+  return () => replies[Math.min(count++, replies.length - 1)];
+}
+
+/** A reply held back until the test releases it: an answer returns `promise`, and `resolve` lets it arrive. */
+export function later(): { promise: Promise<ActionResponse>; resolve: (reply: ActionResponse) => void } {
+  let resolve: (reply: ActionResponse) => void = () => undefined;
+  const promise = new Promise<ActionResponse>((done) => {
+    resolve = done;
+  });
+  return { promise, resolve };
+}
+
+/** Hands the client back to the real one, which posts through the global fetch. */
+export function useRealClient(): void {
+  const actual = jest.requireActual<typeof import('../api/client')>('../api/client');
+  jest.mocked(wpAjax).mockImplementation(actual.wpAjax);
+  jest.mocked(uploadRecipePhoto).mockImplementation(actual.uploadRecipePhoto);
+}
+
+/** What a healthy site answers an action, from the form's text fields. */
+export type SiteAnswer = (action: string, fields: Readonly<Record<string, string>>) => ActionResponse;
+
+const textFields = (params: Params) => Object.fromEntries(params.map(([name, value]) => [name, String(value)]));
+
+/** Answers from the site, and fails like a dropped connection for the failing actions. */
+export function answerFrom(site: SiteAnswer, failing = (_action: string) => false): void {
+  jest
+    .mocked(wpAjax)
+    .mockImplementation(async (action, params = []) => (failing(action) ? DROPPED : site(action, textFields(params))));
+}
+
+/** The order in which a case's replies arrive, chosen and replayed by fast-check. */
+export const replyOrder = () => fc.scheduler({ act: (arrive) => act(arrive) });
+
+/** Lets every reply arrive, in the scheduler's order, including those of requests the replies set off. */
+export async function settle(order: Scheduler): Promise<void> {
+  while (order.count() > 0) await order.waitIdle();
+}
