@@ -36,7 +36,22 @@ function requireWebBuild(): void {
   }
 }
 
-export const test = base.extend<{ site: E2eSite }>({
+/** The browser's console report of a load or a script that a content security policy refused. */
+const CSP_REFUSAL = /Content Security Policy/i;
+
+export const test = base.extend<{ site: E2eSite; cspGuard: void }>({
+  // Every test fails on a refusal of the site's content security policy, in the app or in any of its frames.
+  cspGuard: [
+    async ({ page }, provide) => {
+      const refusals: string[] = [];
+      page.on('console', (message) => {
+        if (CSP_REFUSAL.test(message.text())) refusals.push(message.text());
+      });
+      await provide();
+      expect(refusals, 'content security policy refusals').toEqual([]);
+    },
+    { auto: true },
+  ],
   // Playwright reads a fixture's dependencies from this pattern; the site needs none.
   // eslint-disable-next-line no-empty-pattern
   site: async ({}, provide) => {

@@ -51,7 +51,12 @@ test('a meal swapped for an own recipe built with an uploaded photo, then restor
   expect(photoUrl).not.toContain('jajecznica');
   const stored = await page.request.get(photoUrl);
   expect(stored.headers()['content-type']).toBe('image/png');
-  expect(await stored.body()).toEqual(photo);
+  // The site draws the photo again without its metadata: the pixels are the client's.
+  const pixels = (png: Buffer) => {
+    const { width, height, data } = PNG.sync.read(png);
+    return { width, height, data };
+  };
+  expect(pixels(await stored.body())).toEqual(pixels(photo));
 
   await page.getByRole('button', { name: '🔄 Zamień na ten posiłek' }).click();
   await expect(page.getByText('Podgląd')).toBeHidden();

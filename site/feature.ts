@@ -15,10 +15,12 @@ export interface UploadedFile {
 export interface ActionContext {
   db: Db;
   clientId: number;
+  /** The token the request came with, so that signing out can end exactly this session. */
+  token: string;
   /** The posted text fields; a field sent twice keeps its last value. */
   fields: ReadonlyMap<string, string>;
   files: readonly UploadedFile[];
-  /** The address the site is reached at, for the addresses of stored files. */
+  /** The site's configured address, for the addresses in replies; never taken from the request. */
   siteUrl: string;
   config: SiteConfig;
 }
@@ -28,7 +30,7 @@ export interface ActionReply {
   data?: unknown;
 }
 
-export type ActionHandler = (context: ActionContext) => ActionReply;
+export type ActionHandler = (context: ActionContext) => ActionReply | Promise<ActionReply>;
 
 export interface SiteConfig {
   /** Folder for uploaded files; null keeps them in memory (tests). */
@@ -37,6 +39,24 @@ export interface SiteConfig {
   webRoot: string | null;
   /** The key the trainer's answer page asks for; unset, the local demo key opens it. */
   trainerKey?: string;
+  /** The site's address, for the addresses in replies; unset, the address the stand-in listens on. */
+  siteUrl?: string;
+  /** The Open Food Facts address the web build talks to, let through its content security policy. */
+  offUrl?: string;
+  /** How long a request may take to arrive whole, headers and body; 60 seconds unless set. */
+  requestTimeoutMs?: number;
+  /** How long a connection may stay silent; 30 seconds unless set. */
+  connectionTimeoutMs?: number;
+  /** How long an idle kept-alive connection stays open; 5 seconds unless set. */
+  keepAliveTimeoutMs?: number;
+  /** How long a shop cart lasts after its last use; 30 days unless set. */
+  cartLifetimeMs?: number;
+  /** The site's clock in milliseconds; tests move it to reach token lifetimes and throttle delays. */
+  now?: () => number;
+  /** How long a token stays valid after its last use; 30 days unless set. */
+  tokenLifetimeMs?: number;
+  /** True when the site stands behind a proxy whose X-Forwarded-For gives the client's address. */
+  behindProxy?: boolean;
 }
 
 export interface Migration {

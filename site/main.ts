@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import { DEFAULT_TRAINER_KEY, TRAINER_CHAT_PATH } from './features/chat';
 import { DEMO_LOGIN } from './seed';
 import { startSite } from './start';
+import { SettingError, siteSettings } from './startSettings';
 import { buildWeb, PROJECT_ROOT, WEB_BUILD_DIR, webBuildIsStale } from '../scripts/webBuild';
 
 const dataDir = process.env.SITE_DATA_DIR ?? join(PROJECT_ROOT, 'site-data');
@@ -12,10 +13,11 @@ const host = process.env.SITE_HOST ?? '127.0.0.1';
 const port = Number(process.env.SITE_PORT ?? 8080);
 // The demo account's password is a setting; this default is for local demos only.
 const demoPassword = process.env.SITE_DEMO_PASSWORD ?? 'trening123';
-// The key of the trainer's answer page; unset, the demo key of the chat feature opens it.
-const trainerKey = process.env.SITE_TRAINER_KEY || undefined;
 
 async function main(): Promise<void> {
+  // Read first, so that a site outside the demo without its trainer key stops before building anything.
+  const settings = siteSettings(process.env);
+  const { trainerKey } = settings;
   if (webBuildIsStale()) {
     console.log('Budowanie aplikacji webowej…');
     buildWeb();
@@ -26,20 +28,28 @@ async function main(): Promise<void> {
     host,
     port,
     demoPassword,
-    config: { uploadDir: join(dataDir, 'uploads'), webRoot: WEB_BUILD_DIR, trainerKey },
+    config: {
+      uploadDir: join(dataDir, 'uploads'),
+      webRoot: WEB_BUILD_DIR,
+      ...settings,
+      // The address the site gives in its replies; unset, the one printed below.
+      siteUrl: process.env.SITE_URL || undefined,
+      // The web build talks to the Open Food Facts address it was built with, the site's own /off unless told.
+      offUrl: process.env.EXPO_PUBLIC_OFF_URL || '/off',
+    },
     log: (line) => console.log(line),
   });
   console.log('');
-  console.log(`Aplikacja: ${site.url}/`);
+  console.log(`Aplikacja: ${site.siteUrl}/`);
   console.log(`Login demo: ${DEMO_LOGIN}   hasło: ${demoPassword}`);
   console.log(
-    `Odpowiedzi trenerki: ${site.url}${TRAINER_CHAT_PATH}` +
+    `Odpowiedzi trenerki: ${site.siteUrl}${TRAINER_CHAT_PATH}` +
       (trainerKey ? '   klucz: SITE_TRAINER_KEY' : `   klucz demo: ${DEFAULT_TRAINER_KEY}`),
   );
   console.log('Ctrl+C kończy.');
 }
 
 main().catch((error: unknown) => {
-  console.error(error);
+  console.error(error instanceof SettingError ? error.message : error);
   process.exit(1);
 });

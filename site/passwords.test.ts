@@ -1,12 +1,16 @@
 import { hashPassword, newToken, tokenDigest, verifyPassword } from './passwords';
 
 describe('password hashes', () => {
-  const stored = hashPassword('Zażółć-123');
+  let stored: string;
 
-  test('keep no trace of the password and differ for the same password', () => {
+  beforeAll(async () => {
+    stored = await hashPassword('Zażółć-123');
+  });
+
+  test('keep no trace of the password and differ for the same password', async () => {
     expect(stored).toMatch(/^[0-9a-f]{32}:[0-9a-f]{64}$/);
     expect(stored).not.toContain('Zażółć');
-    expect(hashPassword('Zażółć-123')).not.toBe(stored);
+    expect(await hashPassword('Zażółć-123')).not.toBe(stored);
   });
 
   test.each([
@@ -14,15 +18,15 @@ describe('password hashes', () => {
     ['another letter case', 'zażółć-123', false],
     ['a trailing space', 'Zażółć-123 ', false],
     ['an empty password', '', false],
-  ])('%s verifies: %p', (_case, password, expected) => {
-    expect(verifyPassword(password, stored)).toBe(expected);
+  ])('%s verifies: %p', async (_case, password, expected) => {
+    expect(await verifyPassword(password, stored)).toBe(expected);
   });
 
   test.each(['', 'no-colon', 'abcd:', ':abcd', 'abcd:z', `abcd:${'0'.repeat(64)}ff`])(
     'a damaged record %p lets no password in',
-    (damaged) => {
-      expect(verifyPassword('', damaged)).toBe(false);
-      expect(verifyPassword('cokolwiek', damaged)).toBe(false);
+    async (damaged) => {
+      expect(await verifyPassword('', damaged)).toBe(false);
+      expect(await verifyPassword('cokolwiek', damaged)).toBe(false);
     },
   );
 });

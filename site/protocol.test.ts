@@ -90,15 +90,15 @@ const CATALOGUE_CALLS: { [Name in keyof Actions]: Call<Actions[Name]>[] } = {
   swapExercise: [(fn) => fn(101, '7')],
   resetExercise: [(fn) => fn(101)],
   getMeals: [(fn) => fn()],
-  getFoodLog: [(fn) => fn(DAY)],
+  getDiary: [(fn) => fn(DAY)],
   searchProducts: [(fn) => fn('ser żółty')],
   addProduct: [
     (fn) => fn({ name: 'Serek', brand: 'Piątnica', ...PER_100, serving_g: 150, barcode: '5900820000011' }),
     (fn) => fn({ name: 'Własny', brand: '', ...PER_100, serving_g: 100 }),
   ],
-  addFoodLogEntry: [(fn) => fn({ productName: 'Serek', ...PER_100, amount: 1.5, mealSlot: 'Obiad', date: DAY })],
-  updateFoodLogAmount: [(fn) => fn(3, '55', 120)],
-  deleteFoodLogEntry: [(fn) => fn(55)],
+  addDiaryEntry: [(fn) => fn({ productName: 'Serek', ...PER_100, amount: 1.5, mealSlot: 'Obiad', date: DAY })],
+  updateDiaryAmount: [(fn) => fn(3, '55', 120)],
+  deleteDiaryEntry: [(fn) => fn(55)],
   updateMealIngredients: [(fn) => fn(3, INGREDIENTS)],
   resetMeal: [(fn) => fn(3)],
   getRecipes: [(fn) => fn('owsianka', true)],
@@ -131,6 +131,9 @@ const OTHER_CALLS: Record<string, (t: BackendTest) => Promise<unknown>> = {
     return t.api.client.uploadRecipePhoto(`${t.site.url}/files/zdjecie.png`);
   },
 };
+
+/** The sender named for an action the site answers but the app does not post yet. */
+const NOT_SENT_YET = 'none';
 
 /** The one request that never carries the token. */
 const SIGN_IN = 'vrk_mobile_login';
@@ -229,7 +232,8 @@ describe('PROTOCOL.md and the app', () => {
 
   test('every action PROTOCOL.md says the app sends is posted by that function, with each optional field at least once', async () => {
     const recorded = await recordAll();
-    const problems = [...DOCUMENTED.values()].flatMap((documented) => {
+    const sent = [...DOCUMENTED.values()].filter((documented) => documented.sentBy !== NOT_SENT_YET);
+    const problems = sent.flatMap((documented) => {
       const posted = recorded
         .filter(([sender]) => sender === documented.sentBy)
         .flatMap(([, requests]) => requests)

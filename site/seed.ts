@@ -1,15 +1,17 @@
 import type { Db, DemoClients, SiteFeature } from './feature';
 import { createClient } from './features/clients';
+import { hashPassword } from './passwords';
 
 export const DEMO_LOGIN = 'demo';
 export const OTHER_LOGIN = 'ania';
 
 /** Creates the demo client and a second client, then lets every feature add its data. */
-export function seedDemo(db: Db, features: readonly SiteFeature[], password: string): DemoClients {
+export async function seedDemo(db: Db, features: readonly SiteFeature[], password: string): Promise<DemoClients> {
+  const [demoHash, otherHash] = await Promise.all([hashPassword(password), hashPassword(password)]);
   return db.transaction(() => {
     const clientId = createClient(db, {
       login: DEMO_LOGIN,
-      password,
+      password_hash: demoHash,
       name: 'Kasia Nowak',
       goal: 'Redukcja do 62 kg i mocniejsze plecy',
       target_kcal: 1900,
@@ -19,7 +21,7 @@ export function seedDemo(db: Db, features: readonly SiteFeature[], password: str
     });
     const otherClientId = createClient(db, {
       login: OTHER_LOGIN,
-      password,
+      password_hash: otherHash,
       name: 'Ania Wiśniewska',
       goal: 'Przygotowanie do półmaratonu',
       target_kcal: 2300,

@@ -101,15 +101,16 @@ describe('sign-in', () => {
     expect(site.db.prepare('SELECT COUNT(*) AS n FROM tokens').get()).toEqual({ n: 2 });
   });
 
-  test('five wrong passwords lock that login, even to the right password, and no other login', async () => {
+  test('five wrong passwords make their address wait, even with the right password and for any other login', async () => {
     for (let attempt = 0; attempt < 5; attempt += 1) {
       expect(await postJson({ action: 'vrk_mobile_login', username: DEMO_LOGIN, password: 'zle' })).toEqual(REFUSED);
     }
-    expect(await postJson({ action: 'vrk_mobile_login', username: DEMO_LOGIN, password: PASSWORD })).toEqual({
-      success: false,
-      data: expect.stringContaining('Zbyt wiele nieudanych prób'),
-    });
-    expect(await tokenFor(OTHER_LOGIN)).toMatch(/^[0-9a-f]{64}$/);
+    for (const username of [DEMO_LOGIN, OTHER_LOGIN]) {
+      expect(await postJson({ action: 'vrk_mobile_login', username, password: PASSWORD })).toEqual({
+        success: false,
+        data: expect.stringContaining('Zbyt wiele nieudanych prób'),
+      });
+    }
   });
 });
 
@@ -181,8 +182,8 @@ describe('malformed posts are refused without a trace of the server inside', () 
     expect(JSON.parse(answer.text)).toEqual({ success: false, data: 'Nieprawidłowe żądanie' });
   });
 
-  test('a file over 10 MB is refused with its own message', async () => {
-    const form = formOf({ action: 'vrk_get_client_info' });
+  test('a photo over 10 MB is refused with its own message', async () => {
+    const form = formOf({ action: 'vrk_upload_recipe_photo', vrk_token: await tokenFor(DEMO_LOGIN) });
     form.append('photo', new Blob([Buffer.alloc(10 * 1024 * 1024 + 1)], { type: 'image/jpeg' }), 'duze.jpg');
     const answer = await send({ body: form });
     expect(JSON.parse(answer.text)).toEqual({ success: false, data: 'Plik jest za duży (maks. 10 MB)' });

@@ -1,13 +1,16 @@
 import fastifyMultipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import Fastify from 'fastify';
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply } from 'fastify';
 
-import type { ActionReply, Db, SiteConfig, SiteFeature, UploadedFile } from './feature';
+import type { ActionContext, ActionHandler, ActionReply, Db, SiteConfig, SiteFeature } from './feature';
 import { Refusal } from './feature';
-import { clientForToken, LoginThrottle, signIn } from './features/clients';
+import { clientForToken, signIn } from './features/clients';
+import { requestAddress } from './features/signInThrottle';
+import { FormReader, FormRefusal } from './form';
+import { registerSecurityHeaders } from './securityHeaders';
 
-export const MAX_UPLOAD_BYTES = 10 * 1024 * 1024;
+export { MAX_UPLOAD_BYTES } from './form';
 
 export interface SiteOptions {
   db: Db;
@@ -15,59 +18,45 @@ export interface SiteOptions {
   config: SiteConfig;
   /** One line per request; never given a form field, so no password or token is written. */
   log?: (line: string) => void;
-  throttle?: LoginThrottle;
 }
 
-interface PostedForm {
-  fields: Map<string, string>;
-  files: UploadedFile[];
+const SECOND = 1000;
+const DEFAULT_TIMEOUTS = {
+  requestTimeoutMs: 60 * SECOND,
+  connectionTimeoutMs: 30 * SECOND,
+  keepAliveTimeoutMs: 5 * SECOND,
+};
+const SIGN_IN = 'vrk_mobile_login';
+const SESSION_EXPIRED = { success: false, data: 'Sesja wygasła. Zaloguj się ponownie.' };
+
+/** The server's time limits: a request that trickles in, or a connection that says nothing, is cut off. */
+function serverTimeouts(config: SiteConfig) {
+  const { requestTimeoutMs, connectionTimeoutMs, keepAliveTimeoutMs } = { ...DEFAULT_TIMEOUTS, ...config };
+  return {
+    requestTimeout: requestTimeoutMs,
+    connectionTimeout: connectionTimeoutMs,
+    keepAliveTimeout: keepAliveTimeoutMs,
+    // The server looks for late requests this often, so a short limit is kept to within a second.
+    http: {
+      headersTimeout: requestTimeoutMs,
+      connectionsCheckingInterval: Math.min(SECOND, Math.max(50, Math.floor(requestTimeoutMs / 4))),
+    },
+  };
 }
 
-class MalformedForm extends Error {}
-
-// Only a file over the size limit gets its own message; too many fields or files are a malformed form.
-const isFileTooLarge = (error: unknown) =>
-  error instanceof Error && 'code' in error && error.code === 'FST_REQ_FILE_TOO_LARGE';
-
-async function readForm(request: FastifyRequest): Promise<PostedForm> {
-  if (!request.isMultipart()) throw new MalformedForm('not multipart');
-  const fields = new Map<string, string>();
-  const files: UploadedFile[] = [];
-  try {
-    for await (const part of request.parts()) {
-      if (part.type === 'file') {
-        const bytes = await part.toBuffer();
-        files.push({ field: part.fieldname, fileName: part.filename, contentType: part.mimetype, bytes });
-      } else {
-        // The parser cuts an over-long field short; a cut text must not be stored as if it were whole.
-        if (part.valueTruncated || part.fieldnameTruncated) throw new MalformedForm('field too long');
-        fields.set(part.fieldname, typeof part.value === 'string' ? part.value : String(part.value));
-      }
-    }
-  } catch (error) {
-    if (error instanceof MalformedForm) throw error;
-    if (isFileTooLarge(error)) throw new Refusal('Plik jest za duży (maks. 10 MB)');
-    throw new MalformedForm(error instanceof Error ? error.message : 'unreadable form');
-  }
-  return { fields, files };
-}
-
-export function siteAddress(request: FastifyRequest): string {
-  return `${request.protocol}://${request.headers.host ?? 'localhost'}`;
-}
+/** The site's own address for the addresses in replies; the request's Host header is the client's to forge. */
+const siteAddress = (config: SiteConfig) => (config.siteUrl ?? '').replace(/\/+$/, '');
 
 /** The trainer's site: the admin-ajax endpoint, the feature pages and the app's web build. */
 export async function buildSite(options: SiteOptions): Promise<FastifyInstance> {
   const { db, features, config } = options;
   const log = options.log ?? (() => undefined);
-  const throttle = options.throttle ?? new LoginThrottle();
   const actions = new Map(features.flatMap((feature) => Object.entries(feature.actions ?? {})));
 
   // Closing the site ends the connections a browser keeps open, so a stop never waits on them.
-  const app = Fastify({ logger: false, forceCloseConnections: true });
-  await app.register(fastifyMultipart, {
-    limits: { fileSize: MAX_UPLOAD_BYTES, files: 2, fields: 200, fieldSize: 1024 * 1024 },
-  });
+  const app = Fastify({ logger: false, forceCloseConnections: true, ...serverTimeouts(config) });
+  await registerSecurityHeaders(app, config.offUrl);
+  await app.register(fastifyMultipart);
   // Bodies the framework itself rejects (a wrong content type, broken JSON) get the site's own refusal.
   app.setErrorHandler((error: { statusCode?: number; message?: string }, request, reply) => {
     const status = error.statusCode && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 500;
@@ -75,34 +64,11 @@ export async function buildSite(options: SiteOptions): Promise<FastifyInstance> 
     return reply.code(status).send({ success: false, data: status === 500 ? 'Błąd serwera' : 'Nieprawidłowe żądanie' });
   });
 
-  app.post('/wp-admin/admin-ajax.php', async (request, reply) => {
-    let form: PostedForm;
-    try {
-      form = await readForm(request);
-    } catch (error) {
-      const text = error instanceof Refusal ? error.message : 'Nieprawidłowe żądanie';
-      log(`POST admin-ajax refused: ${error instanceof Error ? error.message : 'unreadable'}`);
-      return reply.code(400).send({ success: false, data: text });
-    }
-    const action = form.fields.get('action') ?? '';
-    if (action === 'vrk_mobile_login') {
-      const result = signIn(db, throttle, form.fields.get('username') ?? '', form.fields.get('password') ?? '');
-      log(`POST admin-ajax action=${action} success=${result.success}`);
-      return reply.send(result);
-    }
-    const handler = actions.get(action);
-    if (!handler) {
-      log(`POST admin-ajax unknown action`);
-      return reply.code(400).type('text/html; charset=UTF-8').send('0');
-    }
-    const clientId = clientForToken(db, form.fields.get('vrk_token') ?? '');
-    if (clientId === undefined) {
-      log(`POST admin-ajax action=${action} without a valid token`);
-      return reply.send({ success: false, data: 'Sesja wygasła. Zaloguj się ponownie.' });
-    }
+  /** Runs an action for the signed-in client; a refusal it throws is its answer, any other fault a 500. */
+  async function answerAction(reply: FastifyReply, action: string, handler: ActionHandler, context: ActionContext) {
     let result: ActionReply;
     try {
-      result = handler({ db, clientId, fields: form.fields, files: form.files, siteUrl: siteAddress(request), config });
+      result = await handler(context);
     } catch (error) {
       if (error instanceof Refusal) {
         result = { success: false, data: error.message };
@@ -111,8 +77,45 @@ export async function buildSite(options: SiteOptions): Promise<FastifyInstance> 
         return reply.code(500).send({ success: false, data: 'Błąd serwera' });
       }
     }
-    log(`POST admin-ajax action=${action} client=${clientId} success=${result.success}`);
+    log(`POST admin-ajax action=${action} client=${context.clientId} success=${result.success}`);
     return reply.send(result);
+  }
+
+  app.post('/wp-admin/admin-ajax.php', async (request, reply) => {
+    let form: FormReader | undefined;
+    try {
+      form = new FormReader(request);
+      const { action, token: leadingToken } = await form.head();
+      if (action === SIGN_IN) {
+        const { fields } = await form.rest();
+        const address = requestAddress(request, config);
+        const result = await signIn(db, config, address, fields.get('username') ?? '', fields.get('password') ?? '');
+        log(`POST admin-ajax action=${action} success=${result.success}`);
+        return reply.send(result);
+      }
+      const handler = actions.get(action);
+      if (!handler) {
+        log(`POST admin-ajax unknown action`);
+        form.stop(reply);
+        return reply.code(400).type('text/html; charset=UTF-8').send('0');
+      }
+      // The token is checked before the rest of the form is read, so a stranger's body is never taken in.
+      const token = leadingToken ?? (await form.token());
+      const clientId = clientForToken(db, config, token);
+      if (clientId === undefined) {
+        log(`POST admin-ajax action=${action} without a valid token`);
+        form.stop(reply);
+        return reply.send(SESSION_EXPIRED);
+      }
+      const { fields, files } = await form.rest();
+      const context = { db, clientId, token, fields, files, siteUrl: siteAddress(config), config };
+      return await answerAction(reply, action, handler, context);
+    } catch (error) {
+      if (!(error instanceof FormRefusal)) throw error;
+      log(`POST admin-ajax refused (${error.status}): ${error.message}`);
+      form?.stop(reply);
+      return reply.code(error.status).send({ success: false, data: error.text });
+    }
   });
 
   for (const feature of features) feature.routes?.(app, { db, config });

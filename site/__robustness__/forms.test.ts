@@ -2,6 +2,7 @@ import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { FIELD_BYTES } from '../form';
 import { MAX_UPLOAD_BYTES } from '../server';
 import type { Fields, TestSite } from '../testClient';
 import { postForm, startTestSite } from '../testClient';
@@ -147,7 +148,7 @@ describe('a form the site cannot take whole is refused and stores nothing', () =
   const photo = () => new File([new Uint8Array(PNG_SIGNATURE)], 'a.png', { type: 'image/png' });
 
   test.each([
-    ['a field over 1 MB', () => save({ notes: 'x'.repeat(1024 * 1024 + 1) })],
+    ['a field over 64 KiB', () => save({ notes: 'x'.repeat(FIELD_BYTES + 1) })],
     [
       'more than 200 fields',
       () => ({ ...save(), ...Object.fromEntries(Array.from({ length: 200 }, (_, i) => [`pole${i}`, '1'])) }),

@@ -52,6 +52,10 @@ describe('repeated wrong passwords', () => {
       for (let i = 0; i < 6; i += 1) answers.push(await signIn(login, 'zle'));
       return answers;
     };
-    expect(await answersFor('nikt-taki')).toEqual(await answersFor(DEMO_LOGIN));
+    const unknown = await answersFor('nikt-taki');
+    // The wait counts per address too, so the real login is tried on a site that has seen no guesses.
+    await t.site.close();
+    t = await startTestSite(undefined, (line) => log.push(line));
+    expect(unknown).toEqual(await answersFor(DEMO_LOGIN));
   });
 });

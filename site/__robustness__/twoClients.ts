@@ -1,4 +1,5 @@
 import { dayString } from '../../core/values';
+import { tinyPng } from '../contract/photos';
 import type { Db } from '../feature';
 import type { Fields, SiteReply, TestSite } from '../testClient';
 
@@ -168,10 +169,7 @@ export function everyActionForm(ids: OwnIds, text = 'Owsianka'): [string, Fields
       'vrk_save_recipe',
       { recipe_id: '', name: text, servings: '1', photo_url: '', ingredients: JSON.stringify([INGREDIENT]) },
     ],
-    [
-      'vrk_upload_recipe_photo',
-      { photo: new File([new Uint8Array(PNG_SIGNATURE)], 'zdjecie.png', { type: 'image/png' }) },
-    ],
+    ['vrk_upload_recipe_photo', { photo: new File([new Uint8Array(tinyPng())], 'zdjecie.png', { type: 'image/png' }) }],
     ['vrk_get_progress_mobile', {}],
     ['vrk_save_progress_mobile', { ...measurementForm('70'), notes: text }],
     ['vrk_get_messages_mobile', {}],

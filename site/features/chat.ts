@@ -6,6 +6,15 @@ import type { ActionContext, Db, DemoClients, SiteConfig, SiteFeature } from '..
 import { field, ok, Refusal } from '../feature';
 import type { ChatRole } from './chatThread';
 import { postMessage, threadOf } from './chatThread';
+import {
+  forgetFailures,
+  recordFailure,
+  requestAddress,
+  siteClock,
+  THROTTLED,
+  TRAINER_KEY_BY_ADDRESS,
+  waitLeft,
+} from './signInThrottle';
 import { trainerChatPage } from './trainerChatPage';
 
 /** Where the trainer answers her clients. */
@@ -34,8 +43,13 @@ function clientByLogin(db: Db, login: string): number | undefined {
 
 type AnswerForm = Partial<Record<'key' | 'login' | 'message', string>>;
 
+/** Any body but the page's own form is refused with 400 before it is read, so no other shape reaches the handler. */
+const notTheForm = () => Object.assign(new Error('not the answer form'), { statusCode: 400 });
+
 function trainerRoutes(app: FastifyInstance, { db, config }: { db: Db; config: SiteConfig }): void {
   void app.register(async (scope) => {
+    scope.removeAllContentTypeParsers();
+    scope.addContentTypeParser('*', (_request, _body, done) => done(notTheForm(), undefined));
     scope.addContentTypeParser(
       'application/x-www-form-urlencoded',
       { parseAs: 'string', bodyLimit: 64 * 1024 },
@@ -51,11 +65,19 @@ function trainerRoutes(app: FastifyInstance, { db, config }: { db: Db; config: S
     );
 
     scope.post<{ Body: AnswerForm }>(TRAINER_CHAT_PATH, async (request, reply) => {
-      const { key = '', login = '', message = '' } = request.body ?? {};
+      if (request.body === undefined) throw notTheForm();
+      const { key = '', login = '', message = '' } = request.body;
       reply.type('text/html; charset=utf-8');
+      const address = requestAddress(request, config);
+      const now = siteClock(config);
+      if (waitLeft(db, TRAINER_KEY_BY_ADDRESS, address, now) > 0) {
+        return reply.code(429).send(trainerChatPage({ login, notice: THROTTLED }));
+      }
       if (!trainerKeyMatches(config, key)) {
+        recordFailure(db, TRAINER_KEY_BY_ADDRESS, address, now);
         return reply.code(403).send(trainerChatPage({ login, notice: 'Nieprawidłowy klucz trenerki.' }));
       }
+      forgetFailures(db, TRAINER_KEY_BY_ADDRESS, address);
       const clientId = clientByLogin(db, login.trim());
       if (clientId === undefined) {
         return reply.code(404).send(trainerChatPage({ login, notice: 'Nie ma klienta o takim loginie.' }));

@@ -1,57 +1,26 @@
-import type { ActionContext, Db, SiteFeature } from '../feature';
+import type { ActionContext, ActionReply, Db, SiteConfig, SiteFeature } from '../feature';
 import { ok, Refusal } from '../feature';
 import { hashPassword, newToken, tokenDigest, verifyPassword } from '../passwords';
+import {
+  BY_ADDRESS,
+  BY_LOGIN,
+  forgetFailures,
+  recordFailure,
+  siteClock,
+  THROTTLE_TABLE_SQL,
+  THROTTLED,
+  waitLeft,
+  withdrawFailure,
+} from './signInThrottle';
 
-const MAX_FAILURES = 5;
-const LOCK_MS = 15 * 60 * 1000;
+const DAY_MS = 24 * 60 * 60 * 1000;
 
-interface FailureCount {
-  count: number;
-  lockedUntil: number;
-}
-
-/** The most logins whose failures are remembered; wrong logins by the thousand cannot fill the memory. */
-export const MAX_TRACKED_LOGINS = 10_000;
-
-/** Repeated wrong passwords lock a login for a while, counted per login. */
-export class LoginThrottle {
-  // In the order of each login's latest failure, the oldest first.
-  private failures = new Map<string, FailureCount>();
-
-  constructor(private readonly now: () => number = Date.now) {}
-
-  isLocked(login: string): boolean {
-    return (this.failures.get(login)?.lockedUntil ?? 0) > this.now();
-  }
-
-  fail(login: string): void {
-    const entry = this.failures.get(login) ?? { count: 0, lockedUntil: 0 };
-    entry.count += 1;
-    if (entry.count >= MAX_FAILURES) {
-      entry.lockedUntil = this.now() + LOCK_MS;
-      entry.count = 0;
-    }
-    this.failures.delete(login);
-    this.failures.set(login, entry);
-    if (this.failures.size > MAX_TRACKED_LOGINS) this.forgetOne();
-  }
-
-  /** Forgets the login that failed longest ago and is not locked; a lock goes only when all are locked. */
-  private forgetOne(): void {
-    for (const login of this.failures.keys()) {
-      if (!this.isLocked(login)) {
-        this.failures.delete(login);
-        return;
-      }
-    }
-    const oldest = this.failures.keys().next();
-    if (!oldest.done) this.failures.delete(oldest.value);
-  }
-
-  succeed(login: string): void {
-    this.failures.delete(login);
-  }
-}
+/** How long a token stays valid after its last use, unless the site's settings say otherwise. */
+export const DEFAULT_TOKEN_LIFETIME_MS = 30 * DAY_MS;
+/** The most tokens one client holds; a sign-in beyond them ends the one used longest ago. */
+export const TOKENS_PER_CLIENT = 10;
+/** A token's last use is written at most this often, so that a busy client does not write on every request. */
+const RENEWAL_STEP_MS = 60 * 1000;
 
 export interface ClientRow {
   id: number;
@@ -65,7 +34,13 @@ export interface ClientRow {
   target_fat: number;
 }
 
-export function createClient(db: Db, client: Omit<ClientRow, 'id' | 'password_hash'> & { password: string }): number {
+export type NewClient = Omit<ClientRow, 'id'>;
+
+/** How many of a client's latest sign-in addresses count as hers; guesses by others never hold her up there. */
+export const USUAL_ADDRESSES = 5;
+
+/** Adds a client; the password is hashed beforehand, since hashing is slow and a transaction cannot wait. */
+export function createClient(db: Db, client: NewClient): number {
   const result = db
     .prepare(
       `INSERT INTO clients (login, password_hash, name, goal, target_kcal, target_protein, target_carbs, target_fat)
@@ -73,7 +48,7 @@ export function createClient(db: Db, client: Omit<ClientRow, 'id' | 'password_ha
     )
     .run(
       client.login,
-      hashPassword(client.password),
+      client.password_hash,
       client.name,
       client.goal,
       client.target_kcal,
@@ -84,38 +59,95 @@ export function createClient(db: Db, client: Omit<ClientRow, 'id' | 'password_ha
   return Number(result.lastInsertRowid);
 }
 
-/** The client a token belongs to, or undefined. */
-export function clientForToken(db: Db, token: string): number | undefined {
+const tokenLifetime = (config: SiteConfig) => config.tokenLifetimeMs ?? DEFAULT_TOKEN_LIFETIME_MS;
+
+/** The client a token belongs to, or undefined; a token in use stays valid for another lifetime. */
+export function clientForToken(db: Db, config: SiteConfig, token: string): number | undefined {
   if (token === '') return undefined;
-  const row = db.prepare('SELECT client_id FROM tokens WHERE digest = ?').get(tokenDigest(token)) as
+  const now = siteClock(config);
+  // Expired tokens go at every check, so the table holds live sessions only.
+  db.prepare('DELETE FROM tokens WHERE last_used_ms <= ?').run(now - tokenLifetime(config));
+  const digest = tokenDigest(token);
+  const row = db.prepare('SELECT client_id FROM tokens WHERE digest = ?').get(digest) as
     { client_id: number } | undefined;
+  if (row) {
+    db.prepare('UPDATE tokens SET last_used_ms = ? WHERE digest = ? AND last_used_ms <= ?').run(
+      now,
+      digest,
+      now - RENEWAL_STEP_MS,
+    );
+  }
   return row?.client_id;
 }
 
-const UNKNOWN_LOGIN_HASH = hashPassword('unknown login');
+function issueToken(db: Db, clientId: number, now: number): string {
+  const token = newToken();
+  db.prepare("INSERT INTO tokens (digest, client_id, created_at, last_used_ms) VALUES (?, ?, datetime('now'), ?)").run(
+    tokenDigest(token),
+    clientId,
+    now,
+  );
+  db.prepare(
+    `DELETE FROM tokens WHERE client_id = ? AND rowid NOT IN (
+       SELECT rowid FROM tokens WHERE client_id = ? ORDER BY last_used_ms DESC, rowid DESC LIMIT ?)`,
+  ).run(clientId, clientId, TOKENS_PER_CLIENT);
+  return token;
+}
+
+function isUsualAddress(db: Db, clientId: number, address: string): boolean {
+  return (
+    db.prepare('SELECT 1 FROM usual_addresses WHERE client_id = ? AND address = ?').get(clientId, address) !== undefined
+  );
+}
+
+function rememberAddress(db: Db, clientId: number, address: string, now: number): void {
+  db.prepare(
+    `INSERT INTO usual_addresses (client_id, address, last_sign_in_ms) VALUES (?, ?, ?)
+     ON CONFLICT (client_id, address) DO UPDATE SET last_sign_in_ms = excluded.last_sign_in_ms`,
+  ).run(clientId, address, now);
+  db.prepare(
+    `DELETE FROM usual_addresses WHERE client_id = ? AND rowid NOT IN (
+       SELECT rowid FROM usual_addresses WHERE client_id = ? ORDER BY last_sign_in_ms DESC, rowid DESC LIMIT ?)`,
+  ).run(clientId, clientId, USUAL_ADDRESSES);
+}
+
+let unknownLoginHash: Promise<string> | undefined;
+
+// An unknown login costs the same hashing as a wrong password, so timing tells nothing.
+const hashForUnknownLogin = () => (unknownLoginHash ??= hashPassword('unknown login'));
 
 export const LOGIN_REFUSED = 'Nieprawidłowy login lub hasło';
 
-/** Signs a client in; on success the new token is kept as its digest only. */
-export function signIn(db: Db, throttle: LoginThrottle, login: string, password: string) {
+/** Signs a client in from an address; on success the new token is kept as its digest only. */
+export async function signIn(
+  db: Db,
+  config: SiteConfig,
+  address: string,
+  login: string,
+  password: string,
+): Promise<ActionReply> {
   if (login === '' || password === '') return { success: false, data: LOGIN_REFUSED };
-  if (throttle.isLocked(login)) {
-    return { success: false, data: 'Zbyt wiele nieudanych prób. Spróbuj ponownie za kilkanaście minut.' };
-  }
+  const now = siteClock(config);
   const row = db.prepare('SELECT id, password_hash FROM clients WHERE login = ?').get(login) as
     Pick<ClientRow, 'id' | 'password_hash'> | undefined;
-  // An unknown login costs the same hashing as a wrong password, so timing tells nothing.
-  if (!verifyPassword(password, row?.password_hash ?? UNKNOWN_LOGIN_HASH) || !row) {
-    throttle.fail(login);
-    return { success: false, data: LOGIN_REFUSED };
-  }
-  throttle.succeed(login);
-  const token = newToken();
-  db.prepare("INSERT INTO tokens (digest, client_id, created_at) VALUES (?, ?, datetime('now'))").run(
-    tokenDigest(token),
-    row.id,
-  );
-  return { success: true, data: { token } };
+  // The login's digest keeps the throttle's keys short whatever is typed.
+  const loginKey = tokenDigest(login);
+  const loginWaits = !(row && isUsualAddress(db, row.id, address)) && waitLeft(db, BY_LOGIN, loginKey, now) > 0;
+  if (waitLeft(db, BY_ADDRESS, address, now) > 0 || loginWaits) return { success: false, data: THROTTLED };
+  // Counted before the slow check, so that guesses sent all at once cannot all slip through one free moment.
+  recordFailure(db, BY_ADDRESS, address, now);
+  recordFailure(db, BY_LOGIN, loginKey, now);
+  const matches = await verifyPassword(password, row?.password_hash ?? (await hashForUnknownLogin()));
+  if (!matches || !row) return { success: false, data: LOGIN_REFUSED };
+  withdrawFailure(db, BY_ADDRESS, address);
+  forgetFailures(db, BY_LOGIN, loginKey);
+  rememberAddress(db, row.id, address, now);
+  return { success: true, data: { token: issueToken(db, row.id, now) } };
+}
+
+function signOut(context: ActionContext): ActionReply {
+  context.db.prepare('DELETE FROM tokens WHERE digest = ?').run(tokenDigest(context.token));
+  return ok();
 }
 
 function clientInfo(context: ActionContext) {
@@ -157,8 +189,26 @@ export const clientsFeature: SiteFeature = {
           );
         `),
     },
+    {
+      id: 'clients-002',
+      up: (db) =>
+        db.exec(`
+          ALTER TABLE tokens ADD COLUMN last_used_ms INTEGER NOT NULL DEFAULT 0;
+          UPDATE tokens SET last_used_ms = CAST(strftime('%s', created_at) AS INTEGER) * 1000;
+          CREATE INDEX tokens_by_last_use ON tokens (last_used_ms);
+          CREATE INDEX tokens_by_client ON tokens (client_id, last_used_ms);
+          CREATE TABLE usual_addresses (
+            client_id INTEGER NOT NULL REFERENCES clients(id) ON DELETE CASCADE,
+            address TEXT NOT NULL,
+            last_sign_in_ms INTEGER NOT NULL,
+            PRIMARY KEY (client_id, address)
+          );
+          ${THROTTLE_TABLE_SQL}
+        `),
+    },
   ],
   actions: {
     vrk_get_client_info: clientInfo,
+    vrk_mobile_logout: signOut,
   },
 };

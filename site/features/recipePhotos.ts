@@ -1,9 +1,11 @@
-/** Recipe photos: uploads checked by their bytes, stored under random names and served back by address. */
+/** Recipe photos: uploads checked by their bytes, drawn again without their metadata, stored under random names. */
 import { randomBytes } from 'node:crypto';
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
+import { mkdir, rename, rm, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 
 import type { FastifyInstance } from 'fastify';
+import sharp from 'sharp';
 
 import type { ActionContext, Db, SiteConfig } from '../feature';
 import { ok, Refusal } from '../feature';
@@ -20,6 +22,9 @@ const SIGNATURES = [
 ] as const;
 
 const CONTENT_TYPES: Readonly<Record<string, string>> = { jpg: 'image/jpeg', png: 'image/png' };
+
+/** The most pixels a photo may have: a 50-megapixel phone photo, and no decompression bomb. */
+export const MAX_PHOTO_PIXELS = 50_000_000;
 
 /** The file extension of a JPEG or PNG image, read from its first bytes; undefined for anything else. */
 export function imageExtension(bytes: Buffer): string | undefined {
@@ -38,13 +43,43 @@ function memoryOf(db: Db): Map<string, Buffer> {
   return photos;
 }
 
-function storePhoto(db: Db, config: SiteConfig, name: string, bytes: Buffer): void {
+/**
+ * The photo decoded and encoded again in its own format: what the camera wrote beside the pixels (the place
+ * it was taken, the device) and anything hidden after the image are gone; a file that does not decode is refused.
+ */
+async function redrawnPhoto(bytes: Buffer, extension: string): Promise<Buffer> {
+  const options = { limitInputPixels: MAX_PHOTO_PIXELS, failOn: 'error' } as const;
+  let size: { width?: number; height?: number };
+  try {
+    size = await sharp(bytes, options).metadata();
+  } catch {
+    throw new Refusal('Zdjęcie musi być plikiem JPG lub PNG');
+  }
+  if ((size.width ?? 0) * (size.height ?? 0) > MAX_PHOTO_PIXELS) throw new Refusal('Zdjęcie ma za dużo pikseli');
+  // Turned upright first, as the orientation the camera noted goes with the rest of its metadata.
+  const image = sharp(bytes, options).rotate();
+  try {
+    return await (extension === 'png' ? image.png() : image.jpeg({ quality: 85, mozjpeg: true })).toBuffer();
+  } catch {
+    throw new Refusal('Zdjęcie musi być plikiem JPG lub PNG');
+  }
+}
+
+/** Stores a photo whole or not at all: it is written beside its final name and then renamed into place. */
+async function storePhoto(db: Db, config: SiteConfig, name: string, bytes: Buffer): Promise<void> {
   if (config.uploadDir === null) {
     memoryOf(db).set(name, bytes);
     return;
   }
-  mkdirSync(config.uploadDir, { recursive: true });
-  writeFileSync(join(config.uploadDir, name), bytes);
+  await mkdir(config.uploadDir, { recursive: true });
+  const partial = join(config.uploadDir, `${name}.${randomBytes(4).toString('hex')}.part`);
+  try {
+    await writeFile(partial, bytes);
+    await rename(partial, join(config.uploadDir, name));
+  } catch (error) {
+    await rm(partial, { force: true });
+    throw error;
+  }
 }
 
 function storedPhoto(db: Db, config: SiteConfig, name: string): Buffer | undefined {
@@ -86,13 +121,13 @@ export function photoPathOf(address: string): string {
 export const photoAddress = (context: ActionContext, path: string) => (path === '' ? '' : `${context.siteUrl}${path}`);
 
 /** Takes one JPEG or PNG photo, whatever name and type the client's file carries, and gives its address. */
-export function uploadRecipePhoto(context: ActionContext) {
+export async function uploadRecipePhoto(context: ActionContext) {
   const file = context.files.find((part) => part.field === 'photo');
   if (!file || file.bytes.length === 0) throw new Refusal('Nie wybrano zdjęcia');
   const extension = imageExtension(file.bytes);
   if (!extension) throw new Refusal('Zdjęcie musi być plikiem JPG lub PNG');
   const name = `${randomBytes(16).toString('hex')}.${extension}`;
-  storePhoto(context.db, context.config, name, file.bytes);
+  await storePhoto(context.db, context.config, name, await redrawnPhoto(file.bytes, extension));
   return ok({ url: photoAddress(context, `${UPLOADS_PATH}/${name}`) });
 }
 

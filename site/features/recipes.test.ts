@@ -2,8 +2,9 @@ import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { PNG } from 'pngjs';
+import sharp from 'sharp';
 
+import { jpegWithGps, tinyPng } from '../contract/photos';
 import { MAX_UPLOAD_BYTES } from '../server';
 import type { Fields, SiteReply, TestSite } from '../testClient';
 import { startTestSite } from '../testClient';
@@ -36,12 +37,7 @@ interface Meal {
   kcal: number;
 }
 
-const PNG_BYTES = (() => {
-  const png = new PNG({ width: 2, height: 2 });
-  png.data.fill(200);
-  return PNG.sync.write(png);
-})();
-const JPEG_BYTES = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46, 0x00, 0x01]);
+const PNG_BYTES = tinyPng();
 
 const EGGS = { name: 'Jajko kurze', amount_g: 120, kcal_100: 143, protein_100: 12.6, carbs_100: 0.7, fat_100: 9.9 };
 const UPLOADED_ADDRESS = /\/wp-content\/uploads\/vrk\/[0-9a-f]{32}\.(png|jpg)$/;
@@ -213,6 +209,12 @@ describe('saving recipes on the site', () => {
   });
 });
 
+/** An image's size and raw pixels, which a photo keeps when the site draws it again. */
+const pixelsOf = async (bytes: Buffer) => {
+  const { data, info } = await sharp(bytes).raw().toBuffer({ resolveWithObject: true });
+  return { width: info.width, height: info.height, data: [...data] };
+};
+
 describe('recipe photo upload', () => {
   test('a PNG is stored under a random name, served back and kept with a saved recipe', async () => {
     const reply = await upload(t.demo, PNG_BYTES, 'moje zdjęcie.png', 'image/png');
@@ -222,13 +224,13 @@ describe('recipe photo upload', () => {
     expect(url).toMatch(UPLOADED_ADDRESS);
     const served = await fetch(url);
     expect(served.headers.get('content-type')).toBe('image/png');
-    expect(Buffer.from(await served.arrayBuffer())).toEqual(PNG_BYTES);
+    expect(await pixelsOf(Buffer.from(await served.arrayBuffer()))).toEqual(await pixelsOf(PNG_BYTES));
     const id = idOf(await save(t.demo, { photo_url: url }));
     expect((await detail(t.demo, id)).photo_url).toBe(url);
   });
 
   test('the bytes decide the kind, not the name or the type the client gives', async () => {
-    const reply = await upload(t.demo, JPEG_BYTES, 'zdjecie.png', 'image/png');
+    const reply = await upload(t.demo, await jpegWithGps(), 'zdjecie.png', 'image/png');
     const { url } = reply.data as { url: string };
     expect(url).toMatch(/\.jpg$/);
     expect((await fetch(url)).headers.get('content-type')).toBe('image/jpeg');
@@ -262,8 +264,7 @@ describe('recipe photo upload', () => {
       };
       const name = url.slice(url.lastIndexOf('/') + 1);
       expect(readdirSync(uploadDir)).toEqual([name]);
-      expect(readFileSync(join(uploadDir, name))).toEqual(PNG_BYTES);
-      expect(Buffer.from(await (await fetch(url)).arrayBuffer())).toEqual(PNG_BYTES);
+      expect(Buffer.from(await (await fetch(url)).arrayBuffer())).toEqual(readFileSync(join(uploadDir, name)));
     } finally {
       await withFolder.site.close();
       rmSync(uploadDir, { recursive: true, force: true });

@@ -1,8 +1,11 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
-import type { Db, SiteFeature } from '../feature';
+import type { Db, SiteConfig, SiteFeature } from '../feature';
+import { SHOP_PAGE_HEADERS } from '../securityHeaders';
+import type { CartClock } from './shopCart';
 import {
   addToCart,
+  CART_LIFETIME_MS,
   cartLines,
   createCart,
   existingCart,
@@ -14,10 +17,15 @@ import {
 } from './shopCart';
 import { CART_PATH, cartPage, QUANTITY_FIELD, SHOP_PATH, shopPage } from './shopPages';
 import { SHOP_PRODUCTS } from './shopProducts';
+import { siteClock } from './signInThrottle';
 
 const CART_COOKIE = 'shop_cart';
-const CART_COOKIE_MAX_AGE_S = 30 * 24 * 60 * 60;
 const WHOLE_NUMBER = /^\d{1,9}$/;
+
+const cartClock = (config: SiteConfig): CartClock => ({
+  now: siteClock(config),
+  lifetimeMs: config.cartLifetimeMs ?? CART_LIFETIME_MS,
+});
 
 function cookieValue(request: FastifyRequest, name: string): string | undefined {
   for (const part of (request.headers.cookie ?? '').split(';')) {
@@ -27,21 +35,18 @@ function cookieValue(request: FastifyRequest, name: string): string | undefined 
   return undefined;
 }
 
-function requestCart(db: Db, request: FastifyRequest): string | undefined {
-  return existingCart(db, cookieValue(request, CART_COOKIE));
+function requestCart(db: Db, config: SiteConfig, request: FastifyRequest): string | undefined {
+  return existingCart(db, cookieValue(request, CART_COOKIE), cartClock(config));
 }
 
-/** The request's cart, or a new one whose id the browser is given to keep. */
-function cartForAdding(db: Db, request: FastifyRequest, reply: FastifyReply): string {
-  const known = requestCart(db, request);
-  if (known) return known;
-  const created = createCart(db);
+/** The request's cart, or a new one; the browser is given its id to keep for as long as the cart lasts. */
+function cartForAdding(db: Db, config: SiteConfig, request: FastifyRequest, reply: FastifyReply): string {
+  const clock = cartClock(config);
+  const cartId = requestCart(db, config, request) ?? createCart(db, clock);
   const secure = request.protocol === 'https' ? '; Secure' : '';
-  reply.header(
-    'set-cookie',
-    `${CART_COOKIE}=${created}; Path=/; Max-Age=${CART_COOKIE_MAX_AGE_S}; HttpOnly; SameSite=Lax${secure}`,
-  );
-  return created;
+  const maxAgeS = Math.floor(clock.lifetimeMs / 1000);
+  reply.header('set-cookie', `${CART_COOKIE}=${cartId}; Path=/; Max-Age=${maxAgeS}; HttpOnly; SameSite=Lax${secure}`);
+  return cartId;
 }
 
 function sendPage(reply: FastifyReply, html: string) {
@@ -95,6 +100,17 @@ export const shopFeature: SiteFeature = {
         `);
       },
     },
+    {
+      // Carts expire after a time unused; a cart from before counts as last used when it was made.
+      id: 'shop-002',
+      up(db) {
+        db.exec(`
+          ALTER TABLE shop_carts ADD COLUMN last_used_ms INTEGER NOT NULL DEFAULT 0;
+          UPDATE shop_carts SET last_used_ms = CAST(strftime('%s', created_at) AS INTEGER) * 1000;
+          CREATE INDEX shop_carts_last_used ON shop_carts (last_used_ms);
+        `);
+      },
+    },
   ],
   seed(db) {
     const insert = db.prepare(
@@ -104,25 +120,26 @@ export const shopFeature: SiteFeature = {
       insert.run(product.name, product.description, product.price_grosze, product.picture, product.colour, position),
     );
   },
-  routes(app, { db }) {
+  routes(app, { db, config }) {
     void app.register(async (shop) => {
       shop.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_request, body, done) =>
         done(null, new URLSearchParams(String(body))),
       );
 
       // A product is added by a plain link, as the shop theme does; the redirect keeps a reload from adding it again.
-      shop.get<{ Querystring: Record<string, string | undefined> }>(SHOP_PATH, async (request, reply) => {
+      const page = { helmet: SHOP_PAGE_HEADERS };
+      shop.get<{ Querystring: Record<string, string | undefined> }>(SHOP_PATH, page, async (request, reply) => {
         const wanted = request.query['add-to-cart'] ?? '';
         if (WHOLE_NUMBER.test(wanted) && findProduct(db, Number(wanted))) {
-          addToCart(db, cartForAdding(db, request, reply), Number(wanted));
+          addToCart(db, cartForAdding(db, config, request, reply), Number(wanted));
           return reply.redirect(SHOP_PATH, 303);
         }
-        const cartId = requestCart(db, request);
+        const cartId = requestCart(db, config, request);
         return sendPage(reply, shopPage(listProducts(db), cartLines(db, cartId), takeNotice(db, cartId)));
       });
 
-      shop.get(CART_PATH, async (request, reply) => {
-        const cartId = requestCart(db, request);
+      shop.get(CART_PATH, page, async (request, reply) => {
+        const cartId = requestCart(db, config, request);
         return sendPage(reply, cartPage(cartLines(db, cartId), takeNotice(db, cartId)));
       });
 
@@ -133,8 +150,8 @@ export const shopFeature: SiteFeature = {
         );
       }
 
-      shop.post(CART_PATH, async (request, reply) => {
-        const cartId = requestCart(db, request);
+      shop.post(CART_PATH, page, async (request, reply) => {
+        const cartId = requestCart(db, config, request);
         if (cartId && request.body instanceof URLSearchParams) applyCartForm(db, cartId, request.body);
         return reply.redirect(CART_PATH, 303);
       });

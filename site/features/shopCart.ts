@@ -40,16 +40,37 @@ export function findProduct(db: Db, id: number): Product | undefined {
     .get(id) as Product | undefined;
 }
 
-/** The cart a cookie names, when it names one the site made; an id a browser made up names none. */
-export function existingCart(db: Db, cookieValue: string | undefined): string | undefined {
-  if (!cookieValue || !CART_ID.test(cookieValue)) return undefined;
-  const row = db.prepare('SELECT id FROM shop_carts WHERE id = ?').get(cookieValue) as { id: string } | undefined;
-  return row?.id;
+/** How long an anonymous cart lasts after its last use, unless the site is told otherwise. */
+export const CART_LIFETIME_MS = 30 * 24 * 60 * 60 * 1000;
+
+/** The site's clock and how long a cart outlives its last use. */
+export interface CartClock {
+  now: number;
+  lifetimeMs: number;
 }
 
-export function createCart(db: Db): string {
+/** Drops every cart unused for longer than its lifetime, with its lines. */
+function dropExpiredCarts(db: Db, { now, lifetimeMs }: CartClock): void {
+  db.prepare('DELETE FROM shop_carts WHERE last_used_ms <= ?').run(now - lifetimeMs);
+}
+
+/**
+ * The cart a cookie names, when it names one the site made and it has not expired; an id a browser made up
+ * names none. Using a cart keeps it for another lifetime.
+ */
+export function existingCart(db: Db, cookieValue: string | undefined, clock: CartClock): string | undefined {
+  if (!cookieValue || !CART_ID.test(cookieValue)) return undefined;
+  const used = db
+    .prepare('UPDATE shop_carts SET last_used_ms = ? WHERE id = ? AND last_used_ms > ?')
+    .run(clock.now, cookieValue, clock.now - clock.lifetimeMs).changes;
+  return used > 0 ? cookieValue : undefined;
+}
+
+/** A new cart; making one also clears away the carts nobody came back to. */
+export function createCart(db: Db, clock: CartClock): string {
+  dropExpiredCarts(db, clock);
   const id = newToken();
-  db.prepare("INSERT INTO shop_carts (id, created_at) VALUES (?, datetime('now'))").run(id);
+  db.prepare("INSERT INTO shop_carts (id, created_at, last_used_ms) VALUES (?, datetime('now'), ?)").run(id, clock.now);
   return id;
 }
 

@@ -1,7 +1,7 @@
 import type { ActionContext, Db, SiteFeature } from '../feature';
 import { dayField, field, idField, ok, Refusal } from '../feature';
 import { seedTraining } from './trainingSeed';
-import { exerciseVideoPage } from './trainingVideo';
+import { exerciseVideoPage, VIDEO_PAGE_HEADERS } from './trainingVideo';
 
 /** Where the site serves the video page of a library exercise. */
 export const VIDEO_PATH = '/media/cwiczenie';
@@ -252,7 +252,7 @@ export const trainingFeature: SiteFeature = {
     vrk_reset_exercise: resetExercise,
   },
   routes(app, { db }) {
-    app.get<{ Params: { id: string } }>(`${VIDEO_PATH}/:id`, async (request, reply) => {
+    app.get<{ Params: { id: string } }>(`${VIDEO_PATH}/:id`, { helmet: VIDEO_PAGE_HEADERS }, async (request, reply) => {
       const library = /^\d+$/.test(request.params.id) ? libraryExercise(db, Number(request.params.id)) : undefined;
       if (!library?.has_video) return reply.code(404).type('text/plain; charset=utf-8').send('Nie ma takiego filmu');
       return reply.type('text/html; charset=utf-8').send(exerciseVideoPage(library));

@@ -1,4 +1,5 @@
 import { escapeHtml, htmlPage } from '../html';
+import { framedScriptPageHeaders } from '../securityHeaders';
 
 /**
  * An exercise's "video": a small self-contained page that animates a figure doing the
@@ -111,6 +112,9 @@ const VIDEO_PAGE_STYLE = `
   footer { display: flex; justify-content: space-between; align-items: center; padding: 12px 16px; }
   button { background: #c9a84c; color: #0d0d0d; border: 0; border-radius: 8px; padding: 8px 14px; font-weight: 700; }
 `;
+
+/** The video page's own headers: its one script and its style may run, and only the app may frame it. */
+export const VIDEO_PAGE_HEADERS = framedScriptPageHeaders(PLAYER_SCRIPT, VIDEO_PAGE_STYLE);
 
 /** The page that plays one library exercise. */
 export function exerciseVideoPage(exercise: VideoSubject): string {

@@ -1,0 +1,5 @@
+/**
+ * For a rule a test can reach only on a stand-in it started: a moved clock, chosen settings or several source
+ * addresses. Against an outside site (CONTRACT_SITE_URL) such a test is skipped, since that site offers no equivalent.
+ */
+export const standInOnly: jest.It = process.env.CONTRACT_SITE_URL ? test.skip : test;

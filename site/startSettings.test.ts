@@ -1,0 +1,61 @@
+import { execFile } from 'node:child_process';
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { runsDemo, SettingError, siteSettings } from './startSettings';
+
+describe('the demo and a real site', () => {
+  test.each([
+    ['nothing set', {}, true],
+    ['NODE_ENV=development', { NODE_ENV: 'development' }, true],
+    ['NODE_ENV=production', { NODE_ENV: 'production' }, false],
+    ['SITE_DEMO=0', { SITE_DEMO: '0' }, false],
+    ['SITE_DEMO=1 with NODE_ENV=production', { SITE_DEMO: '1', NODE_ENV: 'production' }, false],
+  ])('%s: runs the demo %p', (_case, env, demo) => {
+    expect(runsDemo(env)).toBe(demo);
+  });
+
+  test.each([
+    ['NODE_ENV=production', { NODE_ENV: 'production' }],
+    ['SITE_DEMO=0', { SITE_DEMO: '0' }],
+    ['an empty key', { SITE_DEMO: '0', SITE_TRAINER_KEY: '' }],
+  ])('outside the demo, %s without SITE_TRAINER_KEY is refused', (_case, env) => {
+    expect(() => siteSettings(env)).toThrow(SettingError);
+  });
+
+  test('the demo may go without a key; a set key is used in either mode', () => {
+    expect(siteSettings({}).trainerKey).toBeUndefined();
+    expect(siteSettings({ NODE_ENV: 'production', SITE_TRAINER_KEY: 'tajny' }).trainerKey).toBe('tajny');
+  });
+});
+
+describe('the other settings', () => {
+  test('defaults leave the token lifetime to the site and trust no proxy', () => {
+    expect(siteSettings({})).toEqual({ trainerKey: undefined, tokenLifetimeMs: undefined, behindProxy: false });
+  });
+
+  test('SITE_TOKEN_DAYS and SITE_BEHIND_PROXY are read', () => {
+    expect(siteSettings({ SITE_TOKEN_DAYS: '7', SITE_BEHIND_PROXY: '1' })).toMatchObject({
+      tokenLifetimeMs: 7 * 24 * 60 * 60 * 1000,
+      behindProxy: true,
+    });
+  });
+
+  test.each(['0', '-3', '1.5', 'trzy', ''])('SITE_TOKEN_DAYS=%p is refused', (days) => {
+    expect(() => siteSettings({ SITE_TOKEN_DAYS: days })).toThrow(SettingError);
+  });
+});
+
+test('npm start outside the demo without a trainer key stops at once and says why', async () => {
+  const dataDir = mkdtempSync(join(tmpdir(), 'site-'));
+  const env = { ...process.env, NODE_ENV: 'production' as const, SITE_DATA_DIR: dataDir, SITE_TRAINER_KEY: '' };
+  const result = await new Promise<{ code: number | null; stderr: string }>((resolve) => {
+    const child = execFile(join(__dirname, '..', 'node_modules', '.bin', 'tsx'), [join(__dirname, 'main.ts')], { env });
+    let stderr = '';
+    child.stderr?.on('data', (chunk: Buffer) => (stderr += chunk.toString()));
+    child.on('exit', (code) => resolve({ code, stderr }));
+  });
+  expect(result.code).toBe(1);
+  expect(result.stderr).toContain('SITE_TRAINER_KEY');
+}, 30_000);
