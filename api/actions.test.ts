@@ -57,7 +57,7 @@ const CATALOGUE: [string, Call, string[][]][] = [
   ],
   ['vrk_reset_exercise', (a) => a.resetExercise(101), [['exercise_id', '101']]],
   ['vrk_get_meals', (a) => a.getMeals(), []],
-  ['vrk_get_food_log_mobile', (a) => a.getFoodLog('2026-12-22'), [['date', '2026-12-22']]],
+  ['vrk_get_food_log_mobile', (a) => a.getDiary('2026-12-22'), [['date', '2026-12-22']]],
   ['vrk_search_products_mobile', (a) => a.searchProducts('ser żółty'), [['q', 'ser żółty']]],
   [
     'vrk_add_product_mobile',
@@ -71,19 +71,19 @@ const CATALOGUE: [string, Call, string[][]][] = [
   ],
   [
     'vrk_add_food_log_mobile',
-    (a) => a.addFoodLogEntry({ productName: 'Serek', ...PER_100, amount: 1.5, mealSlot: 'Obiad', date: '2026-12-22' }),
+    (a) => a.addDiaryEntry({ productName: 'Serek', ...PER_100, amount: 1.5, mealSlot: 'Obiad', date: '2026-12-22' }),
     [['product_name', 'Serek'], ...PER_100_SENT, ['amount', '1.5'], ['meal_slot', 'Obiad'], ['date', '2026-12-22']],
   ],
   [
     'vrk_update_food_log_amount',
-    (a) => a.updateFoodLogAmount(0, '55', 120),
+    (a) => a.updateDiaryAmount(0, '55', 120),
     [
       ['client_id', '0'],
       ['log_id', '55'],
       ['amount_g', '120'],
     ],
   ],
-  ['vrk_delete_food_log_mobile', (a) => a.deleteFoodLogEntry(55), [['log_id', '55']]],
+  ['vrk_delete_food_log_mobile', (a) => a.deleteDiaryEntry(55), [['log_id', '55']]],
   [
     'vrk_update_meal_ingredients',
     (a) => a.updateMealIngredients(3, INGREDIENTS),

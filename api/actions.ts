@@ -10,7 +10,7 @@ import type {
   ChatMessage,
   ClientInfo,
   ExerciseLogs,
-  FoodLogEntry,
+  DiaryEntry,
   Id,
   Ingredient,
   LibraryExercise,
@@ -46,7 +46,7 @@ export const getExerciseLogs = (date: string, dayId: Id) =>
     ['day_id', idParam(dayId)],
   ]);
 
-export interface ExerciseLogSave {
+interface ExerciseLogSave {
   exerciseId: Id;
   date: string;
   weight: string;
@@ -82,7 +82,7 @@ export const resetExercise = (exerciseId: Id): Promise<ActionResponse> =>
 
 export const getMeals = () => listReply<PlanMeal>('vrk_get_meals');
 
-export const getFoodLog = (date: string) => listReply<FoodLogEntry>('vrk_get_food_log_mobile', [['date', date]]);
+export const getDiary = (date: string) => listReply<DiaryEntry>('vrk_get_food_log_mobile', [['date', date]]);
 
 export const searchProducts = (query: string) => listReply<ProductRow>('vrk_search_products_mobile', [['q', query]]);
 
@@ -103,14 +103,14 @@ export const addProduct = (product: NewProduct): Promise<ActionResponse> =>
     ...(product.barcode === undefined ? [] : ([['barcode', product.barcode]] as const)),
   ]);
 
-export interface NewFoodLogEntry extends Per100 {
+interface NewDiaryEntry extends Per100 {
   productName: string;
   amount: number;
   mealSlot: string;
   date: string;
 }
 
-export const addFoodLogEntry = (entry: NewFoodLogEntry): Promise<ActionResponse> =>
+export const addDiaryEntry = (entry: NewDiaryEntry): Promise<ActionResponse> =>
   wpAjax('vrk_add_food_log_mobile', [
     ['product_name', entry.productName],
     ...per100Params(entry),
@@ -119,15 +119,15 @@ export const addFoodLogEntry = (entry: NewFoodLogEntry): Promise<ActionResponse>
     ['date', entry.date],
   ]);
 
-export const updateFoodLogAmount = (clientId: Id, logId: Id, amountG: number): Promise<ActionResponse> =>
+export const updateDiaryAmount = (clientId: Id, entryId: Id, amountG: number): Promise<ActionResponse> =>
   wpAjax('vrk_update_food_log_amount', [
     ['client_id', idParam(clientId)],
-    ['log_id', idParam(logId)],
+    ['log_id', idParam(entryId)],
     ['amount_g', amountG],
   ]);
 
-export const deleteFoodLogEntry = (logId: Id): Promise<ActionResponse> =>
-  wpAjax('vrk_delete_food_log_mobile', [['log_id', idParam(logId)]]);
+export const deleteDiaryEntry = (entryId: Id): Promise<ActionResponse> =>
+  wpAjax('vrk_delete_food_log_mobile', [['log_id', idParam(entryId)]]);
 
 // Meal plan and recipes
 
@@ -170,7 +170,7 @@ export const swapMeal = (mealId: Id, recipeId: Id): Promise<ActionResponse> =>
     ['recipe_id', idParam(recipeId)],
   ]);
 
-export interface RecipeSave {
+interface RecipeSave {
   recipeId: string;
   name: string;
   servings: string;

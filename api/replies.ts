@@ -1,7 +1,7 @@
-import { isRecord, recordOf, recordsOf } from '../core/json';
+import { recordOf, recordsOf } from '../core/json';
 import { given } from '../core/values';
 import { wpAjax } from './client';
-import type { ActionResponse, Params } from './types';
+import type { ActionResponse, Id, Params, SavedRecord } from './types';
 
 /** A reply read into the shape its action promises, with the envelope kept beside it. */
 export interface Reply<Data> {
@@ -28,6 +28,6 @@ export function failureMessage(raw: ActionResponse, fallback: string): string {
 }
 
 /** The saved record's id a successful save reports in `data.id`. */
-export function savedId(raw: ActionResponse): unknown {
-  return isRecord(raw.data) ? raw.data.id : undefined;
+export function savedId(raw: ActionResponse): Id | undefined {
+  return recordOf<SavedRecord>(raw.data).id;
 }

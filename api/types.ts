@@ -8,13 +8,13 @@ import type { JsonValue } from '../core/json';
 /** A JSON text, shown or sent back unchanged. */
 export type Text = JsonValue;
 /** A JSON number or a numeric text. */
-export type Num = JsonValue;
+type Num = JsonValue;
 /** A text or a number the app only shows or sends back. */
-export type Shown = JsonValue;
+type Shown = JsonValue;
 /** A number or a text the app never interprets; compared as text. */
 export type Id = JsonValue;
 /** Any value, read as given or not. */
-export type Flag = JsonValue;
+type Flag = JsonValue;
 
 /** The envelope of every reply: successful only when `success` is given. */
 export interface ActionResponse<Data = JsonValue> {
@@ -92,7 +92,7 @@ export interface PlanMeal {
   ingredients?: JsonValue;
 }
 
-export interface FoodLogEntry {
+export interface DiaryEntry {
   id?: Id;
   meal_slot?: Text;
   product_name?: Text;
@@ -137,7 +137,8 @@ export interface RecipeDetail {
   is_own?: Flag;
 }
 
-export interface SavedRecipe {
+/** What a successful save answers in `data`. */
+export interface SavedRecord {
   id?: Id;
 }
 

@@ -1,54 +1,46 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
+import { DROPPED, scriptSite, success } from '../testing/scriptedSite';
+import type { ScriptedSite } from '../testing/scriptedSite';
+import { keptCredentials } from '../testing/secureStoreDouble';
 import App from './App';
 
-// The phone's credential store, played in memory.
-const mockCredentials = new Map<string, string>();
-jest.mock('../platform/secureStore', () => ({
-  secureStore: {
-    getItem: async (key: string) => mockCredentials.get(key) ?? null,
-    setItem: async (key: string, value: string) => {
-      mockCredentials.set(key, value);
-    },
-  },
-}));
-
-type Answer = (action: string) => unknown;
-
-const ONLINE: Answer = (action) => {
-  if (action === 'vrk_mobile_login') return { success: true, data: { token: 'swiezy-token' } };
-  if (action === 'vrk_get_client_info') return { success: true, data: { name: 'Kasia Nowak', goal: 'Siła' } };
-  return { success: true, data: [] };
+const ONLINE = {
+  vrk_mobile_login: [success({ token: 'swiezy-token' })],
+  vrk_get_client_info: [success({ name: 'Kasia Nowak', goal: 'Siła' })],
 };
 
-/** Every action the app posted, in order. */
-let sentActions: string[];
+const OFFLINE = {
+  vrk_mobile_login: () => {
+    throw new TypeError('Network request failed');
+  },
+};
 
-function siteAnswers(answer: Answer | 'offline'): void {
-  jest.spyOn(global, 'fetch').mockImplementation(async (_url, init) => {
-    const action = String((init?.body as FormData).get('action'));
-    sentActions.push(action);
-    if (answer === 'offline') throw new TypeError('Network request failed');
-    return new Response(JSON.stringify(answer(action)));
-  });
+let site: ScriptedSite;
+
+/** Online every action the script leaves out gets an empty list; offline nothing arrives at all. */
+function siteAnswers(answer: 'online' | 'offline'): void {
+  site =
+    answer === 'online' ? scriptSite(ONLINE, { otherwise: success([]) }) : scriptSite(OFFLINE, { otherwise: DROPPED });
 }
+
+const sentActions = () => site.calls.map((call) => call.action);
 
 async function signedInBefore(): Promise<void> {
   await AsyncStorage.multiSet([
     ['vrk_token', 'stary-token'],
     ['vrk_logged_in', '1'],
   ]);
-  mockCredentials.set('vrk_u', 'demo').set('vrk_p', 'haslo');
+  keptCredentials.set('vrk_u', 'demo').set('vrk_p', 'haslo');
 }
 
 const tab = (name: string) => screen.getByRole('tab', { name });
 const tapTab = (name: string) => act(async () => fireEvent.press(tab(name)));
-const count = (action: string) => sentActions.filter((sent) => sent === action).length;
+const count = (action: string) => site.sent(action).length;
 
 beforeEach(async () => {
-  sentActions = [];
-  mockCredentials.clear();
+  keptCredentials.clear();
   await AsyncStorage.clear();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
@@ -56,16 +48,16 @@ beforeEach(async () => {
 afterEach(() => jest.restoreAllMocks());
 
 test('with no signed-in flag the sign-in screen shows and nothing is sent, though credentials are kept', async () => {
-  siteAnswers(ONLINE);
-  mockCredentials.set('vrk_u', 'demo').set('vrk_p', 'haslo');
+  siteAnswers('online');
+  keptCredentials.set('vrk_u', 'demo').set('vrk_p', 'haslo');
   render(<App />);
   expect(await screen.findByRole('button', { name: 'Zaloguj się' })).toBeTruthy();
   expect(screen.getByPlaceholderText('Twój login').props.value).toBe('');
-  expect(sentActions).toEqual([]);
+  expect(sentActions()).toEqual([]);
 });
 
 test('a spinner alone shows while the stored sign-in is checked', async () => {
-  siteAnswers(ONLINE);
+  siteAnswers('online');
   await signedInBefore();
   render(<App />);
   expect(screen.getByLabelText('Ładowanie')).toBeTruthy();
@@ -75,12 +67,12 @@ test('a spinner alone shows while the stored sign-in is checked', async () => {
 });
 
 test('with the flag set the kept credentials sign in silently before the tabs open', async () => {
-  siteAnswers(ONLINE);
+  siteAnswers('online');
   await signedInBefore();
   render(<App />);
   expect(await screen.findByText('Kasia Nowak')).toBeTruthy();
-  expect(sentActions[0]).toBe('vrk_mobile_login');
-  expect(await AsyncStorage.getItem('vrk_token')).toBe('swiezy-token');
+  expect(sentActions()[0]).toBe('vrk_mobile_login');
+  expect(keptCredentials.get('vrk_token')).toBe('swiezy-token');
 });
 
 test('with the flag set and no network the tabs open anyway', async () => {
@@ -90,13 +82,14 @@ test('with the flag set and no network the tabs open anyway', async () => {
   await waitFor(() => expect(tab('Czat')).toBeTruthy());
   for (const name of ['Trening', 'Dieta', 'Progres', 'Sklep']) expect(tab(name)).toBeTruthy();
   expect(await screen.findByText('Panel klienta')).toBeTruthy();
-  expect(sentActions[0]).toBe('vrk_mobile_login');
-  // The earlier token stays for the screens' requests.
-  expect(await AsyncStorage.getItem('vrk_token')).toBe('stary-token');
+  expect(sentActions()[0]).toBe('vrk_mobile_login');
+  // The earlier token, which an earlier version kept in plain storage, moves to the credential store and serves on.
+  expect(keptCredentials.get('vrk_token')).toBe('stary-token');
+  expect(await AsyncStorage.getItem('vrk_token')).toBeNull();
 });
 
 test('signing out and in again creates every tab screen afresh, starting on Trening', async () => {
-  siteAnswers(ONLINE);
+  siteAnswers('online');
   await signedInBefore();
   render(<App />);
   await screen.findByText('Kasia Nowak');
@@ -108,6 +101,7 @@ test('signing out and in again creates every tab screen afresh, starting on Tren
   await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Wyloguj' })));
   expect(await screen.findByRole('button', { name: 'Zaloguj się' })).toBeTruthy();
   expect(await AsyncStorage.getItem('vrk_logged_in')).toBeNull();
+  expect([...keptCredentials.keys()]).toEqual([]);
 
   fireEvent.changeText(screen.getByPlaceholderText('Twój login'), 'demo');
   fireEvent.changeText(screen.getByPlaceholderText('Twoje hasło'), 'haslo');

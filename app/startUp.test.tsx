@@ -1,24 +1,20 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { render, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 
-import { wpAjax } from '../api/client';
 import { storedNow } from '../platform/storedNow';
 import { whenIdle } from '../platform/whenIdle';
 import { TrainingScreen } from '../screens/training/TrainingScreen';
 import type { OpeningDay } from '../screens/training/openingDay';
-import { PLAN_HANDLERS, scriptSite, sent, TODAY } from '../screens/training/trainingTestKit';
+import { PLAN_HANDLERS, TODAY } from '../screens/training/trainingTestKit';
+import { renderScreen } from '../testing/renderScreen';
+import { scriptSite } from '../testing/scriptedSite';
+import type { ScriptedSite } from '../testing/scriptedSite';
 import { loadTabShell } from './loadTabShell';
 import { startTabs } from './startUp';
 
-jest.mock('../api/client', () => ({ wpAjax: jest.fn() }));
 jest.mock('../platform/storedNow', () => ({ storedNow: jest.fn() }));
-jest.mock('../platform/secureStore', () => ({
-  secureStore: { getItem: async () => null, setItem: async () => undefined },
-}));
 jest.mock('../platform/whenIdle', () => ({ whenIdle: jest.fn() }));
 jest.mock('./loadTabShell', () => ({ loadTabShell: jest.fn(async () => ({ TabNav: () => null })) }));
-
-const actions = (calls: readonly (readonly unknown[])[]) => calls.map(([action]) => action);
 
 /**
  * The start-up module as a fresh launch imports it, with the stored flag the platform reads at
@@ -34,10 +30,14 @@ function launch(flagNow: string | null | undefined, storedFlag = flagNow): typeo
   return startUp;
 }
 
+const asked = (site: ScriptedSite) => site.calls.map((call) => call.action);
+
 describe('at launch', () => {
+  let site: ScriptedSite;
+
   beforeEach(async () => {
     jest.clearAllMocks();
-    jest.mocked(wpAjax).mockResolvedValue({ success: false });
+    site = scriptSite({});
     await AsyncStorage.clear();
   });
 
@@ -46,11 +46,11 @@ describe('at launch', () => {
     try {
       const startUp = launch('1');
       expect(loadTabShell).toHaveBeenCalledTimes(1);
-      expect(actions(jest.mocked(wpAjax).mock.calls)).toEqual(['vrk_get_client_info', 'vrk_get_training_days']);
+      expect(asked(site)).toEqual(['vrk_get_client_info', 'vrk_get_training_days']);
       // The check hands that same load to the tabs instead of asking again.
       const start = await startUp.checkStoredSignIn();
       expect((await start?.openingDay)?.date).toBe('2026-12-22');
-      expect(actions(jest.mocked(wpAjax).mock.calls)).toEqual(['vrk_get_client_info', 'vrk_get_training_days']);
+      expect(asked(site)).toEqual(['vrk_get_client_info', 'vrk_get_training_days']);
       expect(loadTabShell).toHaveBeenCalledTimes(1);
     } finally {
       jest.useRealTimers();
@@ -62,7 +62,7 @@ describe('at launch', () => {
     ['a phone, whose storage answers only later', undefined],
   ])('%s fetches nothing before the check', async (_, flagNow) => {
     launch(flagNow);
-    expect(wpAjax).not.toHaveBeenCalled();
+    expect(asked(site)).toEqual([]);
     expect(loadTabShell).not.toHaveBeenCalled();
   });
 
@@ -70,14 +70,14 @@ describe('at launch', () => {
     const startUp = launch(undefined, '1');
     expect(await startUp.checkStoredSignIn()).toEqual({});
     expect(loadTabShell).toHaveBeenCalledTimes(1);
-    expect(wpAjax).not.toHaveBeenCalled();
+    expect(asked(site)).toEqual([]);
   });
 
   test('with no stored sign-in the check opens no tabs and fetches nothing', async () => {
     const startUp = launch(undefined);
     expect(await startUp.checkStoredSignIn()).toBeUndefined();
     expect(loadTabShell).not.toHaveBeenCalled();
-    expect(wpAjax).not.toHaveBeenCalled();
+    expect(asked(site)).toEqual([]);
   });
 
   test("while the sign-in screen waits, the tabs' code is fetched in an idle moment, not before", async () => {
@@ -93,45 +93,45 @@ describe('at launch', () => {
     const startUp = launch(null);
     startUp.startTabs();
     expect(loadTabShell).toHaveBeenCalledTimes(1);
-    expect(actions(jest.mocked(wpAjax).mock.calls)).toEqual(['vrk_get_client_info', 'vrk_get_training_days']);
+    expect(asked(site)).toEqual(['vrk_get_client_info', 'vrk_get_training_days']);
   });
 });
 
 describe('the training screen drawn with the opening day begun for it', () => {
   beforeEach(() => {
     jest.useFakeTimers({ now: TODAY });
-    jest.mocked(wpAjax).mockReset();
+    jest.clearAllMocks();
   });
   afterEach(() => jest.useRealTimers());
 
   async function drawTraining(openingDay?: Promise<OpeningDay>) {
-    render(<TrainingScreen onLogout={jest.fn()} openingDay={openingDay} />);
+    renderScreen(<TrainingScreen onLogout={jest.fn()} openingDay={openingDay} />);
     await screen.findByText('Wyloguj');
   }
 
   test('takes it up, so nothing is asked twice', async () => {
-    scriptSite(PLAN_HANDLERS);
+    const site = scriptSite(PLAN_HANDLERS);
     await drawTraining(startTabs().openingDay);
-    expect(actions(sent())).toEqual(['vrk_get_client_info', 'vrk_get_training_days', 'vrk_get_logs_mobile']);
+    expect(asked(site)).toEqual(['vrk_get_client_info', 'vrk_get_training_days', 'vrk_get_logs_mobile']);
     expect(screen.getByText('Kasia')).toBeTruthy();
     expect(screen.getByDisplayValue('60')).toBeTruthy();
   });
 
   test('leaves a load begun before midnight for a fresh one of the new day', async () => {
-    scriptSite(PLAN_HANDLERS);
+    const site = scriptSite(PLAN_HANDLERS);
     jest.setSystemTime(new Date(2026, 11, 21, 23, 59, 50));
     const { openingDay } = startTabs();
     jest.setSystemTime(TODAY);
     await drawTraining(openingDay);
-    expect(sent('vrk_get_training_days')).toHaveLength(2);
-    expect(sent('vrk_get_logs_mobile').at(-1)?.[1]).toContainEqual(['date', '2026-12-22']);
+    expect(site.sent('vrk_get_training_days')).toHaveLength(2);
+    expect(site.sent('vrk_get_logs_mobile').at(-1)?.params).toContainEqual(['date', '2026-12-22']);
     expect(screen.getByText('📅 Dzisiaj')).toBeTruthy();
     expect(screen.getByDisplayValue('60')).toBeTruthy();
   });
 
   test('leaves a load that failed for a fresh one', async () => {
     let failOnce = true;
-    scriptSite({
+    const site = scriptSite({
       ...PLAN_HANDLERS,
       vrk_get_client_info: (params) => {
         if (!failOnce) return PLAN_HANDLERS.vrk_get_client_info(params);
@@ -140,7 +140,7 @@ describe('the training screen drawn with the opening day begun for it', () => {
       },
     });
     await drawTraining(startTabs().openingDay);
-    expect(sent('vrk_get_client_info')).toHaveLength(2);
+    expect(site.sent('vrk_get_client_info')).toHaveLength(2);
     expect(screen.getByText('Kasia')).toBeTruthy();
     expect(screen.getByDisplayValue('60')).toBeTruthy();
   });

@@ -1,7 +1,7 @@
 import { lenientNumber, numberText, rounded, roundedToTenth, typedNumber, typedNumberOr } from './values';
 
 /** How the "−" and "+" buttons move an amount, and how low "−" goes. */
-export interface AmountStep {
+interface AmountStep {
   step: number;
   floor: number;
 }

@@ -9,7 +9,7 @@ export type BarcodeLookup =
   { kind: 'found'; product: ProductCandidate } | { kind: 'notFound' } | { kind: 'notJson' } | { kind: 'failure' };
 
 /** The name a known product gets when the service holds none for it. */
-export const UNKNOWN_PRODUCT_NAME = 'Nieznany produkt';
+const UNKNOWN_PRODUCT_NAME = 'Nieznany produkt';
 
 /** The product look-up's address for a scanned code. */
 export function offProductUrl(serviceUrl: string, code: string): string {

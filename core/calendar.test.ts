@@ -1,8 +1,8 @@
 import type { CalendarCell, CalendarInput } from './calendar';
 import {
   calendarCellSize,
-  getJsDay,
-  jsToWpWeekday,
+  jsWeekday,
+  planWeekdayOfJsDay,
   monthLabel,
   nextMonth,
   planDayFor,
@@ -32,7 +32,7 @@ describe('weekday numbering', () => {
     ['2024-02-29', 4],
     ['2027-01-02', 6],
   ])('%s falls on Sunday-first weekday %i', (day, expected) => {
-    expect(getJsDay(day)).toBe(expected);
+    expect(jsWeekday(day)).toBe(expected);
   });
 
   test.each([
@@ -41,7 +41,7 @@ describe('weekday numbering', () => {
     [3, 3],
     [6, 6],
   ])('Sunday-first %i is plan weekday %i', (jsDay, expected) => {
-    expect(jsToWpWeekday(jsDay)).toBe(expected);
+    expect(planWeekdayOfJsDay(jsDay)).toBe(expected);
   });
 
   test.each([

@@ -5,7 +5,7 @@
 import type { JsonValue } from './json';
 import { dayString } from './values';
 
-export const MONTH_NAMES = [
+const MONTH_NAMES = [
   'Styczeń',
   'Luty',
   'Marzec',
@@ -21,7 +21,7 @@ export const MONTH_NAMES = [
 ] as const;
 
 /** Column heads, Monday first. */
-export const WEEKDAY_SHORT = ['Pon', 'Wt', 'Śr', 'Czw', 'Pt', 'Sob', 'Nd'] as const;
+const WEEKDAY_SHORT = ['Pon', 'Wt', 'Śr', 'Czw', 'Pt', 'Sob', 'Nd'] as const;
 
 /** Indexed by plan weekday (Monday = 1 … Sunday = 7); index 0 is empty. */
 export const WEEKDAY_NAMES = [
@@ -36,19 +36,19 @@ export const WEEKDAY_NAMES = [
 ] as const;
 
 /** The weekday of a day string, Sunday = 0 … Saturday = 6, on the local calendar. */
-export function getJsDay(day: string): number {
+export function jsWeekday(day: string): number {
   const [year, month, date] = day.split('-').map(Number);
   return new Date(year, month - 1, date).getDay();
 }
 
 /** A Sunday-first weekday in the plan's numbering, where Sunday is 7. */
-export function jsToWpWeekday(jsDay: number): number {
+export function planWeekdayOfJsDay(jsDay: number): number {
   return jsDay === 0 ? 7 : jsDay;
 }
 
 /** The plan weekday of a day string. */
-export function planWeekdayOfDate(day: string): number {
-  return jsToWpWeekday(getJsDay(day));
+function planWeekdayOfDate(day: string): number {
+  return planWeekdayOfJsDay(jsWeekday(day));
 }
 
 const INTEGER_PREFIX = /^\s*([+-]?\d+)/;
@@ -62,7 +62,7 @@ export function planWeekday(weekday: JsonValue | undefined): number | undefined 
 }
 
 /** Anything carrying a plan weekday: a training day as the site sends it. */
-export interface HasWeekday {
+interface HasWeekday {
   weekday?: JsonValue;
 }
 

@@ -1,10 +1,10 @@
 import { textLength } from './values';
 
-export const SEARCH_DELAY_MS = 350;
+const SEARCH_DELAY_MS = 350;
 export const SEARCH_MIN_LENGTH = 2;
-export const SEARCH_MAX_ROWS = 8;
+const SEARCH_MAX_ROWS = 8;
 
-export interface DebouncedSearchOptions<Row> {
+interface DebouncedSearchOptions<Row> {
   /** Asks the site; undefined when the reply reports no success, so the rows stay as they are. */
   search: (text: string) => Promise<Row[] | undefined>;
   onText: (text: string) => void;

@@ -3,7 +3,7 @@ import type { JsonValue } from './json';
 import { given, lenientNumber, lenientOr, rounded, shownText, withOneDecimal } from './values';
 
 /** The nutrient fields of a diary entry as the site computed them. */
-export interface EntryNutrients {
+interface EntryNutrients {
   kcal?: JsonValue;
   protein?: JsonValue;
   carbs?: JsonValue;
@@ -30,7 +30,7 @@ export type DayTargets = MacroSums;
 
 export const DEFAULT_TARGETS: DayTargets = { kcal: 0, protein: 150, carbs: 250, fat: 60 };
 
-export interface TargetFields {
+interface TargetFields {
   target_kcal?: JsonValue;
   target_protein?: JsonValue;
   target_carbs?: JsonValue;
@@ -46,7 +46,7 @@ export function targetsFrom(info: TargetFields): DayTargets {
   };
 }
 
-export interface KcalBalance {
+interface KcalBalance {
   /** Share of the target eaten, at most 1; 0 without a target. */
   ratio: number;
   /** What is left of the target, negative when it is exceeded; 0 without a target. */
@@ -63,7 +63,7 @@ export function balanceText(remaining: number): string {
   return remaining >= 0 ? `zostało ${rounded(remaining)}` : `+${rounded(-remaining)}`;
 }
 
-export interface EntryDetailFields extends EntryNutrients {
+interface EntryDetailFields extends EntryNutrients {
   amount_g?: JsonValue;
 }
 

@@ -1,7 +1,7 @@
 import type { JsonValue } from './json';
 import { given, lenientNumber, rounded } from './values';
 
-export interface MealMacros {
+interface MealMacros {
   kcal?: JsonValue;
   protein?: JsonValue;
   carbs?: JsonValue;

@@ -51,7 +51,7 @@ export function formAfterSave(current: MeasurementForm, sent: MeasurementForm, n
   return Object.fromEntries(fields) as MeasurementForm;
 }
 
-export interface HistoryPart {
+interface HistoryPart {
   text: string;
   /** The weight stands out; the circumferences are dimmed. */
   strong: boolean;

@@ -3,8 +3,8 @@ import type { JsonObject, JsonValue } from './json';
 import { DEFAULT_SERVING_G } from './servings';
 import { given, lenientNumber, lenientOr, rounded, roundedToTenth, shownText } from './values';
 
-/** A product as the diary can add it, whether the site's base or Open Food Facts knows it. */
-export interface ProductCandidate {
+/** The fields a product is stored with in the site's base. */
+export interface StoredProductFields {
   name: string;
   brand: string;
   kcal_100: number;
@@ -13,13 +13,17 @@ export interface ProductCandidate {
   fat_100: number;
   /** Grams of one serving; never 0. */
   serving_g: number;
-  source: 'local' | 'off';
   /** Only products from Open Food Facts carry one. */
   barcode?: string;
 }
 
+/** A product as the diary can add it, whether the site's base or Open Food Facts knows it. */
+export interface ProductCandidate extends StoredProductFields {
+  source: 'local' | 'off';
+}
+
 /** A row of the site's own product base. */
-export interface ProductRowFields {
+interface ProductRowFields {
   name?: JsonValue;
   brand?: JsonValue;
   kcal_100?: JsonValue;
@@ -58,7 +62,7 @@ export function offNutriments(product: JsonObject): JsonObject {
 const nutriment = (nutriments: JsonObject, key: string): number => lenientNumber(nutriments[key]) ?? 0;
 
 /** The Polish name when the product has one, else its general name; the empty text when neither. */
-export function offProductName(product: JsonObject): string {
+function offProductName(product: JsonObject): string {
   return textOr(product.product_name_pl, textOr(product.product_name, ''));
 }
 
@@ -75,18 +79,6 @@ export function candidateFromOff(product: JsonObject): ProductCandidate {
     source: 'off',
     barcode: textOr(product.code, ''),
   };
-}
-
-/** The fields a product is stored with in the site's base. */
-export interface StoredProductFields {
-  name: string;
-  brand: string;
-  kcal_100: number;
-  protein_100: number;
-  carbs_100: number;
-  fat_100: number;
-  serving_g: number;
-  barcode?: string;
 }
 
 const STORED_FIELDS: readonly (keyof StoredProductFields)[] = [

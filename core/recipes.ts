@@ -52,7 +52,7 @@ export const RECIPE_DIALOG_TITLES: Readonly<Record<RecipeMode, string>> = {
 };
 
 /** The parts of a recipe the app reads; every field as loosely typed as the site sends it. */
-export interface RecipeFields {
+interface RecipeFields {
   id?: JsonValue;
   name?: JsonValue;
   photo_url?: JsonValue;
@@ -91,7 +91,7 @@ export function recipeMacroLine(recipe: RecipeFields): string {
 }
 
 /** The recipe builder's form. */
-export interface RecipeForm {
+interface RecipeForm {
   recipeId: string;
   name: string;
   servings: string;

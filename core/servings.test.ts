@@ -1,6 +1,6 @@
-import { entryServing, getServingInfo, getUnit } from './servings';
+import { entryServing, guessedServing, guessedUnit } from './servings';
 
-describe('getServingInfo', () => {
+describe('guessedServing', () => {
   test.each([
     ['Jajka kurze', 0, 'szt', 60],
     ['JAJKA KURZE', 50, 'szt', 50],
@@ -27,12 +27,12 @@ describe('getServingInfo', () => {
     ['Jajko', -5, 'szt', 60],
     ['Jajko', Number.NaN, 'szt', 60],
   ])('%p with %p g is %p of %p g', (name, grams, label, expectedGrams) => {
-    expect(getServingInfo(name, grams)).toEqual({ label, grams: expectedGrams });
+    expect(guessedServing(name, grams)).toEqual({ label, grams: expectedGrams });
   });
 
-  test('getUnit gives the same guess as a unit and a multiplier', () => {
-    expect(getUnit('Jajko', 0)).toEqual({ unit: 'szt', multiplier: 60 });
-    expect(getUnit('Skyr', 150)).toEqual({ unit: 'porcja', multiplier: 150 });
+  test('guessedUnit gives the same guess as a unit and a multiplier', () => {
+    expect(guessedUnit('Jajko', 0)).toEqual({ unit: 'szt', multiplier: 60 });
+    expect(guessedUnit('Skyr', 150)).toEqual({ unit: 'porcja', multiplier: 150 });
   });
 });
 

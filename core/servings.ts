@@ -33,7 +33,7 @@ const knownGrams = (grams: number | null | undefined): number | undefined =>
   grams !== null && grams !== undefined && grams > 0 ? grams : undefined;
 
 /** Guesses the serving from the product's name; a known serving weight overrides the guess's grams. */
-export function getServingInfo(name: string | null | undefined, grams?: number | null): ServingInfo {
+export function guessedServing(name: string | null | undefined, grams?: number | null): ServingInfo {
   const lowered = lowerCase(name ?? '');
   const known = knownGrams(grams);
   const rule = SERVING_RULES.find((candidate) => candidate.keywords.some((keyword) => lowered.includes(keyword)));
@@ -42,14 +42,17 @@ export function getServingInfo(name: string | null | undefined, grams?: number |
 }
 
 /** The same guess as a unit and the grams it multiplies by. */
-export function getUnit(name: string | null | undefined, grams?: number | null): { unit: string; multiplier: number } {
-  const { label, grams: multiplier } = getServingInfo(name, grams);
+export function guessedUnit(
+  name: string | null | undefined,
+  grams?: number | null,
+): { unit: string; multiplier: number } {
+  const { label, grams: multiplier } = guessedServing(name, grams);
   return { unit: label, multiplier };
 }
 
 /** The serving unit of a diary entry's product, or none when its name gives only a plain 100 g portion. */
 export function entryServing(productName: string): ServingInfo | undefined {
-  const serving = getServingInfo(productName, 0);
+  const serving = guessedServing(productName, 0);
   const plain = serving.label === PLAIN_SERVING.label && serving.grams === PLAIN_SERVING.grams;
   return plain ? undefined : serving;
 }

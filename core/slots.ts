@@ -7,8 +7,8 @@ export const MEAL_SLOTS = ['śniadanie', 'II śniadanie', 'obiad', 'podwieczorek
 /** Where a diary entry goes when its slot is none of the six. */
 export const OTHER_SLOT = 'inne';
 
-export type MealSlot = (typeof MEAL_SLOTS)[number];
-export type DiarySlot = MealSlot | typeof OTHER_SLOT;
+type MealSlot = (typeof MEAL_SLOTS)[number];
+type DiarySlot = MealSlot | typeof OTHER_SLOT;
 
 // The spellings the site has stored over time, lower-cased, with the slot each one means.
 const SLOT_SPELLINGS = new Map<string, DiarySlot>([

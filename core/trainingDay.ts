@@ -8,7 +8,7 @@ import { isRecord } from './json';
 import { given, givenText, shownText } from './values';
 
 /** The fields of a plan exercise that the card's texts are built from. */
-export interface ExerciseTexts {
+interface ExerciseTexts {
   name?: JsonValue;
   exercise_name?: JsonValue;
   video_url?: JsonValue;
@@ -19,7 +19,7 @@ export interface ExerciseTexts {
 }
 
 /** One exercise's log of the selected date, with its previous result. */
-export interface LogEntry {
+interface LogEntry {
   weight?: JsonValue;
   reps?: JsonValue;
   done?: JsonValue;
@@ -77,7 +77,7 @@ export function logSaveValues(log: LogEntry): { weight: string; reps: string; do
 }
 
 /** Logs keyed by exercise id, as the site sends them. */
-export type LogMap = Readonly<Record<string, JsonValue | undefined>>;
+type LogMap = Readonly<Record<string, JsonValue | undefined>>;
 
 /** One exercise's entry; a missing or malformed entry reads as this shared empty one. */
 export const NO_LOG: Readonly<LogEntry> = Object.freeze({});

@@ -10,7 +10,6 @@ import {
   numberText,
   rounded,
   roundedToTenth,
-  sameId,
   shownText,
   textLength,
   upperCase,
@@ -132,16 +131,6 @@ describe('shown values and identifiers', () => {
     [{ id: 1 }, ''],
   ])('idParam(%p) → %p', (value, expected) => {
     expect(idParam(value)).toBe(expected);
-  });
-
-  test.each([
-    [12, '12', true],
-    ['12', '12', true],
-    [12, 13, false],
-    [null, '', false],
-    [undefined, undefined, false],
-  ])('sameId(%p, %p) → %p', (a, b, expected) => {
-    expect(sameId(a, b)).toBe(expected);
   });
 });
 

@@ -72,11 +72,6 @@ export function idParam(value: unknown): string | number {
   return typeof value === 'number' || typeof value === 'string' ? value : '';
 }
 
-/** Identifiers compare as text, so 12 and "12" are the same. */
-export function sameId(a: unknown, b: unknown): boolean {
-  return shownText(a) === shownText(b) && shownText(a) !== '';
-}
-
 /** Nearest whole number, halves going up. */
 export function rounded(value: number): number {
   return Math.floor(value + 0.5);

@@ -3,7 +3,7 @@ import { act } from 'react';
 import { showAlert } from './alert';
 import { AlertHost } from './AlertHost';
 import type { MountedPage } from './testing/webPage';
-import { finishModalOpening, mountInPage, openModal, pressEscape } from './testing/webPage';
+import { finishDialogOpening, mountInPage, shownDialog, pressEscape } from './testing/webPage';
 
 jest.unmock('./alert');
 
@@ -15,30 +15,29 @@ beforeEach(() => {
 
 afterEach(() => page.unmount());
 
-const dialog = openModal;
-const buttons = () => Array.from(dialog()?.querySelectorAll<HTMLElement>('[role="button"]') ?? []);
+const buttons = () => Array.from(shownDialog()?.querySelectorAll<HTMLElement>('[role="button"]') ?? []);
 const button = (text: string) => buttons().find((element) => element.textContent === text)!;
 const press = (text: string) => act(() => button(text).click());
 
 function show(...args: Parameters<typeof showAlert>): void {
   act(() => showAlert(...args));
-  finishModalOpening();
+  finishDialogOpening();
 }
 
-test('shows the title, the message and the buttons in a modal dialog', () => {
+test('shows the title, the message and the buttons in a dialog marked aria-modal', () => {
   show('Usunąć wpis?', 'Tego nie da się cofnąć.', [{ text: 'Anuluj', style: 'cancel' }, { text: 'Usuń' }]);
-  expect(dialog()?.getAttribute('role')).toBe('dialog');
-  expect(dialog()?.textContent).toContain('Usunąć wpis?');
-  expect(dialog()?.textContent).toContain('Tego nie da się cofnąć.');
+  expect(shownDialog()?.getAttribute('role')).toBe('dialog');
+  expect(shownDialog()?.textContent).toContain('Usunąć wpis?');
+  expect(shownDialog()?.textContent).toContain('Tego nie da się cofnąć.');
   expect(buttons().map((element) => element.textContent)).toEqual(['Anuluj', 'Usuń']);
   press('Anuluj');
 });
 
 test('without buttons it has one confirming "OK", and without a message only the title', () => {
   show('Zapisano');
-  expect(dialog()?.textContent).toBe('ZapisanoOK');
+  expect(shownDialog()?.textContent).toBe('ZapisanoOK');
   press('OK');
-  expect(dialog()).toBeNull();
+  expect(shownDialog()).toBeNull();
 });
 
 test('a button closes the box and runs its own action only', () => {
@@ -51,7 +50,7 @@ test('a button closes the box and runs its own action only', () => {
   press('Usuń');
   expect(remove).toHaveBeenCalledTimes(1);
   expect(cancel).not.toHaveBeenCalled();
-  expect(dialog()).toBeNull();
+  expect(shownDialog()).toBeNull();
 });
 
 test('Escape closes the box and runs the cancel button', () => {
@@ -64,7 +63,7 @@ test('Escape closes the box and runs the cancel button', () => {
   pressEscape();
   expect(cancel).toHaveBeenCalledTimes(1);
   expect(remove).not.toHaveBeenCalled();
-  expect(dialog()).toBeNull();
+  expect(shownDialog()).toBeNull();
 });
 
 test('Escape on a box without a cancel button closes it and runs nothing', () => {
@@ -72,17 +71,17 @@ test('Escape on a box without a cancel button closes it and runs nothing', () =>
   show('Błąd', 'Nie udało się zapisać', [{ text: 'OK', onPress: confirm }]);
   pressEscape();
   expect(confirm).not.toHaveBeenCalled();
-  expect(dialog()).toBeNull();
+  expect(shownDialog()).toBeNull();
 });
 
 test('boxes shown together come one at a time, in order, each taking Escape', () => {
   const second = jest.fn();
   show('Pierwszy');
   show('Drugi', undefined, [{ text: 'Zamknij', style: 'cancel', onPress: second }]);
-  expect(dialog()?.textContent).toContain('Pierwszy');
+  expect(shownDialog()?.textContent).toContain('Pierwszy');
   press('OK');
-  expect(dialog()?.textContent).toContain('Drugi');
+  expect(shownDialog()?.textContent).toContain('Drugi');
   pressEscape();
   expect(second).toHaveBeenCalledTimes(1);
-  expect(dialog()).toBeNull();
+  expect(shownDialog()).toBeNull();
 });

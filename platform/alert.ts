@@ -4,7 +4,7 @@ import type { AlertButton } from './alertTypes';
 
 export type { AlertButton };
 
-/** A modal message box; with no buttons it has the platform's single confirming button. */
+/** A message box over the screen; with no buttons it has the platform's single confirming button. */
 export function showAlert(title: string, message?: string, buttons?: AlertButton[]): void {
   Alert.alert(title, message, buttons);
 }

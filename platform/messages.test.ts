@@ -2,8 +2,6 @@ import { showAlert } from './alert';
 import type { AlertButton } from './alert';
 import { askToConfirm, showError, showWarning } from './messages';
 
-jest.mock('./alert', () => ({ showAlert: jest.fn() }));
-
 beforeEach(() => jest.mocked(showAlert).mockClear());
 
 const lastButtons = (): AlertButton[] => jest.mocked(showAlert).mock.lastCall?.[2] ?? [];

@@ -11,7 +11,7 @@ export function showWarning(message: string): void {
   showAlert('Uwaga', message);
 }
 
-export interface Confirmation {
+interface Confirmation {
   title: string;
   message: string;
   /** The confirming button's text; "Anuluj" beside it does nothing. */

@@ -2,8 +2,6 @@ import type { ActionResponse } from '../api/types';
 import { showAlert } from '../platform/alert';
 import { showRefusal } from './showRefusal';
 
-jest.mock('../platform/alert', () => ({ showAlert: jest.fn() }));
-
 test.each<[string, ActionResponse, string]>([
   ['the site’s own text', { success: false, data: 'Brak uprawnień' }, 'Brak uprawnień'],
   ['no data', { success: false }, 'Nie udało się zapisać'],

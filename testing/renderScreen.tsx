@@ -5,7 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AlertHost } from '../platform/AlertHost';
 
-export interface ScreenFrame {
+interface ScreenFrame {
   /** The height of the phone's home-indicator area under the screen. */
   bottomInset?: number;
 }

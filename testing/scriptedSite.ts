@@ -2,7 +2,8 @@
  * The scripted site behind the backend client for the screen tests. jest.setup.js mocks
  * `api/client` so that `wpAjax` and `uploadRecipePhoto` are mocks that start out as the real
  * ones; a test scripts the replies per action, reads what was sent, holds a reply until it
- * releases it, or hands the client back to the real one to meet a faulty fetch.
+ * releases it, or hands the client back to the real one to meet a faulty fetch. A script that
+ * answers the sign-in answers its form, which is posted past the client, too.
  */
 import { act } from '@testing-library/react-native';
 import * as fc from 'fast-check';
@@ -21,7 +22,7 @@ export type Answer = (fields: Fields) => ActionResponse | Promise<ActionResponse
 /** Per action: an answer, or replies given in turn and then from the start again. */
 export type Script = Readonly<Partial<Record<string, Answer | readonly ActionResponse[]>>>;
 
-export interface SentCall {
+interface SentCall {
   action: string;
   /** The fields in the order they were sent, without the action and the token. */
   params: Params;
@@ -59,7 +60,31 @@ export function scriptSite(script: Script, { order, otherwise = DROPPED }: SiteO
     return scripted && scripted.length > 0 ? scripted[count % scripted.length] : otherwise;
   }
   jest.mocked(wpAjax).mockImplementation(order ? order.scheduleFunction(answer) : answer);
+  if (script[SIGN_IN] !== undefined) answerSignIn(answer);
   return { calls, sent: (action) => calls.filter((call) => call.action === action) };
+}
+
+const SIGN_IN = 'vrk_mobile_login';
+
+/** The fields of a posted form, without the action and the token, as the scripted client records them. */
+function formFields(form: FormData): Params {
+  const fields: [string, string][] = [];
+  form.forEach((value, name) => {
+    if (name !== 'action' && name !== 'vrk_token' && typeof value === 'string') fields.push([name, value]);
+  });
+  return fields;
+}
+
+/**
+ * The sign-in posts its own form rather than going through `wpAjax`: the global fetch answers it
+ * from the same script, and an answer that throws is a dropped connection.
+ */
+function answerSignIn(answer: (action: string, params?: Params) => Promise<ActionResponse>): void {
+  jest.spyOn(global, 'fetch').mockImplementation(async (_url, init) => {
+    const form = init?.body;
+    if (!(form instanceof FormData) || form.get('action') !== SIGN_IN) throw new TypeError('Network request failed');
+    return new Response(JSON.stringify(await answer(SIGN_IN, formFields(form))));
+  });
 }
 
 /** An answer giving its replies in turn and then keeping to the last one. */

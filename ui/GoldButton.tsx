@@ -9,22 +9,20 @@ interface Props {
   onPress: () => void;
   /** A save is running: the label turns into a spinner and the button is disabled. */
   busy?: boolean;
-  disabled?: boolean;
   style?: StyleProp<ViewStyle>;
   accessibilityLabel?: string;
 }
 
 /** The main action button: gold with bold black text. */
-export function GoldButton({ label, onPress, busy = false, disabled = false, style, accessibilityLabel }: Props) {
-  const inactive = busy || disabled;
+export function GoldButton({ label, onPress, busy = false, style, accessibilityLabel }: Props) {
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? label}
-      accessibilityState={{ disabled: inactive, busy }}
-      disabled={inactive}
+      accessibilityState={{ disabled: busy, busy }}
+      disabled={busy}
       onPress={onPress}
-      style={[styles.button, inactive && styles.inactive, style]}
+      style={[styles.button, busy && styles.busy, style]}
     >
       {busy ? <Spinner color={COLORS.black} /> : <Text style={styles.label}>{label}</Text>}
     </Pressable>
@@ -40,6 +38,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  inactive: { opacity: 0.7 },
+  busy: { opacity: 0.7 },
   label: { color: COLORS.black, fontWeight: '700', fontSize: 15, letterSpacing: 0.5 },
 });

@@ -10,19 +10,17 @@ interface Props {
   /** The system back action (Escape in a browser) and a tap on the backdrop call this. */
   onClose: () => void;
   children: ReactNode;
-  /** Set when a tap beside the panel must not close it. */
-  keepOnBackdropTap?: boolean;
 }
 
 /** A panel that slides up from the bottom over a dark backdrop and moves above the keyboard. */
-export function SheetDialog({ visible, onClose, children, keepOnBackdropTap = false }: Props) {
+export function SheetDialog({ visible, onClose, children }: Props) {
   const content = useOpeningContent(visible, children);
   return (
     <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
       <KeyboardAvoider style={styles.backdrop} inDialog>
         <Pressable
           style={StyleSheet.absoluteFill}
-          onPress={keepOnBackdropTap ? undefined : onClose}
+          onPress={onClose}
           accessibilityLabel="Zamknij okno"
           accessibilityRole="button"
         />

@@ -31,20 +31,17 @@ describe.each([
 });
 
 describe('SheetDialog backdrop', () => {
-  test.each([
-    [false, 1],
-    [true, 0],
-  ])('keepOnBackdropTap %p: taps on the backdrop and on the panel close it %p time(s)', (keepOnBackdropTap, closes) => {
+  test('a tap on the backdrop closes it, a tap on the panel does not', () => {
     const onClose = jest.fn();
     render(
-      <SheetDialog visible onClose={onClose} keepOnBackdropTap={keepOnBackdropTap}>
+      <SheetDialog visible onClose={onClose}>
         <Text>Panel</Text>
       </SheetDialog>,
     );
-    // The panel is the modal view for screen readers, so the backdrop counts as hidden.
+    // The panel is marked accessibilityViewIsModal, so the backdrop counts as hidden.
     fireEvent.press(screen.getByLabelText('Zamknij okno', { includeHiddenElements: true }));
     fireEvent.press(screen.getByText('Panel'));
-    expect(onClose).toHaveBeenCalledTimes(closes);
+    expect(onClose).toHaveBeenCalledTimes(1);
   });
 });
 
@@ -56,17 +53,14 @@ describe('GoldButton', () => {
     expect(onPress).toHaveBeenCalledTimes(1);
   });
 
-  test.each([
-    ['busy', { busy: true }, false],
-    ['disabled', { disabled: true }, true],
-  ])('while %s it takes no taps', (_case, state, labelShown) => {
+  test('while busy it takes no taps and shows a spinner for its label', () => {
     const onPress = jest.fn();
-    render(<GoldButton label="Zapisz" onPress={onPress} {...state} />);
+    render(<GoldButton label="Zapisz" onPress={onPress} busy />);
     const button = screen.getByRole('button', { name: 'Zapisz' });
     expect(button).toBeDisabled();
     fireEvent.press(button);
     expect(onPress).not.toHaveBeenCalled();
-    expect(screen.queryByText('Zapisz') !== null).toBe(labelShown);
-    expect(screen.queryByLabelText('Ładowanie') !== null).toBe(!labelShown);
+    expect(screen.queryByText('Zapisz')).toBeNull();
+    expect(screen.queryByLabelText('Ładowanie')).not.toBeNull();
   });
 });

@@ -4,7 +4,7 @@ import type { ComponentType } from 'react';
 import { untilLoaded } from '../core/untilLoaded';
 import { FullScreenSpinner } from './FullScreenSpinner';
 
-export interface Loadable<P extends object> {
+interface Loadable<P extends object> {
   /** Draws the component once its code is at hand, the full-screen spinner until then. */
   Component: ComponentType<P>;
   /** Starts fetching the code, once; later calls share that fetch. */

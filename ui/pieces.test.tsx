@@ -1,5 +1,5 @@
 import { createRef } from 'react';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, TextInput } from 'react-native';
 
 import { ChoiceRow } from './ChoiceRow';
@@ -8,6 +8,7 @@ import { DialogHeader } from './DialogHeader';
 import { KeyboardAvoider } from './KeyboardAvoider';
 import { OutlinedButton } from './OutlinedButton';
 import { TextField } from './TextField';
+import { renderScreen } from '../testing/renderScreen';
 import { COLORS } from './theme';
 
 const flat = (style: unknown) => StyleSheet.flatten(style as Parameters<typeof StyleSheet.flatten>[0]);
@@ -15,7 +16,7 @@ const flat = (style: unknown) => StyleSheet.flatten(style as Parameters<typeof S
 describe('TextField', () => {
   test('passes on the field’s own props and types into its change handler', () => {
     const onChangeText = jest.fn();
-    render(
+    renderScreen(
       <TextField
         accessibilityLabel="Hasło"
         value="abc"
@@ -43,7 +44,9 @@ describe('TextField', () => {
   });
 
   test('draws the shared box with the theme’s placeholder colour, and a field’s style wins over it', () => {
-    render(<TextField accessibilityLabel="Szukaj" placeholder="Szukaj..." style={{ borderColor: COLORS.gold }} />);
+    renderScreen(
+      <TextField accessibilityLabel="Szukaj" placeholder="Szukaj..." style={{ borderColor: COLORS.gold }} />,
+    );
     const field = screen.getByLabelText('Szukaj');
     expect(field.props.placeholderTextColor).toBe(COLORS.black3);
     expect(flat(field.props.style)).toMatchObject({
@@ -56,7 +59,7 @@ describe('TextField', () => {
 
   test('hands its ref to the text input, so a screen can focus it', () => {
     const ref = createRef<TextInput>();
-    render(<TextField ref={ref} accessibilityLabel="Ilość" />);
+    renderScreen(<TextField ref={ref} accessibilityLabel="Ilość" />);
     expect(ref.current?.focus).toEqual(expect.any(Function));
   });
 });
@@ -70,7 +73,7 @@ describe.each(['fill', 'scroll'] as const)('ChoiceRow, %s layout', (layout) => {
 
   test('marks only the chosen option as selected and reports a tap with the option’s value', () => {
     const onSelect = jest.fn();
-    render(<ChoiceRow options={options} selected="szt" onSelect={onSelect} layout={layout} />);
+    renderScreen(<ChoiceRow options={options} selected="szt" onSelect={onSelect} layout={layout} />);
     expect([selectedOf('Gramy'), selectedOf('szt (60g)')]).toEqual([false, true]);
     fireEvent.press(screen.getByRole('button', { name: 'Gramy' }));
     expect(onSelect).toHaveBeenCalledWith('g');
@@ -78,7 +81,7 @@ describe.each(['fill', 'scroll'] as const)('ChoiceRow, %s layout', (layout) => {
   });
 
   test('a value none of the options has leaves every option unselected', () => {
-    render(<ChoiceRow options={options} selected="inne" onSelect={jest.fn()} layout={layout} />);
+    renderScreen(<ChoiceRow options={options} selected="inne" onSelect={jest.fn()} layout={layout} />);
     expect([selectedOf('Gramy'), selectedOf('szt (60g)')]).toEqual([false, false]);
   });
 });
@@ -86,7 +89,9 @@ describe.each(['fill', 'scroll'] as const)('ChoiceRow, %s layout', (layout) => {
 describe('DialogHeader', () => {
   test('a titled bar: the title as a header, the subtitle and the dim "✕" under its label', () => {
     const onClose = jest.fn();
-    render(<DialogHeader title="Zamień ćwiczenie" subtitle="Kategoria: Nogi" onClose={onClose} closeLabel="Zamknij" />);
+    renderScreen(
+      <DialogHeader title="Zamień ćwiczenie" subtitle="Kategoria: Nogi" onClose={onClose} closeLabel="Zamknij" />,
+    );
     expect(screen.getByRole('header', { name: 'Zamień ćwiczenie' })).toBeTruthy();
     expect(screen.getByText('Kategoria: Nogi')).toBeTruthy();
     expect(screen.getByText('✕')).toBeTruthy();
@@ -98,7 +103,7 @@ describe('DialogHeader', () => {
   test('"‹ Wróć" shows only with a back action and runs it, not the closing one', () => {
     const onBack = jest.fn();
     const onClose = jest.fn();
-    render(<DialogHeader title="Przepisy" onBack={onBack} onClose={onClose} closeLabel="Zamknij przepisy" />);
+    renderScreen(<DialogHeader title="Przepisy" onBack={onBack} onClose={onClose} closeLabel="Zamknij przepisy" />);
     expect(screen.getByText('‹ Wróć')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Wróć' }));
     expect([onBack.mock.calls.length, onClose.mock.calls.length]).toEqual([1, 0]);
@@ -106,7 +111,7 @@ describe('DialogHeader', () => {
 
   test('a worded closing control shows its words and keeps its own label', () => {
     const onClose = jest.fn();
-    render(<DialogHeader onClose={onClose} closeLabel="Zamknij film" closeText="✕ Zamknij" />);
+    renderScreen(<DialogHeader onClose={onClose} closeLabel="Zamknij film" closeText="✕ Zamknij" />);
     expect(screen.getByText('✕ Zamknij')).toBeTruthy();
     expect(screen.queryByRole('header')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Zamknij film' }));
@@ -120,7 +125,7 @@ describe('OutlinedButton', () => {
     [true, 0],
   ])('busy %p: taken taps %p', (busy, taps) => {
     const onPress = jest.fn();
-    render(
+    renderScreen(
       <OutlinedButton label="📷 Wybierz zdjęcie" accessibilityLabel="Wybierz zdjęcie" onPress={onPress} busy={busy} />,
     );
     fireEvent.press(screen.getByRole('button', { name: 'Wybierz zdjęcie' }));
@@ -134,7 +139,7 @@ describe('DialogActions', () => {
   test('"Anuluj" cancels and the gold button confirms', () => {
     const onCancel = jest.fn();
     const onConfirm = jest.fn();
-    render(<DialogActions confirmLabel="Zapisz" onCancel={onCancel} onConfirm={onConfirm} />);
+    renderScreen(<DialogActions confirmLabel="Zapisz" onCancel={onCancel} onConfirm={onConfirm} />);
     fireEvent.press(screen.getByRole('button', { name: 'Anuluj' }));
     expect([onCancel.mock.calls.length, onConfirm.mock.calls.length]).toEqual([1, 0]);
     fireEvent.press(screen.getByRole('button', { name: 'Zapisz' }));
@@ -143,7 +148,7 @@ describe('DialogActions', () => {
 
   test('while busy the confirming button takes no taps', () => {
     const onConfirm = jest.fn();
-    render(<DialogActions confirmLabel="Zapisz" onCancel={jest.fn()} onConfirm={onConfirm} busy />);
+    renderScreen(<DialogActions confirmLabel="Zapisz" onCancel={jest.fn()} onConfirm={onConfirm} busy />);
     fireEvent.press(screen.getByRole('button', { name: 'Zapisz' }));
     expect(onConfirm).not.toHaveBeenCalled();
   });
@@ -157,7 +162,7 @@ describe('KeyboardAvoider', () => {
     ['android', true, undefined],
   ] as const)('on %s, inDialog %p, it avoids the keyboard by %p', (os, inDialog, behavior) => {
     jest.replaceProperty(Platform, 'OS', os);
-    render(
+    renderScreen(
       <KeyboardAvoider inDialog={inDialog}>
         <Text>Formularz</Text>
       </KeyboardAvoider>,

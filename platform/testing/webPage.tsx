@@ -1,4 +1,4 @@
-/** Renders into jsdom's page with react-dom, for the tests of the web variants' modals. */
+/** Renders into jsdom's page with react-dom, for the tests of the web variants' dialogs. */
 import { act, type ReactNode } from 'react';
 
 interface Root {
@@ -27,15 +27,15 @@ export function mountInPage(node: ReactNode): MountedPage {
   };
 }
 
-/** The open modal, drawn by react-native-web as a fixed layer with aria-modal. */
-export const openModal = () => document.querySelector<HTMLElement>('[aria-modal="true"]');
+/** The open dialog, drawn by react-native-web as a fixed layer with aria-modal. */
+export const shownDialog = () => document.querySelector<HTMLElement>('[aria-modal="true"]');
 
 /**
- * Ends the open modal's opening animation, which jsdom never plays: only an opened
- * modal is the active one that takes Escape.
+ * Ends the open dialog's opening animation, which jsdom never plays: only an opened
+ * dialog is the active one that takes Escape.
  */
-export function finishModalOpening(): void {
-  const animated = openModal()?.closest('[class*="r-animationKeyframes"]');
+export function finishDialogOpening(): void {
+  const animated = shownDialog()?.closest('[class*="r-animationKeyframes"]');
   act(() => {
     animated?.dispatchEvent(new Event('animationend', { bubbles: true }));
   });

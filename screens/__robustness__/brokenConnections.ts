@@ -4,7 +4,7 @@ import type { SiteAnswer } from '../../testing/scriptedSite';
 import { faultySite } from './faultyFetch';
 
 /** Breaks the requests of the failing actions (all of them when none are named); the others reach the site. */
-export type BreakConnection = (failing?: (action: string) => boolean) => void;
+type BreakConnection = (failing?: (action: string) => boolean) => void;
 
 /** `wpAjax` reporting the failure as the real client does, and the real client meeting a network error or an HTML error page. */
 export function brokenConnections(site: SiteAnswer): [string, BreakConnection][] {

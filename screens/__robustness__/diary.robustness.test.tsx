@@ -13,7 +13,7 @@ import { DietScreen } from '../diet/DietScreen';
 import { cameraReads } from '../diet/testing/camera';
 import { DEMO_ENTRIES } from '../diet/testing/dietBackend';
 import { replyOrder, scriptSite, settle, useRealClient } from '../../testing/scriptedSite';
-import { clientInfo, deviceThrough, foodLogEntry, offBody, productRow } from './dietShapes';
+import { clientInfo, deviceThrough, diaryEntry, offBody, productRow } from './dietShapes';
 import { heldSite, lateSite } from './faultyFetch';
 import { expectIntact, renderGuarded, watchConsoleErrors } from './guard';
 import { checkProperty } from './property';
@@ -162,7 +162,7 @@ describe('the diary fed any reply', () => {
       loads: fc.record({
         vrk_get_client_info: fc.array(envelope(recordData(clientInfo)), { minLength: 1, maxLength: 2 }),
         vrk_get_meals: fc.array(anyReply, { minLength: 1, maxLength: 1 }),
-        vrk_get_food_log_mobile: fc.array(listReply(foodLogEntry, 300), { minLength: 1, maxLength: 3 }),
+        vrk_get_food_log_mobile: fc.array(listReply(diaryEntry, 300), { minLength: 1, maxLength: 3 }),
         vrk_search_products_mobile: fc.array(listReply(productRow, 300), { minLength: 1, maxLength: 2 }),
         vrk_delete_food_log_mobile: fc.array(anyReply, { minLength: 1, maxLength: 1 }),
       }),

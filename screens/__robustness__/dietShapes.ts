@@ -15,7 +15,7 @@ export const clientInfo = shaped({ id, target_kcal: num, target_protein: num, ta
 
 const slotName = fc.oneof(fc.constantFrom<JsonValue>(...MEAL_SLOTS, 'Sniadanie', 'drugie śniadanie', 'inne'), text);
 
-export const foodLogEntry = shaped({
+export const diaryEntry = shaped({
   id,
   meal_slot: slotName,
   product_name: fc.oneof(fc.constantFrom('Jajko', 'Chleb', 'Jogurt naturalny'), text),
@@ -72,7 +72,7 @@ export const openableMeal = fc
 
 const offNumber = fc.oneof(wildNumber, wildText);
 
-export const offProduct = shaped({
+const offProduct = shaped({
   code: text,
   product_name: text,
   product_name_pl: text,

@@ -39,7 +39,7 @@ export function postedActions(fetchMock: jest.Mock): string[] {
 const body = (answer: SiteAnswer, request: Request) => JSON.stringify(answer(request.action, request.fields));
 
 /** How a request fails on its way. */
-export type Fault = 'network' | 'errorPage';
+type Fault = 'network' | 'errorPage';
 
 /** The site answers healthily, except that the requests of the failing actions meet the fault. */
 export function faultySite(fault: Fault, healthy: SiteAnswer = () => ({}), failing = (_action: string) => true) {

@@ -72,7 +72,7 @@ function shownTexts(tree: Tree | Tree[] | string | null, into: string[]): string
 }
 
 /** What went wrong with the screen on show: empty when it survived. */
-export function screenProblems(): string[] {
+function screenProblems(): string[] {
   const broken = shownTexts(screen.toJSON() as Tree | Tree[] | null, [])
     .filter((text) => BROKEN_OUTPUT.some((word) => text.includes(word)))
     .map((text) => `broken text: ${text.slice(0, 200)}`);

@@ -27,7 +27,7 @@ import { OFF_SEARCH_MAX_RESULTS, offSearchCandidates } from '../../core/offSearc
 import { candidateFromOff, candidateFromRow } from '../../core/products';
 import type { ProductCandidate } from '../../core/products';
 import { kcalPerServingText, recipeForm, recipeMacroLine } from '../../core/recipes';
-import { getServingInfo } from '../../core/servings';
+import { guessedServing } from '../../core/servings';
 import { entriesBySlot, MEAL_SLOTS, normalizeSlot, OTHER_SLOT, shownSlots } from '../../core/slots';
 import {
   dayHeading,
@@ -213,7 +213,7 @@ describe('what the client types, read as amounts', () => {
           gramsToServings(typed, stored, servingGrams),
           servingsToGrams(typed, servingGrams),
           amountFieldText(typed, stored),
-          getServingInfo(typed).label,
+          guessedServing(typed).label,
         );
       },
       MANY_RUNS,

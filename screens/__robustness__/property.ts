@@ -9,12 +9,12 @@ import type { Arbitrary } from 'fast-check';
  * `ROBUSTNESS_SEED` tries another sequence of cases, `ROBUSTNESS_PATH` (with the seed of
  * the failure) replays just the failing case, `ROBUSTNESS_RUNS` multiplies the runs.
  */
-export const SEED = Number(process.env.ROBUSTNESS_SEED ?? 20261222);
+const SEED = Number(process.env.ROBUSTNESS_SEED ?? 20261222);
 const PATH = process.env.ROBUSTNESS_PATH;
 const RUNS_FACTOR = Number(process.env.ROBUSTNESS_RUNS ?? 1);
 
 /** Cases tried per property, as the report sums them. */
-export const runsOf = (numRuns: number) => Math.max(1, Math.round(numRuns * RUNS_FACTOR));
+const runsOf = (numRuns: number) => Math.max(1, Math.round(numRuns * RUNS_FACTOR));
 
 /** The report of a failure, cut short: a counterexample may hold a list of a hundred thousand records. */
 function failureReport<T>(details: fc.RunDetails<T>): string {

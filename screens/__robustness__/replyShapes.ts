@@ -163,7 +163,7 @@ export const id: Arbitrary<JsonValue> = fc.oneof(
 export const flag: Arbitrary<JsonValue> = fc.constantFrom(0, 1, '0', '1', true, false, null, '', 'tak');
 
 /** A record of the site: each named field missing, of its kind, or (in `any`) anything at all. */
-export interface Shape {
+interface Shape {
   any: Arbitrary<JsonObject>;
   /** Fields only of their own kind: the element of a huge list. */
   plain: Arbitrary<JsonObject>;

@@ -1,7 +1,7 @@
 import { useCallback, useDeferredValue, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import type { FoodLogEntry, PlanMeal } from '../../api/types';
+import type { DiaryEntry, PlanMeal } from '../../api/types';
 import { COLORS } from '../../ui/theme';
 import { FullScreenSpinner } from '../../ui/FullScreenSpinner';
 import { ScreenHeader } from '../../ui/ScreenHeader';
@@ -32,7 +32,7 @@ export function DietScreen() {
   const data = useDietData();
   const plan = usePlanMeals(data);
   const search = useSlotSearch();
-  const { load, deleteFood } = data;
+  const { load, deleteEntry } = data;
   const reload = useCallback(() => void load(), [load]);
   const add = useAddDialog(() => {
     search.closeSlotSearch();
@@ -48,7 +48,7 @@ export function DietScreen() {
   const { openScanner } = diaryScanner;
   const openCustomProduct = useCallback(() => openCustom('śniadanie'), [openCustom]);
   const scanForSlot = useCallback((slot: string) => void openScanner(slot), [openScanner]);
-  const deleteEntry = useCallback((entry: FoodLogEntry) => void deleteFood(entry.id ?? null), [deleteFood]);
+  const deleteRow = useCallback((entry: DiaryEntry) => void deleteEntry(entry.id ?? null), [deleteEntry]);
   const swapMeal = useCallback((meal: PlanMeal) => recipeDialog.current?.openFor(meal.id), []);
 
   if (data.loading) return <FullScreenSpinner />;
@@ -73,8 +73,8 @@ export function DietScreen() {
             onCustomFromSearch={openCustom}
             onPick={add.openAdd}
             onScan={scanForSlot}
-            onEdit={edit.openEditLog}
-            onDelete={deleteEntry}
+            onEdit={edit.openEntryEdit}
+            onDelete={deleteRow}
           />
         )}
       </ScrollView>

@@ -4,11 +4,11 @@ import { COLORS } from '../../ui/theme';
 import { ChoiceRow } from '../../ui/ChoiceRow';
 import type { Choice } from '../../ui/ChoiceRow';
 
-export type ViewMode = 'plan' | 'log';
+export type ViewMode = 'plan' | 'diary';
 
 const MODES: readonly Choice<ViewMode>[] = [
   { value: 'plan', label: '🥗 Jadłospis' },
-  { value: 'log', label: '📝 Dziennik' },
+  { value: 'diary', label: '📝 Dziennik' },
 ];
 
 interface Props {

@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useState } from 'react';
 
-import { deleteFoodLogEntry, getClientInfo, getFoodLog, getMeals } from '../../api/actions';
-import type { FoodLogEntry, Id, PlanMeal } from '../../api/types';
+import { deleteDiaryEntry, getClientInfo, getDiary, getMeals } from '../../api/actions';
+import type { DiaryEntry, Id, PlanMeal } from '../../api/types';
 import { DEFAULT_TARGETS, targetsFrom } from '../../core/diary';
-import { todayString , given } from '../../core/values';
+import { todayString, given } from '../../core/values';
 import type { DayTargets } from '../../core/diary';
 
 export interface DietData {
@@ -13,11 +13,11 @@ export interface DietData {
   /** The client's id as the site sent it; 0 until the client info has loaded. */
   clientId: Id;
   targets: DayTargets;
-  diaryEntries: FoodLogEntry[];
+  diaryEntries: DiaryEntry[];
   loading: boolean;
   /** Reloads the client info, the meal plan and today's diary, without the spinner; after every change the screen makes. */
   load: () => Promise<void>;
-  deleteFood: (logId: Id) => Promise<void>;
+  deleteEntry: (entryId: Id) => Promise<void>;
 }
 
 /** The diet screen's data from the site: loaded together, each part kept when its call fails. */
@@ -25,12 +25,12 @@ export function useDietData(): DietData {
   const [planMeals, setPlanMeals] = useState<PlanMeal[]>([]);
   const [clientId, setClientId] = useState<Id>(0);
   const [targets, setTargets] = useState<DayTargets>(DEFAULT_TARGETS);
-  const [diaryEntries, setDiaryEntries] = useState<FoodLogEntry[]>([]);
+  const [diaryEntries, setDiaryEntries] = useState<DiaryEntry[]>([]);
   const [loading, setLoading] = useState(true);
 
   const load = useCallback(async () => {
     try {
-      const [info, meals, diary] = await Promise.all([getClientInfo(), getMeals(), getFoodLog(todayString())]);
+      const [info, meals, diary] = await Promise.all([getClientInfo(), getMeals(), getDiary(todayString())]);
       if (info.ok) {
         setClientId(given(info.data.id) && info.data.id !== undefined ? info.data.id : 0);
         setTargets(targetsFrom(info.data));
@@ -42,10 +42,10 @@ export function useDietData(): DietData {
     }
   }, []);
 
-  const deleteFood = useCallback(
-    async (logId: Id) => {
+  const deleteEntry = useCallback(
+    async (entryId: Id) => {
       // A refused deletion is not reported: the reload shows whatever the site kept.
-      await deleteFoodLogEntry(logId);
+      await deleteDiaryEntry(entryId);
       await load();
     },
     [load],
@@ -56,5 +56,5 @@ export function useDietData(): DietData {
     void load();
   }, [load]);
 
-  return { planMeals, setPlanMeals, clientId, targets, diaryEntries, loading, load, deleteFood };
+  return { planMeals, setPlanMeals, clientId, targets, diaryEntries, loading, load, deleteEntry };
 }

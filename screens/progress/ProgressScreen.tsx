@@ -10,7 +10,7 @@ import type { MeasurementField, MeasurementForm as FormValues } from '../../core
 import { given } from '../../core/values';
 import { showAlert } from '../../platform/alert';
 import { showWarning } from '../../platform/messages';
-import { debugLog, describeFailure } from '../../platform/debugLog';
+import { debugLog, describeFailure, withReply } from '../../platform/debugLog';
 import { FullScreenSpinner } from '../../ui/FullScreenSpinner';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { MeasurementForm } from './MeasurementForm';
@@ -32,7 +32,7 @@ export function ProgressScreen() {
       getProgress()
         .then((reply) => {
           if (reply.ok) setEntries(reply.data);
-          else debugLog(`progress error ${JSON.stringify(reply.raw)}`);
+          else debugLog(withReply('progress error', JSON.stringify(reply.raw)));
         })
         .catch((error: unknown) => debugLog(describeFailure(error)))
         .finally(() => setLoading(false)),
@@ -58,7 +58,7 @@ export function ProgressScreen() {
     setSaving(true);
     try {
       const reply = await saveProgress(sent);
-      debugLog(`save progress ${JSON.stringify(reply)}`);
+      debugLog(withReply('save progress', JSON.stringify(reply)));
       if (given(reply.success)) {
         showAlert('✓', 'Pomiar zapisany!');
         setForm((current) => formAfterSave(current, sent, new Date()));

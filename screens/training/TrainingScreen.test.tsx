@@ -2,11 +2,10 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { logout } from '../../api/authStore';
 import { debugLog } from '../../platform/debugLog';
-import { later, PLAN_HANDLERS, renderTraining, sent, success, TODAY, TUESDAY, TUESDAY_LOGS } from './trainingTestKit';
+import { later, success } from '../../testing/scriptedSite';
+import { PLAN_HANDLERS, renderTraining, sent, TODAY, TUESDAY, TUESDAY_LOGS } from './trainingTestKit';
 
-jest.mock('../../api/client', () => ({ wpAjax: jest.fn() }));
 jest.mock('../../api/authStore', () => ({ logout: jest.fn(async () => undefined) }));
-jest.mock('../../platform/debugLog', () => ({ debugLog: jest.fn(), describeFailure: (e: Error) => e.message }));
 
 beforeEach(() => {
   jest.useFakeTimers({ now: TODAY });
@@ -63,7 +62,7 @@ describe('first load', () => {
         throw new Error('boom');
       },
     });
-    expect(debugLog).toHaveBeenCalledWith('boom');
+    expect(debugLog).toHaveBeenCalledWith('Error: boom');
     expect(screen.getByText('Panel klienta')).toBeTruthy();
   });
 

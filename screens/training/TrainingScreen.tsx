@@ -32,16 +32,16 @@ export function TrainingScreen({ onLogout, openingDay }: Props) {
   const closeVideo = useCallback(() => setVideo((current) => ({ ...current, open: false })), []);
 
   const { changeLog, saveLog } = day;
-  const { openSwapExModal, resetExercise } = swap;
+  const { openSwapDialog, resetExercise } = swap;
   const actions = useMemo<ExerciseCardActions>(
     () => ({
       onChangeLog: changeLog,
       onSave: saveLog,
       onOpenVideo: openVideo,
-      onSwap: openSwapExModal,
+      onSwap: openSwapDialog,
       onReset: resetExercise,
     }),
-    [changeLog, saveLog, openVideo, openSwapExModal, resetExercise],
+    [changeLog, saveLog, openVideo, openSwapDialog, resetExercise],
   );
 
   async function signOut() {
@@ -75,14 +75,14 @@ export function TrainingScreen({ onLogout, openingDay }: Props) {
       </ScrollView>
       <VideoDialog url={video.url} open={video.open} onClose={closeVideo} />
       <SwapExerciseDialog
-        open={swap.swapExOpen}
-        category={swap.swapExCategory}
-        query={swap.swapExQuery}
-        results={swap.swapExResults}
-        busy={swap.swapExBusy}
-        onChangeQuery={swap.changeSwapExQuery}
-        onChoose={swap.confirmSwapEx}
-        onClose={swap.closeSwapEx}
+        open={swap.open}
+        category={swap.category}
+        query={swap.query}
+        results={swap.results}
+        busy={swap.busy}
+        onChangeQuery={swap.changeQuery}
+        onChoose={swap.confirmSwap}
+        onClose={swap.close}
       />
     </View>
   );

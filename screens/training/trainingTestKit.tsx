@@ -11,8 +11,6 @@ import { scriptSite, success } from '../../testing/scriptedSite';
 import type { Answer, Script } from '../../testing/scriptedSite';
 import { TrainingScreen } from './TrainingScreen';
 
-export { later, scriptSite, success } from '../../testing/scriptedSite';
-
 /** Tuesday, 22 December 2026. */
 export const TODAY = new Date(2026, 11, 22, 9, 30);
 

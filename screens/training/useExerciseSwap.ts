@@ -7,53 +7,53 @@ import { given } from '../../core/values';
 
 /** The swap dialog's state, its library search, the swap and the restore. */
 export function useExerciseSwap(refreshSelectedDay: () => Promise<void>) {
-  const [swapExOpen, setSwapExOpen] = useState(false);
+  const [open, setOpen] = useState(false);
   const [swapExerciseId, setSwapExerciseId] = useState<Id>('');
-  const [swapExCategory, setSwapExCategory] = useState('');
-  const [swapExQuery, setSwapExQuery] = useState('');
-  const [swapExResults, setSwapExResults] = useState<LibraryExercise[]>([]);
+  const [category, setCategory] = useState('');
+  const [query, setQuery] = useState('');
+  const [results, setResults] = useState<LibraryExercise[]>([]);
   const [searching, setSearching] = useState(false);
   const [swapping, setSwapping] = useState(false);
   // Only the reply to the search of the current text and category may fill the list.
   const searches = useRef(new LatestRequest());
 
-  const doSwapExSearch = useCallback(async (query: string, category: string) => {
+  const search = useCallback(async (text: string, inCategory: string) => {
     const isLatest = searches.current.start();
     setSearching(true);
     try {
-      const reply = await getLibraryExercises(category, query);
-      if (isLatest()) setSwapExResults(reply.ok ? reply.data : []);
+      const reply = await getLibraryExercises(inCategory, text);
+      if (isLatest()) setResults(reply.ok ? reply.data : []);
     } finally {
       if (isLatest()) setSearching(false);
     }
   }, []);
 
-  const openSwapExModal = useCallback(
-    (exerciseId: Id, category: string) => {
+  const openSwapDialog = useCallback(
+    (exerciseId: Id, exerciseCategory: string) => {
       setSwapExerciseId(exerciseId);
-      setSwapExCategory(category);
-      setSwapExQuery('');
-      setSwapExOpen(true);
-      void doSwapExSearch('', category);
+      setCategory(exerciseCategory);
+      setQuery('');
+      setOpen(true);
+      void search('', exerciseCategory);
     },
-    [doSwapExSearch],
+    [search],
   );
 
-  const changeSwapExQuery = useCallback(
+  const changeQuery = useCallback(
     (text: string) => {
-      setSwapExQuery(text);
-      void doSwapExSearch(text, swapExCategory);
+      setQuery(text);
+      void search(text, category);
     },
-    [doSwapExSearch, swapExCategory],
+    [search, category],
   );
 
-  const confirmSwapEx = useCallback(
+  const confirmSwap = useCallback(
     async (libraryExerciseId: Id) => {
       setSwapping(true);
       try {
         const reply = await swapExercise(swapExerciseId, libraryExerciseId);
         if (given(reply.success)) {
-          setSwapExOpen(false);
+          setOpen(false);
           await refreshSelectedDay();
         }
       } finally {
@@ -63,7 +63,7 @@ export function useExerciseSwap(refreshSelectedDay: () => Promise<void>) {
     [refreshSelectedDay, swapExerciseId],
   );
 
-  const closeSwapEx = useCallback(() => setSwapExOpen(false), []);
+  const close = useCallback(() => setOpen(false), []);
 
   const resetExercise = useCallback(
     async (exerciseId: Id) => {
@@ -74,16 +74,16 @@ export function useExerciseSwap(refreshSelectedDay: () => Promise<void>) {
   );
 
   return {
-    swapExOpen,
-    swapExCategory,
-    swapExQuery,
-    swapExResults,
+    open,
+    category,
+    query,
+    results,
     // One spinner for both, so a search that ends does not hide a swap still running.
-    swapExBusy: searching || swapping,
-    openSwapExModal,
-    changeSwapExQuery,
-    confirmSwapEx,
-    closeSwapEx,
+    busy: searching || swapping,
+    openSwapDialog,
+    changeQuery,
+    confirmSwap,
+    close,
     resetExercise,
   };
 }

@@ -1,6 +1,6 @@
 import { memo, useMemo } from 'react';
 
-import type { FoodLogEntry } from '../../../api/types';
+import type { DiaryEntry } from '../../../api/types';
 import type { DayTargets } from '../../../core/diary';
 import { dayTotals } from '../../../core/diary';
 import type { ProductCandidate } from '../../../core/products';
@@ -11,7 +11,7 @@ import { SummaryCard } from './SummaryCard';
 import type { SlotSearch } from './useSlotSearch';
 
 interface Props {
-  entries: readonly FoodLogEntry[];
+  entries: readonly DiaryEntry[];
   targets: DayTargets;
   search: SlotSearch;
   onCustomProduct: () => void;
@@ -19,11 +19,11 @@ interface Props {
   onCustomFromSearch: (slot: string, name: string) => void;
   onPick: (product: ProductCandidate, slot: string) => void;
   onScan?: (slot: string) => void;
-  onEdit: (entry: FoodLogEntry) => void;
-  onDelete: (entry: FoodLogEntry) => void;
+  onEdit: (entry: DiaryEntry) => void;
+  onDelete: (entry: DiaryEntry) => void;
 }
 
-const NO_ENTRIES: readonly FoodLogEntry[] = [];
+const NO_ENTRIES: readonly DiaryEntry[] = [];
 
 /** Today's diary: the summary, then one card per meal slot. */
 export const DiaryView = memo(function DiaryView({

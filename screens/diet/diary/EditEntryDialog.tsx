@@ -40,7 +40,7 @@ export function EditEntryDialog({ dialog }: Props) {
       <DialogActions
         confirmLabel="Zapisz"
         onCancel={dialog.closeEdit}
-        onConfirm={() => void dialog.saveEditLog()}
+        onConfirm={() => void dialog.saveEntryEdit()}
         busy={dialog.editSaving}
       />
     </SheetDialog>

@@ -1,16 +1,16 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { FoodLogEntry } from '../../../api/types';
+import type { DiaryEntry } from '../../../api/types';
 import { COLORS } from '../../../ui/theme';
 import { entryDetail } from '../../../core/diary';
 import { shownText } from '../../../core/values';
 import { askToConfirm } from '../../../platform/messages';
 
 interface Props {
-  entry: FoodLogEntry;
-  onEdit: (entry: FoodLogEntry) => void;
-  onDelete: (entry: FoodLogEntry) => void;
+  entry: DiaryEntry;
+  onEdit: (entry: DiaryEntry) => void;
+  onDelete: (entry: DiaryEntry) => void;
 }
 
 /** One diary entry: tap it to change the amount, "×" to delete it after a question. */

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { FoodLogEntry } from '../../../api/types';
+import type { DiaryEntry } from '../../../api/types';
 import { COLORS } from '../../../ui/theme';
 import { kcalOf } from '../../../core/diary';
 import { shownText, upperCase } from '../../../core/values';
@@ -11,13 +11,13 @@ import { EntryRow } from './EntryRow';
 
 interface Props {
   slot: string;
-  entries: readonly FoodLogEntry[];
+  entries: readonly DiaryEntry[];
   searchOpen: boolean;
   onOpenSearch: (slot: string) => void;
   onCloseSearch: () => void;
   onScan?: (slot: string) => void;
-  onEdit: (entry: FoodLogEntry) => void;
-  onDelete: (entry: FoodLogEntry) => void;
+  onEdit: (entry: DiaryEntry) => void;
+  onDelete: (entry: DiaryEntry) => void;
   /** The slot's search area, shown under the entries while its search is open. */
   children?: ReactNode;
 }

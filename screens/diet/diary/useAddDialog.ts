@@ -1,14 +1,12 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 
-import { addFoodLogEntry } from '../../../api/actions';
 import { GRAM_STEP, gramsOf, SERVING_STEP, steppedDown, steppedUp } from '../../../core/amounts';
-import { todayString , given, numberText } from '../../../core/values';
+import { numberText } from '../../../core/values';
 import type { ProductCandidate } from '../../../core/products';
-import { DEFAULT_SERVING_G, getServingInfo, getUnit } from '../../../core/servings';
+import { DEFAULT_SERVING_G, guessedServing, guessedUnit } from '../../../core/servings';
 import type { ServingInfo } from '../../../core/servings';
 import { debugLog } from '../../../platform/debugLog';
-import { showSaveRefused } from './showSaveRefused';
-import { useProductStore } from './useProductStore';
+import { useDiaryAdding } from './useDiaryAdding';
 
 /** The unit of an amount typed in grams; any other unit is a serving's label. */
 export const GRAMS = 'g';
@@ -41,17 +39,15 @@ export function useAddDialog(onAdded: () => void): AddDialog {
   const [addAmount, setAddAmount] = useState('100');
   const [addUnit, setAddUnit] = useState(GRAMS);
   const [addMultiplier, setAddMultiplier] = useState(1);
-  // A second tap while the entry is on its way would add it twice.
-  const adding = useRef(false);
-  const products = useProductStore();
+  const addToDiary = useDiaryAdding();
 
   const inGrams = addUnit === GRAMS;
   const grams = gramsOf(addAmount, inGrams ? 1 : addMultiplier);
-  const serving = getServingInfo(product?.name ?? '', product?.serving_g ?? DEFAULT_SERVING_G);
+  const serving = guessedServing(product?.name ?? '', product?.serving_g ?? DEFAULT_SERVING_G);
   const step = inGrams ? GRAM_STEP : SERVING_STEP;
 
   const openAdd = useCallback((candidate: ProductCandidate, slot: string) => {
-    const { unit, multiplier } = getUnit(candidate.name, candidate.serving_g);
+    const { unit, multiplier } = guessedUnit(candidate.name, candidate.serving_g);
     setProduct(candidate);
     setAddSlot(slot);
     setAddUnit(unit);
@@ -72,45 +68,29 @@ export function useAddDialog(onAdded: () => void): AddDialog {
   }
 
   async function confirmAdd() {
-    if (!product || adding.current) return;
-    adding.current = true;
-    try {
-      debugLog(`confirmAdd slot: ${addSlot} produkt: ${product.name} gramy: ${numberText(grams)}`);
-      const per100 = {
+    if (!product) return;
+    debugLog(`confirmAdd slot: ${addSlot} produkt: ${product.name} gramy: ${numberText(grams)}`);
+    // A product found in Open Food Facts joins the site's base, so the next search finds it there;
+    // the entry goes in even when the base does not take it.
+    const added = await addToDiary(
+      {
+        name: product.name,
+        brand: product.brand,
         kcal_100: product.kcal_100,
         protein_100: product.protein_100,
         carbs_100: product.carbs_100,
         fat_100: product.fat_100,
-      };
-      // A product found in Open Food Facts joins the site's base, so the next search finds it there;
-      // the entry goes in even when the base does not take it.
-      if (product.source === 'off') {
-        await products.store({
-          name: product.name,
-          brand: product.brand,
-          ...per100,
-          serving_g: product.serving_g,
-          barcode: product.barcode ?? '',
-        });
-      }
-      const entry = await addFoodLogEntry({
-        productName: product.name,
-        ...per100,
-        amount: grams,
-        mealSlot: addSlot,
-        date: todayString(),
-      });
-      // An entry the site did not take leaves the dialog as it was, so the client can try again.
-      if (!given(entry.success)) {
-        showSaveRefused(entry);
-        return;
-      }
-      products.forget();
-      setAddVisible(false);
-      onAdded();
-    } finally {
-      adding.current = false;
-    }
+        serving_g: product.serving_g,
+        barcode: product.barcode ?? '',
+      },
+      grams,
+      addSlot,
+      product.source === 'off' ? 'tried' : 'none',
+    );
+    // An entry the site did not take leaves the dialog as it was, so the client can try again.
+    if (!added) return;
+    setAddVisible(false);
+    onAdded();
   }
 
   return {

@@ -1,11 +1,9 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 
-import { addFoodLogEntry } from '../../../api/actions';
-import { todayString, given, typedNumberOr } from '../../../core/values';
+import { typedNumberOr } from '../../../core/values';
 import { DEFAULT_SERVING_G } from '../../../core/servings';
 import { showWarning } from '../../../platform/messages';
-import { showSaveRefused } from './showSaveRefused';
-import { useProductStore } from './useProductStore';
+import { useDiaryAdding } from './useDiaryAdding';
 
 export interface CustomProductForm {
   name: string;
@@ -34,9 +32,7 @@ export function useCustomProduct(onAdded: () => void): CustomProduct {
   const [customVisible, setCustomVisible] = useState(false);
   const [customSlot, setCustomSlot] = useState('śniadanie');
   const [form, setForm] = useState<CustomProductForm>(EMPTY_FORM);
-  // A second tap while the product is on its way would add it twice.
-  const adding = useRef(false);
-  const products = useProductStore();
+  const addToDiary = useDiaryAdding();
 
   const openCustom = useCallback((slot: string, name?: string) => {
     setCustomSlot(slot);
@@ -53,41 +49,22 @@ export function useCustomProduct(onAdded: () => void): CustomProduct {
       showWarning('Wpisz nazwę i kalorie');
       return;
     }
-    if (adding.current) return;
-    adding.current = true;
-    try {
-      // Typed values: a decimal comma counts as the point.
-      const per100 = {
-        kcal_100: typedNumberOr(form.kcal, 0),
-        protein_100: typedNumberOr(form.protein, 0),
-        carbs_100: typedNumberOr(form.carbs, 0),
-        fat_100: typedNumberOr(form.fat, 0),
-      };
-      // A retry after a refused entry stores the product again only when its fields changed since.
-      const stored = await products.store({ name: form.name, brand: '', ...per100, serving_g: DEFAULT_SERVING_G });
-      if (!given(stored.success)) {
-        showSaveRefused(stored);
-        return;
-      }
-      const entry = await addFoodLogEntry({
-        productName: form.name,
-        ...per100,
-        amount: DEFAULT_SERVING_G,
-        mealSlot: customSlot,
-        date: todayString(),
-      });
-      // An entry the site did not take keeps the dialog open with what was typed, so the client can try again.
-      if (!given(entry.success)) {
-        showSaveRefused(entry);
-        return;
-      }
-      products.forget();
-      setCustomVisible(false);
-      setForm(EMPTY_FORM);
-      onAdded();
-    } finally {
-      adding.current = false;
-    }
+    // Typed values: a decimal comma counts as the point. A retry after a refused entry stores the
+    // product again only when its fields changed since.
+    const product = {
+      name: form.name,
+      brand: '',
+      kcal_100: typedNumberOr(form.kcal, 0),
+      protein_100: typedNumberOr(form.protein, 0),
+      carbs_100: typedNumberOr(form.carbs, 0),
+      fat_100: typedNumberOr(form.fat, 0),
+      serving_g: DEFAULT_SERVING_G,
+    };
+    // A refusal keeps the dialog open with what was typed, so the client can try again.
+    if (!(await addToDiary(product, DEFAULT_SERVING_G, customSlot, 'required'))) return;
+    setCustomVisible(false);
+    setForm(EMPTY_FORM);
+    onAdded();
   }
 
   return {

@@ -7,7 +7,7 @@ import { useOneShotScanner } from '../scanner/useOneShotScanner';
 
 export const DIARY_SCANNER_PROMPT = 'Przyłóż aparat do kodu kreskowego produktu';
 
-export interface DiaryScanner {
+interface DiaryScanner {
   scannerVisible: boolean;
   /** The slot the scanner was last opened for. */
   scanSlot: string;

@@ -1,7 +1,7 @@
 import { useCallback, useState } from 'react';
 
-import { updateFoodLogAmount } from '../../../api/actions';
-import type { FoodLogEntry, Id } from '../../../api/types';
+import { updateDiaryAmount } from '../../../api/actions';
+import type { DiaryEntry, Id } from '../../../api/types';
 import { decimalCommaAmount, gramsToServings, servingsToGrams } from '../../../core/amounts';
 import { entryServing } from '../../../core/servings';
 import type { ServingInfo } from '../../../core/servings';
@@ -9,27 +9,27 @@ import { given, shownText } from '../../../core/values';
 import { showWarning } from '../../../platform/messages';
 import { showSaveRefused } from './showSaveRefused';
 
-export type EditUnit = 'g' | 'serving';
+type EditUnit = 'g' | 'serving';
 
 export interface EditEntry {
   editVisible: boolean;
-  editEntry: FoodLogEntry | undefined;
+  editEntry: DiaryEntry | undefined;
   editAmount: string;
   editUnit: EditUnit;
   editSaving: boolean;
   /** The entry's serving unit; none when its product is weighed in grams only. */
   serving: ServingInfo | undefined;
-  openEditLog: (entry: FoodLogEntry) => void;
+  openEntryEdit: (entry: DiaryEntry) => void;
   closeEdit: () => void;
   setEditAmount: (text: string) => void;
   setEditUnitAndConvert: (unit: EditUnit) => void;
-  saveEditLog: () => Promise<void>;
+  saveEntryEdit: () => Promise<void>;
 }
 
 /** Changes how much of a diary entry was eaten; the site works out its new values. */
 export function useEditEntry(clientId: Id, onSaved: () => void): EditEntry {
   const [editVisible, setEditVisible] = useState(false);
-  const [editEntry, setEditEntry] = useState<FoodLogEntry | undefined>(undefined);
+  const [editEntry, setEditEntry] = useState<DiaryEntry | undefined>(undefined);
   const [editAmount, setEditAmount] = useState('');
   const [editUnit, setEditUnit] = useState<EditUnit>('g');
   const [editSaving, setEditSaving] = useState(false);
@@ -37,7 +37,7 @@ export function useEditEntry(clientId: Id, onSaved: () => void): EditEntry {
   const serving = editEntry ? entryServing(shownText(editEntry.product_name)) : undefined;
 
   // One function for the screen's life, so the diary's rows are not drawn again for it.
-  const openEditLog = useCallback((entry: FoodLogEntry) => {
+  const openEntryEdit = useCallback((entry: DiaryEntry) => {
     setEditEntry(entry);
     setEditUnit('g');
     setEditAmount(shownText(entry.amount_g));
@@ -54,7 +54,7 @@ export function useEditEntry(clientId: Id, onSaved: () => void): EditEntry {
     setEditUnit(unit);
   }
 
-  async function saveEditLog() {
+  async function saveEntryEdit() {
     if (!editEntry) return;
     const value = decimalCommaAmount(editAmount);
     if (value <= 0) {
@@ -64,7 +64,7 @@ export function useEditEntry(clientId: Id, onSaved: () => void): EditEntry {
     const grams = editUnit === 'serving' && serving ? value * serving.grams : value;
     setEditSaving(true);
     try {
-      const reply = await updateFoodLogAmount(clientId, editEntry.id ?? null, grams);
+      const reply = await updateDiaryAmount(clientId, editEntry.id ?? null, grams);
       if (given(reply.success)) {
         setEditVisible(false);
         onSaved();
@@ -83,10 +83,10 @@ export function useEditEntry(clientId: Id, onSaved: () => void): EditEntry {
     editUnit,
     editSaving,
     serving,
-    openEditLog,
+    openEntryEdit,
     closeEdit: () => setEditVisible(false),
     setEditAmount,
     setEditUnitAndConvert,
-    saveEditLog,
+    saveEntryEdit,
   };
 }

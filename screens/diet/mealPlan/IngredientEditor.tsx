@@ -31,13 +31,13 @@ export function IngredientEditor({ meal, plan }: Props) {
       ) : null}
       <TextField
         accessibilityLabel="Dodaj składnik"
-        value={plan.ingAddQuery}
-        onChangeText={plan.onIngAddSearchChange}
+        value={plan.ingredientQuery}
+        onChangeText={plan.changeIngredientQuery}
         placeholder="🔍 Dodaj składnik..."
         autoCorrect={false}
         style={styles.search}
       />
-      {plan.ingAddResults.map((product, index) => (
+      {plan.ingredientResults.map((product, index) => (
         <ProductResultRow
           key={`${index}-${shownText(product.name)}`}
           product={product}

@@ -19,9 +19,9 @@ export interface PlanMeals {
   updateMealIngredientAmount: (meal: PlanMeal, index: number, text: string) => void;
   addIngredientToMeal: (meal: PlanMeal, product: ProductRow) => void;
   /** The one ingredient search of the screen, shared by whichever meal is open. */
-  ingAddQuery: string;
-  ingAddResults: ProductRow[];
-  onIngAddSearchChange: (text: string) => void;
+  ingredientQuery: string;
+  ingredientResults: ProductRow[];
+  changeIngredientQuery: (text: string) => void;
   /** Runs a change of the whole meal (a restore, a swap) once the meal's ingredient saves are through. */
   afterMealSaves: AfterMealSaves;
 }
@@ -49,14 +49,14 @@ async function searchIngredientRows(text: string): Promise<ProductRow[] | undefi
 /** The meal plan's own state and operations: the open editor, edits saved in place, restoring a swapped meal. */
 export function usePlanMeals({ planMeals, setPlanMeals, load }: DietData): PlanMeals {
   const [expandedMealId, setExpandedMealId] = useState('');
-  const [ingAddQuery, setIngAddQuery] = useState('');
-  const [ingAddResults, setIngAddResults] = useState<ProductRow[]>([]);
+  const [ingredientQuery, setIngredientQuery] = useState('');
+  const [ingredientResults, setIngredientResults] = useState<ProductRow[]>([]);
   const [search] = useState(
     () =>
       new DebouncedSearch<ProductRow>({
         search: searchIngredientRows,
-        onText: setIngAddQuery,
-        onRows: setIngAddResults,
+        onText: setIngredientQuery,
+        onRows: setIngredientResults,
       }),
   );
   // One save of a meal at a time, then only its newest list, so the site keeps the last change.
@@ -126,7 +126,7 @@ export function usePlanMeals({ planMeals, setPlanMeals, load }: DietData): PlanM
     [changeIngredients, search],
   );
 
-  const onIngAddSearchChange = useCallback((text: string) => search.change(text), [search]);
+  const changeIngredientQuery = useCallback((text: string) => search.change(text), [search]);
 
   // The same object until one of its parts changes, so the plan is not drawn again for the screen's other state.
   return useMemo(
@@ -136,9 +136,9 @@ export function usePlanMeals({ planMeals, setPlanMeals, load }: DietData): PlanM
       resetMeal,
       updateMealIngredientAmount,
       addIngredientToMeal,
-      ingAddQuery,
-      ingAddResults,
-      onIngAddSearchChange,
+      ingredientQuery,
+      ingredientResults,
+      changeIngredientQuery,
       afterMealSaves,
     }),
     [
@@ -147,9 +147,9 @@ export function usePlanMeals({ planMeals, setPlanMeals, load }: DietData): PlanM
       resetMeal,
       updateMealIngredientAmount,
       addIngredientToMeal,
-      ingAddQuery,
-      ingAddResults,
-      onIngAddSearchChange,
+      ingredientQuery,
+      ingredientResults,
+      changeIngredientQuery,
       afterMealSaves,
     ],
   );

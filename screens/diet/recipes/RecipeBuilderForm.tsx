@@ -18,22 +18,22 @@ interface Props {
 
 /** The build mode: name, servings, photo and ingredients of the client's own recipe. */
 export function RecipeBuilderForm({ builder }: Props) {
-  const { rbIngredients, rbResults, rbPhotoUrl, rbUploading } = builder;
+  const { ingredients, results, photoUrl, uploading } = builder;
   return (
     <KeyboardAvoider style={styles.fill} inDialog>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <FieldLabel>NAZWA PRZEPISU</FieldLabel>
         <TextField
           accessibilityLabel="Nazwa przepisu"
-          value={builder.rbName}
-          onChangeText={builder.setRbName}
+          value={builder.name}
+          onChangeText={builder.setName}
           placeholder="np. Owsianka z owocami"
         />
         <FieldLabel>NA ILE PORCJI DZIELISZ</FieldLabel>
         <TextField
           accessibilityLabel="Liczba porcji"
-          value={builder.rbServings}
-          onChangeText={builder.setRbServings}
+          value={builder.servings}
+          onChangeText={builder.setServings}
           keyboardType="number-pad"
           style={styles.servings}
         />
@@ -42,25 +42,23 @@ export function RecipeBuilderForm({ builder }: Props) {
           label="📷 Wybierz zdjęcie"
           accessibilityLabel="Wybierz zdjęcie"
           onPress={() => void builder.pickRecipePhoto()}
-          busy={rbUploading}
+          busy={uploading}
         />
-        {rbPhotoUrl !== '' ? (
-          <Photo uri={rbPhotoUrl} style={styles.photo} accessibilityLabel="Zdjęcie przepisu" />
-        ) : null}
+        {photoUrl !== '' ? <Photo uri={photoUrl} style={styles.photo} accessibilityLabel="Zdjęcie przepisu" /> : null}
         <FieldLabel>SKŁADNIKI</FieldLabel>
-        {rbIngredients.map((ingredient, index) => (
+        {ingredients.map((ingredient, index) => (
           <BuilderIngredientRow
             key={index}
             ingredient={ingredient}
-            onAmountChange={(text) => builder.updateRbIngredientAmount(index, text)}
-            onRemove={() => builder.removeRbIngredient(index)}
+            onAmountChange={(text) => builder.updateIngredientAmount(index, text)}
+            onRemove={() => builder.removeIngredient(index)}
           />
         ))}
         <View style={styles.searchRow}>
           <TextField
             accessibilityLabel="Szukaj składnika"
-            value={builder.rbQuery}
-            onChangeText={builder.onRbIngSearchChange}
+            value={builder.query}
+            onChangeText={builder.changeQuery}
             placeholder="🔍 Szukaj składnika..."
             autoCorrect={false}
             style={styles.search}
@@ -68,23 +66,23 @@ export function RecipeBuilderForm({ builder }: Props) {
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Zeskanuj kod kreskowy składnika"
-            onPress={() => void builder.openRbScanner()}
+            onPress={() => void builder.openScanner()}
             style={styles.scan}
           >
             <Text style={styles.scanText}>📷</Text>
           </Pressable>
         </View>
-        {rbResults.map((product, index) => (
+        {results.map((product, index) => (
           <ProductResultRow
             key={`${index}-${shownText(product.name)}`}
             product={product}
-            onPress={() => builder.addRbIngredient(product)}
+            onPress={() => builder.addIngredient(product)}
           />
         ))}
         <GoldButton
           label="💾 Zapisz przepis"
           onPress={() => void builder.saveRecipe()}
-          busy={builder.rbSaving}
+          busy={builder.saving}
           style={styles.save}
         />
       </ScrollView>

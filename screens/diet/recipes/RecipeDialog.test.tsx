@@ -16,7 +16,7 @@ import { renderDiet } from '../testing/renderDiet';
 
 jest.mock('../../../api/openFoodFacts', () => ({ lookUpBarcode: jest.fn() }));
 
-const RB_PROMPT = 'Przyłóż aparat do kodu kreskowego składnika';
+const INGREDIENT_SCANNER_PROMPT = 'Przyłóż aparat do kodu kreskowego składnika';
 
 const MEAL = { id: 5, name: 'Owsianka z bananem', is_overridden: 0, kcal: 450, ingredients: [] };
 
@@ -561,7 +561,7 @@ describe('recipe builder’s scanner', () => {
     await openRecipes();
     openBuilder();
     fireEvent.press(screen.getByLabelText('Zeskanuj kod kreskowy składnika'));
-    await screen.findByText(RB_PROMPT);
+    await screen.findByText(INGREDIENT_SCANNER_PROMPT);
   }
 
   test('the first code of an opening is looked up and its product added; later codes are dropped', async () => {
@@ -569,7 +569,7 @@ describe('recipe builder’s scanner', () => {
     await openScanner();
     await act(async () => cameraReads('5901234123457', 3));
     expect(lookUpBarcode).toHaveBeenCalledTimes(1);
-    expect(screen.queryByText(RB_PROMPT)).toBeNull();
+    expect(screen.queryByText(INGREDIENT_SCANNER_PROMPT)).toBeNull();
     expect(screen.getAllByLabelText('Ilość: Jajka wiejskie')).toHaveLength(1);
     expect(screen.getByLabelText('Ilość: Jajka wiejskie').props.value).toBe('100');
   });
@@ -589,7 +589,7 @@ describe('recipe builder’s scanner', () => {
     if (alert) expect(showAlert).toHaveBeenCalledWith(...alert);
     else expect(showAlert).not.toHaveBeenCalled();
     expect(screen.queryByText('×')).toBeNull();
-    expect(screen.queryByText(RB_PROMPT)).toBeNull();
+    expect(screen.queryByText(INGREDIENT_SCANNER_PROMPT)).toBeNull();
   });
 
   test('the scanner shows inside the recipe dialog, so it opens over it on every platform', async () => {
@@ -598,7 +598,7 @@ describe('recipe builder’s scanner', () => {
       .UNSAFE_getAllByType(Modal)
       .filter((dialog) => within(dialog).queryByText('Nowy przepis') !== null);
     expect(recipeDialogs).toHaveLength(1);
-    expect(within(recipeDialogs[0]).getByText(RB_PROMPT)).toBeTruthy();
+    expect(within(recipeDialogs[0]).getByText(INGREDIENT_SCANNER_PROMPT)).toBeTruthy();
   });
 
   test('a product scanned while a search is on its way: the search’s rows do not come back', async () => {
@@ -614,7 +614,7 @@ describe('recipe builder’s scanner', () => {
     openBuilder();
     await searchIngredient('jaj');
     fireEvent.press(screen.getByLabelText('Zeskanuj kod kreskowy składnika'));
-    await screen.findByText(RB_PROMPT);
+    await screen.findByText(INGREDIENT_SCANNER_PROMPT);
     await act(async () => cameraReads('5901234123457'));
     expect(screen.getByLabelText('Ilość: Jajka wiejskie')).toBeTruthy();
     await act(async () => answerSearch());
@@ -629,6 +629,6 @@ describe('recipe builder’s scanner', () => {
     openBuilder();
     fireEvent.press(screen.getByLabelText('Zeskanuj kod kreskowy składnika'));
     await waitFor(() => expect(showAlert).toHaveBeenCalledWith('Brak dostępu do aparatu'));
-    expect(screen.queryByText(RB_PROMPT)).toBeNull();
+    expect(screen.queryByText(INGREDIENT_SCANNER_PROMPT)).toBeNull();
   });
 });

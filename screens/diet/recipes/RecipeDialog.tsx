@@ -11,7 +11,7 @@ import { ScannerDialog } from '../scanner/ScannerDialog';
 import { RecipeBuilderForm } from './RecipeBuilderForm';
 import { RecipeDetailView } from './RecipeDetailView';
 import { RecipeList } from './RecipeList';
-import { RB_SCANNER_PROMPT } from './useRecipeBuilder';
+import { INGREDIENT_SCANNER_PROMPT } from './useRecipeBuilder';
 import type { CameraPermissionState } from '../scanner/useCameraPermission';
 import type { AfterMealSaves } from '../mealPlan/usePlanMeals';
 import { useRecipeDialog } from './useRecipeDialog';
@@ -36,8 +36,8 @@ interface Props {
 export const RecipeDialog = memo(function RecipeDialog({ camera, onSwapped, afterMealSaves, ref }: Props) {
   const dialog = useRecipeDialog(camera, onSwapped, afterMealSaves);
   const { browser, builder, recipeMode } = dialog;
-  const { openSwapModal } = browser;
-  useImperativeHandle(ref, () => ({ openFor: openSwapModal }), [openSwapModal]);
+  const { openSwapDialog } = browser;
+  useImperativeHandle(ref, () => ({ openFor: openSwapDialog }), [openSwapDialog]);
   const detail = browser.swapDetail;
   return (
     <FullScreenDialog visible={dialog.recipeVisible} onClose={dialog.closeRecipes}>
@@ -64,10 +64,10 @@ export const RecipeDialog = memo(function RecipeDialog({ camera, onSwapped, afte
       </View>
       {/* Presented from inside the recipe dialog: iOS refuses a second dialog presented beside an open one. */}
       <ScannerDialog
-        visible={builder.rbScanner.visible}
-        prompt={RB_SCANNER_PROMPT}
-        onCancel={builder.rbScanner.close}
-        onCode={(code) => void builder.onRbBarcodeScanned(code)}
+        visible={builder.scanner.visible}
+        prompt={INGREDIENT_SCANNER_PROMPT}
+        onCancel={builder.scanner.close}
+        onCode={(code) => void builder.onBarcodeScanned(code)}
         cameraGranted={dialog.camera.cameraPermission === 'granted'}
       />
     </FullScreenDialog>

@@ -21,7 +21,7 @@ export interface RecipeBrowser {
   swapDetail: RecipeDetail | undefined;
   /** One flag for the dialog's four requests; only the swap button waits for it. */
   swapBusy: boolean;
-  openSwapModal: (mealId: Id | undefined) => void;
+  openSwapDialog: (mealId: Id | undefined) => void;
   doSwapSearch: (query: string, filter: RecipeFilter) => Promise<void>;
   chooseFilter: (filter: RecipeFilter) => void;
   onSwapQueryChange: (text: string) => void;
@@ -53,7 +53,7 @@ export function useRecipeBrowser(
     setSwapBusy(false);
   }, []);
 
-  const openSwapModal = useCallback(
+  const openSwapDialog = useCallback(
     (mealId: Id | undefined) => {
       setSwapMealId(mealId);
       setSwapQuery('');
@@ -116,7 +116,7 @@ export function useRecipeBrowser(
     swapResults,
     swapDetail,
     swapBusy,
-    openSwapModal,
+    openSwapDialog,
     doSwapSearch,
     chooseFilter,
     onSwapQueryChange,

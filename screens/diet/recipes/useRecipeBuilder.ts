@@ -20,30 +20,29 @@ import type { CameraPermissionState } from '../scanner/useCameraPermission';
 import { useOneShotScanner } from '../scanner/useOneShotScanner';
 import type { OneShotScanner } from '../scanner/useOneShotScanner';
 
-export const RB_SCANNER_PROMPT = 'Przyłóż aparat do kodu kreskowego składnika';
+export const INGREDIENT_SCANNER_PROMPT = 'Przyłóż aparat do kodu kreskowego składnika';
 
 export interface RecipeBuilder {
-  rbRecipeId: string;
-  rbName: string;
-  rbServings: string;
-  rbIngredients: Ingredient[];
-  rbPhotoUrl: string;
-  rbQuery: string;
-  rbResults: ProductRow[];
-  rbSaving: boolean;
-  rbUploading: boolean;
+  name: string;
+  servings: string;
+  ingredients: Ingredient[];
+  photoUrl: string;
+  query: string;
+  results: ProductRow[];
+  saving: boolean;
+  uploading: boolean;
   /** The builder's own scanner, shown over the recipe dialog. */
-  rbScanner: OneShotScanner;
-  setRbName: (text: string) => void;
-  setRbServings: (text: string) => void;
+  scanner: OneShotScanner;
+  setName: (text: string) => void;
+  setServings: (text: string) => void;
   openRecipeBuild: (recipe?: RecipeDetail) => void;
-  addRbIngredient: (product: ProductLike) => void;
-  removeRbIngredient: (index: number) => void;
-  updateRbIngredientAmount: (index: number, text: string) => void;
-  onRbIngSearchChange: (text: string) => void;
+  addIngredient: (product: ProductLike) => void;
+  removeIngredient: (index: number) => void;
+  updateIngredientAmount: (index: number, text: string) => void;
+  changeQuery: (text: string) => void;
   pickRecipePhoto: () => Promise<void>;
-  openRbScanner: () => Promise<void>;
-  onRbBarcodeScanned: (code: string) => Promise<void>;
+  openScanner: () => Promise<void>;
+  onBarcodeScanned: (code: string) => Promise<void>;
   saveRecipe: () => Promise<void>;
 }
 
@@ -72,123 +71,122 @@ export function useRecipeBuilder(
   openSwapDetail: (recipeId: Id) => Promise<void>,
   camera: CameraPermissionState,
 ): RecipeBuilder {
-  const [rbRecipeId, setRbRecipeId] = useState('');
-  const [rbName, setRbName] = useState('');
-  const [rbServings, setRbServings] = useState('1');
-  const [rbIngredients, setRbIngredients] = useState<Ingredient[]>([]);
-  const [rbPhotoUrl, setRbPhotoUrl] = useState('');
-  const [rbQuery, setRbQuery] = useState('');
-  const [rbResults, setRbResults] = useState<ProductRow[]>([]);
-  const [rbSaving, setRbSaving] = useState(false);
-  const [rbUploading, setRbUploading] = useState(false);
-  const rbScanner = useOneShotScanner();
+  const [recipeId, setRecipeId] = useState('');
+  const [name, setName] = useState('');
+  const [servings, setServings] = useState('1');
+  const [ingredients, setIngredients] = useState<Ingredient[]>([]);
+  const [photoUrl, setPhotoUrl] = useState('');
+  const [query, setQuery] = useState('');
+  const [results, setResults] = useState<ProductRow[]>([]);
+  const [saving, setSaving] = useState(false);
+  const [uploading, setUploading] = useState(false);
+  const scanner = useOneShotScanner();
   // A second tap before the button shows its spinner would save the recipe twice.
-  const saving = useRef(false);
+  const saveStarted = useRef(false);
   // The builder's own search, independent of the plan meal editor's.
   const [search] = useState(
-    () => new DebouncedSearch<ProductRow>({ search: searchRows, onText: setRbQuery, onRows: setRbResults }),
+    () => new DebouncedSearch<ProductRow>({ search: searchRows, onText: setQuery, onRows: setResults }),
   );
   useEffect(() => () => search.cancel(), [search]);
 
   const openRecipeBuild = useCallback(
     (recipe?: RecipeDetail) => {
       const form = recipeForm(recipe);
-      setRbRecipeId(form.recipeId);
-      setRbName(form.name);
-      setRbServings(form.servings);
-      setRbIngredients(form.ingredients);
-      setRbPhotoUrl(form.photoUrl);
+      setRecipeId(form.recipeId);
+      setName(form.name);
+      setServings(form.servings);
+      setIngredients(form.ingredients);
+      setPhotoUrl(form.photoUrl);
       search.clear();
       dispatch('buildOpened');
     },
     [dispatch, search],
   );
 
-  const addRbIngredient = useCallback(
+  const addIngredient = useCallback(
     (product: ProductLike) => {
-      setRbIngredients((list) => [...list, ingredientFromProduct(product)]);
+      setIngredients((list) => [...list, ingredientFromProduct(product)]);
       search.clear();
     },
     [search],
   );
 
-  const removeRbIngredient = (index: number) => setRbIngredients((list) => list.filter((_, at) => at !== index));
+  const removeIngredient = (index: number) => setIngredients((list) => list.filter((_, at) => at !== index));
 
-  const updateRbIngredientAmount = (index: number, text: string) =>
-    setRbIngredients((list) => list.map((item, at) => (at === index ? withAmount(item, text) : item)));
+  const updateIngredientAmount = (index: number, text: string) =>
+    setIngredients((list) => list.map((item, at) => (at === index ? withAmount(item, text) : item)));
 
-  const onRbIngSearchChange = (text: string) => search.change(text);
+  const changeQuery = (text: string) => search.change(text);
 
   const pickRecipePhoto = async () => {
     const uri = await pickedPhoto();
     if (!uri) return;
-    setRbUploading(true);
+    setUploading(true);
     const url = await uploadRecipePhoto(uri);
-    setRbUploading(false);
-    if (url) setRbPhotoUrl(url);
+    setUploading(false);
+    if (url) setPhotoUrl(url);
     else showError('Nie udało się wgrać zdjęcia');
   };
 
-  const openRbScanner = async () => {
-    if (await camera.ensureCameraPermission()) rbScanner.open();
+  const openScanner = async () => {
+    if (await camera.ensureCameraPermission()) scanner.open();
   };
 
-  const onRbBarcodeScanned = async (code: string) => {
-    if (!rbScanner.take(code)) return;
+  const onBarcodeScanned = async (code: string) => {
+    if (!scanner.take(code)) return;
     const outcome = await lookUpBarcode(code);
-    if (outcome.kind === 'found') addRbIngredient(outcome.product);
+    if (outcome.kind === 'found') addIngredient(outcome.product);
     else if (outcome.kind === 'notFound')
       showAlert('Nie znaleziono produktu', 'Spróbuj dodać go przez wyszukiwarkę tekstową.');
     else if (outcome.kind === 'failure') showAlert('Błąd skanowania');
   };
 
   const saveRecipe = async () => {
-    const problem = recipeFormProblem({ name: rbName, ingredients: rbIngredients });
+    const problem = recipeFormProblem({ name, ingredients });
     if (problem) {
       showWarning(problem);
       return;
     }
-    if (saving.current) return;
-    saving.current = true;
-    setRbSaving(true);
+    if (saveStarted.current) return;
+    saveStarted.current = true;
+    setSaving(true);
     const reply = await sendRecipe({
-      recipeId: rbRecipeId,
-      name: rbName.trim(),
-      servings: rbServings,
-      photoUrl: rbPhotoUrl,
-      ingredients: rbIngredients,
+      recipeId,
+      name: name.trim(),
+      servings,
+      photoUrl,
+      ingredients,
     });
     if (given(reply.success)) {
       const id = shownText(savedId(reply));
       // Should the saved recipe fail to open, saving again updates it instead of making a copy.
-      if (id !== '') setRbRecipeId(id);
+      if (id !== '') setRecipeId(id);
       await openSwapDetail(id);
     } else showRefusal(reply, 'Nie udało się zapisać przepisu');
-    saving.current = false;
-    setRbSaving(false);
+    saveStarted.current = false;
+    setSaving(false);
   };
 
   return {
-    rbRecipeId,
-    rbName,
-    rbServings,
-    rbIngredients,
-    rbPhotoUrl,
-    rbQuery,
-    rbResults,
-    rbSaving,
-    rbUploading,
-    rbScanner,
-    setRbName,
-    setRbServings,
+    name,
+    servings,
+    ingredients,
+    photoUrl,
+    query,
+    results,
+    saving,
+    uploading,
+    scanner,
+    setName,
+    setServings,
     openRecipeBuild,
-    addRbIngredient,
-    removeRbIngredient,
-    updateRbIngredientAmount,
-    onRbIngSearchChange,
+    addIngredient,
+    removeIngredient,
+    updateIngredientAmount,
+    changeQuery,
     pickRecipePhoto,
-    openRbScanner,
-    onRbBarcodeScanned,
+    openScanner,
+    onBarcodeScanned,
     saveRecipe,
   };
 }

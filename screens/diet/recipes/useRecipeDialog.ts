@@ -9,7 +9,7 @@ import type { RecipeBrowser } from './useRecipeBrowser';
 import { useRecipeBuilder } from './useRecipeBuilder';
 import type { RecipeBuilder } from './useRecipeBuilder';
 
-export interface RecipeDialogControl {
+interface RecipeDialogControl {
   recipeVisible: boolean;
   recipeMode: RecipeMode;
   browser: RecipeBrowser;

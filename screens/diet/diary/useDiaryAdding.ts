@@ -1,0 +1,72 @@
+import { useCallback, useRef } from 'react';
+
+import { addDiaryEntry, addProduct } from '../../../api/actions';
+import type { NewProduct } from '../../../api/actions';
+import type { ActionResponse } from '../../../api/types';
+import { sameStoredProduct } from '../../../core/products';
+import { given, todayString } from '../../../core/values';
+import { showSaveRefused } from './showSaveRefused';
+
+/** Whether the product joins the site's base before its entry: not at all, if the base takes it, or necessarily. */
+type ProductStoring = 'none' | 'tried' | 'required';
+
+/** Adds a product's entry to today's diary, in grams and in a slot; true once the entry went in. */
+type AddToDiary = (
+  product: NewProduct,
+  grams: number,
+  mealSlot: string,
+  storing: ProductStoring,
+) => Promise<boolean>;
+
+/**
+ * The product-then-entry sequence of the add dialog and the own-product dialog: a refusal is
+ * shown and leaves the dialog to try again, a product the base already took is not stored twice,
+ * and a second tap while an addition is on its way does nothing.
+ */
+export function useDiaryAdding(): AddToDiary {
+  const stored = useRef<NewProduct | undefined>(undefined);
+  const adding = useRef(false);
+
+  const store = useCallback(async (product: NewProduct): Promise<ActionResponse> => {
+    if (stored.current && sameStoredProduct(stored.current, product)) return { success: true };
+    const reply = await addProduct(product);
+    stored.current = given(reply.success) ? product : undefined;
+    return reply;
+  }, []);
+
+  return useCallback(
+    async (product, grams, mealSlot, storing) => {
+      if (adding.current) return false;
+      adding.current = true;
+      try {
+        if (storing !== 'none') {
+          const reply = await store(product);
+          if (storing === 'required' && !given(reply.success)) {
+            showSaveRefused(reply);
+            return false;
+          }
+        }
+        const entry = await addDiaryEntry({
+          productName: product.name,
+          kcal_100: product.kcal_100,
+          protein_100: product.protein_100,
+          carbs_100: product.carbs_100,
+          fat_100: product.fat_100,
+          amount: grams,
+          mealSlot,
+          date: todayString(),
+        });
+        if (!given(entry.success)) {
+          showSaveRefused(entry);
+          return false;
+        }
+        // The entry went in: the next product starts afresh.
+        stored.current = undefined;
+        return true;
+      } finally {
+        adding.current = false;
+      }
+    },
+    [store],
+  );
+}
