@@ -1,11 +1,12 @@
-import { closedSiteUrl, loadApiFor, namesAndValues, withRecordingSite } from './testing/recordingSite';
-import type { ScriptedReply } from './testing/recordingSite';
+import { closedSiteUrl, loadApiFor, namesAndValues, setBuild, withRecordingSite } from './testing/recordingSite';
+import type { ApiModules, ScriptedReply } from './testing/recordingSite';
 
 // The web variant that this project loads keeps nothing, so the phone's credential store is played in memory.
 const mockSecure = {
   values: new Map<string, string>(),
   writes: [] as string[][],
   failingWrite: undefined as string | undefined,
+  failingRemoval: undefined as string | undefined,
   unreadable: false,
 };
 jest.mock('../platform/secureStore', () => ({
@@ -19,6 +20,10 @@ jest.mock('../platform/secureStore', () => ({
       mockSecure.writes.push(['secure', key, value]);
       mockSecure.values.set(key, value);
     },
+    removeItem: async (key: string) => {
+      if (key === mockSecure.failingRemoval) throw new Error('keychain locked');
+      mockSecure.values.delete(key);
+    },
   },
 }));
 
@@ -27,7 +32,13 @@ const TOKEN_REPLY = (token: string) => JSON.stringify({ success: true, data: { t
 const t = withRecordingSite();
 
 beforeEach(() => {
-  Object.assign(mockSecure, { values: new Map(), writes: [], failingWrite: undefined, unreadable: false });
+  Object.assign(mockSecure, {
+    values: new Map(),
+    writes: [],
+    failingWrite: undefined,
+    failingRemoval: undefined,
+    unreadable: false,
+  });
 });
 
 /** Every write to either store, in the order they happened. */
@@ -205,18 +216,128 @@ describe('relogin', () => {
   });
 });
 
-describe('logout and isLoggedIn', () => {
-  test('logout signs out on the device only and keeps the credentials for the next sign-in', async () => {
+const SIGNED_OUT = { token: '', signedIn: false, login: undefined, password: undefined };
+
+/** A reply the site holds back until the test lets it go. */
+function heldReply(body: string): { reply: ScriptedReply; release: () => void } {
+  let release: () => void = () => undefined;
+  const after = new Promise<void>((resolve) => (release = resolve));
+  return { reply: { body, after }, release };
+}
+
+describe('logout', () => {
+  test.each([
+    ['a success', '{"success":true}', 'AJAX vrk_mobile_logout {"success":true}'],
+    [
+      'WordPress\'s "0" from a site without the action',
+      { status: 400, contentType: 'text/html', body: '0' },
+      'AJAX vrk_mobile_logout 0',
+    ],
+    [
+      'a refusal of a token the site no longer knows',
+      '{"success":false,"data":"Sesja wygasła. Zaloguj się ponownie."}',
+      'AJAX vrk_mobile_logout {"success":false,"data":"Sesja wygasła. Zaloguj się ponownie."}',
+    ],
+  ])(
+    'after %s the token, the flag and both credentials are gone',
+    async (_case, reply: ScriptedReply | string, line) => {
+      await signInFirst();
+      t.site.replyWith(reply);
+      await t.api.authStore.logout();
+      expect(await stored()).toEqual(SIGNED_OUT);
+      await expect(t.lineMatching(/^AJAX vrk_mobile_logout/)).resolves.toBe(line);
+      expect(await stored()).toEqual(SIGNED_OUT);
+    },
+  );
+
+  test('asks the site to end the token being removed, in its usual second place and with no other field', async () => {
     await signInFirst();
     await t.api.authStore.logout();
-    expect(t.site.requests).toEqual([]);
-    expect(await stored()).toEqual({ token: '', signedIn: false, login: 'demo', password: 'haslo' });
+    await t.site.received(1);
+    expect(namesAndValues(t.site.requests[0])).toEqual([
+      ['action', 'vrk_mobile_logout'],
+      ['vrk_token', 'stary-token'],
+    ]);
+    await t.lineMatching(/^AJAX vrk_mobile_logout/);
+  });
 
+  test('signs out at once while the site holds its reply', async () => {
+    await signInFirst();
+    const { reply, release } = heldReply('{"success":true}');
+    t.site.replyWith(reply);
+    try {
+      await t.api.authStore.logout();
+      await t.site.received(1);
+      expect(await stored()).toEqual(SIGNED_OUT);
+      expect(t.lines).toEqual([]);
+    } finally {
+      release();
+    }
+    await t.lineMatching(/^AJAX vrk_mobile_logout/);
+  });
+
+  test('with no token stored sends nothing and still removes the credentials', async () => {
+    await t.api.storage.keyValueStorage.setItem('vrk_logged_in', '1');
+    mockSecure.values = new Map([
+      ['vrk_u', 'demo'],
+      ['vrk_p', 'haslo'],
+    ]);
+    const fetchSpy = jest.spyOn(globalThis, 'fetch');
+    await t.api.authStore.logout();
+    expect(fetchSpy).not.toHaveBeenCalled();
+    expect(await stored()).toEqual(SIGNED_OUT);
+  });
+
+  test('a credential store that fails to remove one entry still loses the others, and the client is signed out', async () => {
+    await signInFirst();
+    mockSecure.failingRemoval = 'vrk_u';
+    await expect(t.api.authStore.logout()).resolves.toBeUndefined();
+    expect(await stored()).toEqual({ ...SIGNED_OUT, login: 'demo' });
+    await t.lineMatching(/^AJAX vrk_mobile_logout/);
+  });
+
+  test('in a release build the reply is left out of its line', async () => {
+    await signInFirst();
+    setBuild('release');
+    t.site.replyWith('{"success":false,"data":"Kasia Nowak"}');
+    await t.api.authStore.logout();
+    await expect(t.lineMatching(/^AJAX vrk_mobile_logout/)).resolves.toBe('AJAX vrk_mobile_logout');
+  });
+
+  describe('with a site that cannot be reached', () => {
+    let offline: ApiModules;
+
+    beforeAll(async () => {
+      offline = loadApiFor(await closedSiteUrl());
+    });
+
+    test('signs out all the same, after one "AJAX error" line', async () => {
+      await offline.storage.keyValueStorage.setItem('vrk_token', 'stary-token');
+      await offline.storage.keyValueStorage.setItem('vrk_logged_in', '1');
+      mockSecure.values = new Map([
+        ['vrk_u', 'demo'],
+        ['vrk_p', 'haslo'],
+      ]);
+      await offline.authStore.logout();
+      expect(await offline.authStore.getToken()).toBe('');
+      expect(await offline.authStore.isLoggedIn()).toBe(false);
+      expect([...mockSecure.values.keys()]).toEqual([]);
+      await expect(t.lineMatching(/^AJAX error vrk_mobile_logout/)).resolves.toMatch(/TypeError: fetch failed/);
+      expect(t.lines).toHaveLength(1);
+    });
+  });
+
+  test('the next sign-in after it stores everything afresh', async () => {
+    await signInFirst();
+    await t.api.authStore.logout();
+    await t.lineMatching(/^AJAX vrk_mobile_logout/);
     t.site.replyWith(TOKEN_REPLY('kolejny'));
     await t.api.authStore.login('ania', 'inne');
     expect(await stored()).toEqual({ token: 'kolejny', signedIn: true, login: 'ania', password: 'inne' });
   });
+});
 
+describe('isLoggedIn', () => {
   test.each([
     ['1', true],
     ['true', false],

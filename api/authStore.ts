@@ -1,41 +1,36 @@
 import { given } from '../core/values';
 import { isRecord } from '../core/json';
-import type { JsonValue } from '../core/json';
 import { debugLog, describeFailure } from '../platform/debugLog';
 import { secureStore } from '../platform/secureStore';
 import { keyValueStorage } from '../platform/storage';
 import { storedNow } from '../platform/storedNow';
-import { buildForm, postFormReply } from './form';
+import { tokenStore } from '../platform/tokenStore';
+import { buildForm, parseReply, postAction, postFormReply } from './form';
 import type { FormReply } from './form';
 
-export const TOKEN_KEY = 'vrk_token';
 export const LOGGED_IN_KEY = 'vrk_logged_in';
 export const LOGIN_KEY = 'vrk_u';
 export const PASSWORD_KEY = 'vrk_p';
 
 /** The stored sign-in token, or the empty text when there is none. */
 export async function getToken(): Promise<string> {
-  return (await keyValueStorage.getItem(TOKEN_KEY)) ?? '';
+  return (await tokenStore.get()) ?? '';
+}
+
+/** Moves a token that an earlier version kept in plain storage to where this platform keeps it; never fails. */
+export function moveOldToken(): Promise<void> {
+  return tokenStore.moveOldToken();
 }
 
 /** How a sign-in ended: a refusal is the site's own answer; unreachable is every other failure. */
 export type SignInResult = 'signedIn' | 'refused' | 'unreachable';
-
-/** The sign-in reply parsed; a parse failure's own message quotes the reply, so it is replaced. */
-function parseReply(text: string): JsonValue {
-  try {
-    return JSON.parse(text) as JsonValue;
-  } catch {
-    throw new SyntaxError('the sign-in reply is not JSON');
-  }
-}
 
 /**
  * The token a sign-in reply carries, when it reports success; a reply that is not the site's
  * envelope, or a server error, throws, so that it never reads as a wrong password.
  */
 function tokenOf({ status, text }: FormReply): string | undefined {
-  const reply = parseReply(text);
+  const reply = parseReply(text, 'the sign-in reply');
   if (!isRecord(reply)) throw new SyntaxError('the sign-in reply is not a JSON object');
   if (status >= 500) throw new Error(`the site answered HTTP ${status}`);
   if (!given(reply.success) || !isRecord(reply.data)) return undefined;
@@ -52,7 +47,7 @@ export async function login(username: string, password: string): Promise<SignInR
     ]);
     const token = tokenOf(await postFormReply(form));
     if (token === undefined) return 'refused';
-    await keyValueStorage.setItem(TOKEN_KEY, token);
+    await tokenStore.set(token);
     await keyValueStorage.setItem(LOGGED_IN_KEY, '1');
     await secureStore.setItem(LOGIN_KEY, username);
     await secureStore.setItem(PASSWORD_KEY, password);
@@ -80,16 +75,28 @@ export async function relogin(): Promise<SignInResult> {
   return login(username, password);
 }
 
-/** Signs out on the device; the credentials stay for the next sign-in. */
+/**
+ * Signs out: asks the site to end the token without waiting for its answer, and removes the token,
+ * the flag and the credentials from the device whatever the site says; never fails.
+ */
 export async function logout(): Promise<void> {
-  await keyValueStorage.removeItems([TOKEN_KEY, LOGGED_IN_KEY]);
+  // The token is read before it is removed, so the request ends the very sign-in being left.
+  const token = await readOrNull(() => tokenStore.get());
+  if (token) void postAction('vrk_mobile_logout', token);
+  // Each removal is tried even when another fails, so no failure keeps the client signed in.
+  await Promise.allSettled([
+    keyValueStorage.removeItems([LOGGED_IN_KEY]),
+    tokenStore.remove(),
+    secureStore.removeItem(LOGIN_KEY),
+    secureStore.removeItem(PASSWORD_KEY),
+  ]);
 }
 
 export async function isLoggedIn(): Promise<boolean> {
   return (await readOrNull(() => keyValueStorage.getItem(LOGGED_IN_KEY))) === '1';
 }
 
-export const AuthStore = { login, relogin, logout, isLoggedIn, getToken };
+export const AuthStore = { login, relogin, logout, isLoggedIn, getToken, moveOldToken };
 
 /** The stored sign-in flag where the platform can read it before the first frame; undefined elsewhere. */
 export function isLoggedInNow(): boolean | undefined {

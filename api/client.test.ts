@@ -1,5 +1,12 @@
-import type { ApiModules } from './testing/recordingSite';
-import { AJAX_PATH, closedSiteUrl, loadApiFor, namesAndValues, withRecordingSite } from './testing/recordingSite';
+import type { ApiModules, ScriptedReply } from './testing/recordingSite';
+import {
+  AJAX_PATH,
+  closedSiteUrl,
+  loadApiFor,
+  namesAndValues,
+  setBuild,
+  withRecordingSite,
+} from './testing/recordingSite';
 
 const t = withRecordingSite();
 
@@ -140,6 +147,46 @@ describe('wpAjax: replies', () => {
     await expect(t.api.client.wpAjax('vrk_get_meals')).resolves.toEqual({ success: false });
     expect(t.site.requests).toEqual([]);
     expect(t.lines).toEqual(['AJAX error vrk_get_meals Error: storage locked']);
+  });
+});
+
+describe("in a release build the lines leave the replies out, which carry the client's personal data", () => {
+  const PERSONAL = 'Kasia Nowak';
+
+  beforeEach(() => setBuild('release'));
+
+  test.each([
+    ['a JSON reply', `{"success":true,"data":{"name":"${PERSONAL}"}}`, ['AJAX vrk_get_client_info']],
+    ['WordPress\'s "0"', { status: 400, contentType: 'text/html', body: '0' }, ['AJAX vrk_get_client_info']],
+    ['a reply that is not an object', `["${PERSONAL}"]`, ['AJAX vrk_get_client_info']],
+    [
+      'an HTML page',
+      { status: 500, contentType: 'text/html', body: `<html>${PERSONAL}</html>` },
+      ['AJAX vrk_get_client_info', 'AJAX error vrk_get_client_info SyntaxError: the reply is not JSON'],
+    ],
+    [
+      'a warning printed before the JSON',
+      `${PERSONAL}<br />{"success":true}`,
+      ['AJAX vrk_get_client_info', 'AJAX error vrk_get_client_info SyntaxError: the reply is not JSON'],
+    ],
+  ])('wpAjax after %s writes only its fixed lines', async (_case, reply: ScriptedReply | string, lines) => {
+    t.site.replyWith(reply);
+    await t.api.client.wpAjax('vrk_get_client_info');
+    expect(t.lines).toEqual(lines);
+  });
+
+  test('a failed upload writes "upload photo error" alone', async () => {
+    t.site.serveFile('a.jpg', Buffer.from('jpeg'));
+    t.site.replyWith(`{"success":false,"data":"${PERSONAL}"}`);
+    await expect(t.api.client.uploadRecipePhoto(`${t.site.url}/files/a.jpg`)).resolves.toBeUndefined();
+    expect(t.lines).toEqual(['upload photo error']);
+  });
+
+  test('an upload reply that is not JSON writes its failure without quoting it', async () => {
+    t.site.serveFile('a.jpg', Buffer.from('jpeg'));
+    t.site.replyWith({ status: 413, contentType: 'text/html', body: `<html>${PERSONAL}</html>` });
+    await t.api.client.uploadRecipePhoto(`${t.site.url}/files/a.jpg`);
+    expect(t.lines).toEqual(['upload photo exception SyntaxError: the reply is not JSON']);
   });
 });
 

@@ -1,28 +1,14 @@
 import { given } from '../core/values';
 import { isRecord } from '../core/json';
-import type { JsonValue } from '../core/json';
-import { debugLog, describeFailure } from '../platform/debugLog';
+import { debugLog, describeFailure, withReply } from '../platform/debugLog';
 import { appendFilePart } from '../platform/filePart';
 import { getToken } from './authStore';
-import { buildForm, postForm } from './form';
+import { buildForm, parseReply, postAction, postForm, toResponse } from './form';
 import type { ActionResponse, Params } from './types';
 
-/** A parsed reply that is not an object counts as a failure. */
-export function toResponse(parsed: JsonValue): ActionResponse {
-  return isRecord(parsed) ? (parsed as ActionResponse) : { success: false };
-}
-
-/** Calls one site action; never throws: every failure comes back with `success` false. */
-export async function wpAjax(action: string, params: Params = []): Promise<ActionResponse> {
-  try {
-    const token = await getToken();
-    const text = await postForm(buildForm(action, token, params));
-    debugLog(`AJAX ${action} ${text.slice(0, 100)}`);
-    return toResponse(JSON.parse(text) as JsonValue);
-  } catch (error) {
-    debugLog(`AJAX error ${action} ${describeFailure(error)}`);
-    return { success: false };
-  }
+/** Calls one site action with the stored token; never throws: every failure comes back with `success` false. */
+export function wpAjax(action: string, params: Params = []): Promise<ActionResponse> {
+  return postAction(action, getToken(), params);
 }
 
 /** The file name and content type an upload sends for a local file location. */
@@ -40,10 +26,10 @@ export async function uploadRecipePhoto(uri: string): Promise<string | undefined
     const { fileName, type } = photoFilePart(uri);
     await appendFilePart(form, 'photo', uri, fileName, type);
     const text = await postForm(form);
-    const reply = toResponse(JSON.parse(text) as JsonValue);
+    const reply = toResponse(parseReply(text));
     const url = isRecord(reply.data) ? reply.data.url : undefined;
     if (given(reply.success) && typeof url === 'string' && given(url)) return url;
-    debugLog(`upload photo error ${text.slice(0, 200)}`);
+    debugLog(withReply('upload photo error', text.slice(0, 200)));
     return undefined;
   } catch (error) {
     debugLog(`upload photo exception ${describeFailure(error)}`);

@@ -1,4 +1,4 @@
-import { isLoggedIn, isLoggedInNow, relogin } from '../api/authStore';
+import { isLoggedIn, isLoggedInNow, moveOldToken, relogin } from '../api/authStore';
 import { todayString } from '../core/values';
 import { whenIdle } from '../platform/whenIdle';
 import { loadOpeningDay } from '../screens/training/openingDay';
@@ -36,6 +36,8 @@ export const knownSignedOut = (): boolean => isLoggedInNow() === false;
 
 /** The start-up check: the tabs' start when the stored sign-in holds, after the silent sign-in; else none. */
 export async function checkStoredSignIn(): Promise<TabsStart | undefined> {
+  // A token an earlier version left in plain storage moves first, before any request reads it.
+  await moveOldToken();
   if (!(await isLoggedIn())) return undefined;
   // The tabs' code is fetched while the silent sign-in runs.
   void tabShell.preload();

@@ -128,6 +128,8 @@ test('no token or password reaches the console, the site log or browser storage'
   // The capture works: the client's own debug lines are there.
   expect(consoleLines.some((line) => line.startsWith('AJAX vrk_get_client_info'))).toBe(true);
   const storage = await page.evaluate(() => JSON.stringify({ ...localStorage, ...sessionStorage }));
+  // The end-to-end build is a release build, whose lines leave out the replies and the client's data in them.
+  expect(consoleLines.filter((line) => line.includes(CLIENT_NAME) || line.includes('"success"'))).toEqual([]);
   for (const secret of [token, DEMO_PASSWORD]) {
     expect(consoleLines.filter((line) => line.includes(secret))).toEqual([]);
     expect(site.log.filter((line) => line.includes(secret))).toEqual([]);
@@ -139,6 +141,35 @@ test.describe('staying signed in', () => {
   test('"Wyloguj" returns to an empty sign-in screen', async ({ page, site }) => {
     await signIn(page, site);
     await page.getByRole('button', { name: 'Wyloguj' }).click();
+    await expectEmptySignInScreen(page);
+  });
+
+  test('"Wyloguj" ends the token at the site, so it signs nobody in afterwards', async ({ page, site }) => {
+    const token = await signInForToken(page, site);
+    const sent = watchAjax(page);
+    const ended = page.waitForResponse((response) => response.url().endsWith('/wp-admin/admin-ajax.php'));
+    await page.getByRole('button', { name: 'Wyloguj' }).click();
+    await expectEmptySignInScreen(page);
+    expect(await (await ended).json()).toEqual({ success: true });
+    expect(sent.map((call) => call.parts)).toEqual([
+      [
+        ['action', 'vrk_mobile_logout'],
+        ['vrk_token', token],
+      ],
+    ]);
+    const form = new FormData();
+    form.append('action', 'vrk_get_client_info');
+    form.append('vrk_token', token);
+    const reply = await fetch(`${site.url}/wp-admin/admin-ajax.php`, { method: 'POST', body: form });
+    expect(await reply.json()).toEqual({ success: false, data: 'Sesja wygasła. Zaloguj się ponownie.' });
+  });
+
+  test('"Wyloguj" signs out at once while the site does not answer', async ({ page, site }) => {
+    await signIn(page, site);
+    await page.route('**/wp-admin/admin-ajax.php', () => undefined);
+    await page.getByRole('button', { name: 'Wyloguj' }).click();
+    await expectEmptySignInScreen(page);
+    await page.reload();
     await expectEmptySignInScreen(page);
   });
 

@@ -77,3 +77,23 @@ test('shopping in the Sklep tab: cart count, the cart page and back, emptying th
   await expect(cartButton(page)).toBeVisible(REPORT_WAIT);
   await expect(page.getByText('Ładowanie sklepu...')).toBeHidden();
 });
+
+test('a page in the shop frame cannot move the app itself away', async ({ page, site }) => {
+  await signIn(page, site);
+  await tab(page, 'Sklep').click();
+  await expect(page.getByText('Ładowanie sklepu...')).toBeHidden();
+  const appAddress = page.url();
+  // A link and a form aimed at the whole window, as a page could carry them.
+  await shownPage(page).evaluate((away) => {
+    const link = Object.assign(document.createElement('a'), { href: away, target: '_top', textContent: 'Precz' });
+    const form = Object.assign(document.createElement('form'), { action: away, method: 'get', target: '_top' });
+    form.append(Object.assign(document.createElement('button'), { textContent: 'Wyślij precz' }));
+    document.body.prepend(link, form);
+  }, `${site.url}/?opuszczona=1`);
+  const shop = shopFrame(page);
+  await shop.getByRole('link', { name: 'Precz' }).click();
+  await shop.getByRole('button', { name: 'Wyślij precz' }).click();
+  await expect(tab(page, 'Sklep')).toHaveAttribute('aria-selected', 'true');
+  expect(page.url()).toBe(appAddress);
+  await expect(shop.getByRole('heading', { name: 'Sklep', exact: true })).toBeVisible();
+});

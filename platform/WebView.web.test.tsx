@@ -75,7 +75,19 @@ describe('the browser web view', () => {
     show({ ...events, injectedJavaScript: 'window.ReactNativeWebView.postMessage("hej " + location.hash)' });
     pageLoads();
     pageLoads('dwa');
-    expect(events.onMessage.mock.calls.map(([event]) => event.nativeEvent.data)).toEqual(['hej ', 'hej #dwa']);
+    expect(events.onMessage.mock.calls.map(([event]) => event.nativeEvent)).toEqual([
+      { data: 'hej ', url: SHOP },
+      { data: 'hej #dwa', url: `${SHOP}#dwa` },
+    ]);
+  });
+
+  it('sandboxes the frame so that a page in it cannot move the app away, while scripts and forms work', () => {
+    show(handlers());
+    const sandbox = frame().getAttribute('sandbox')?.split(' ');
+    expect(sandbox).toEqual(
+      expect.arrayContaining(['allow-scripts', 'allow-same-origin', 'allow-forms', 'allow-popups']),
+    );
+    expect(sandbox?.filter((token) => token.includes('top-navigation'))).toEqual([]);
   });
 
   it('runs a script on demand in the shown page', () => {
@@ -133,7 +145,9 @@ describe('the browser web view', () => {
     (page() as PageWindow & { ReactNativeWebView: { postMessage(data: string): void } }).ReactNativeWebView.postMessage(
       'z nowej strony',
     );
-    expect(events.onMessage).toHaveBeenCalledWith({ nativeEvent: { data: 'z nowej strony' } });
+    expect(events.onMessage).toHaveBeenCalledWith({
+      nativeEvent: { data: 'z nowej strony', url: `${SHOP}#koszyk` },
+    });
   });
 
   it('starts a fresh list of pages when given another address', () => {

@@ -27,6 +27,9 @@ function runIn(page: PageWindow, script: string): void {
   }
 }
 
+/** What a page in the frame may do: run scripts as its own origin, send forms and open new tabs. */
+const FRAME_SANDBOX = 'allow-scripts allow-same-origin allow-forms allow-popups';
+
 /**
  * The browser build's web view: an iframe of a page on the app's own origin. It keeps its own
  * list of visited pages because the iframe's history.back() would move the whole tab's history.
@@ -76,7 +79,7 @@ export const WebView = forwardRef<AppWebViewHandle, AppWebViewProps>(function We
       if (pages[pages.length - 1] !== address) pages.push(address);
       shown.addEventListener('pagehide', () => latest.current.onLoadStart?.());
       shown.ReactNativeWebView = {
-        postMessage: (data) => latest.current.onMessage?.({ nativeEvent: { data: String(data) } }),
+        postMessage: (data) => latest.current.onMessage?.({ nativeEvent: { data: String(data), url: address } }),
       };
       const script = latest.current.injectedJavaScript;
       if (script) runIn(shown, script);
@@ -90,6 +93,8 @@ export const WebView = forwardRef<AppWebViewHandle, AppWebViewProps>(function We
     src: startUri,
     'data-testid': props.testID,
     allow: 'autoplay; fullscreen',
+    // No allow-top-navigation: a page in the frame cannot move the app itself away.
+    sandbox: FRAME_SANDBOX,
     allowFullScreen: true,
     style: { border: 0, flex: 1, width: '100%', height: '100%', backgroundColor: COLORS.black },
     onLoad,

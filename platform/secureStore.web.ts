@@ -6,4 +6,5 @@
 export const secureStore = {
   getItem: async (_key: string): Promise<string | null> => null,
   setItem: async (_key: string, _value: string): Promise<void> => undefined,
+  removeItem: async (_key: string): Promise<void> => undefined,
 };

@@ -5,7 +5,14 @@ export interface AppWebViewProps {
   source: { uri: string };
   /** Runs in the page after every main-frame load. */
   injectedJavaScript?: string;
-  onMessage?: (event: { nativeEvent: { data: string } }) => void;
+  /** A page's message, with the address of the page (or frame) that posted it. */
+  onMessage?: (event: { nativeEvent: { data: string; url: string } }) => void;
+  /**
+   * Asked before each page or frame loads on a phone; false keeps it out of the view. The
+   * browser's iframe cannot ask: its sandbox, and a bridge given only to pages of the app's own
+   * origin, stand in for it.
+   */
+  onShouldStartLoadWithRequest?: (request: { url: string; isTopFrame: boolean }) => boolean;
   onLoadStart?: () => void;
   onLoadEnd?: () => void;
   onError?: () => void;

@@ -130,6 +130,11 @@ const OTHER_CALLS: Record<string, (t: BackendTest) => Promise<unknown>> = {
     t.site.serveFile('zdjecie.png', PNG_BYTES);
     return t.api.client.uploadRecipePhoto(`${t.site.url}/files/zdjecie.png`);
   },
+  // Signing out does not wait for its request, so the request is awaited here; it ends the token, so it goes last.
+  logout: async (t) => {
+    await t.api.authStore.logout();
+    await t.site.received(1);
+  },
 };
 
 /** The sender named for an action the site answers but the app does not post yet. */

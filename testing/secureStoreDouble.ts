@@ -6,4 +6,7 @@ export const secureStore = {
   setItem: async (key: string, value: string): Promise<void> => {
     keptCredentials.set(key, value);
   },
+  removeItem: async (key: string): Promise<void> => {
+    keptCredentials.delete(key);
+  },
 };

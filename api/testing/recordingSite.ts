@@ -6,7 +6,7 @@ import fastifyMultipart from '@fastify/multipart';
 import Fastify from 'fastify';
 import type { IncomingHttpHeaders } from 'node:http';
 
-export interface RecordedPart {
+interface RecordedPart {
   name: string;
   /** A text part's value, or a file part's bytes read as UTF-8. */
   value: string;
@@ -24,11 +24,15 @@ export interface ScriptedReply {
   status?: number;
   contentType?: string;
   body: string;
+  /** The reply is held back until this settles, after the request was recorded. */
+  after?: Promise<unknown>;
 }
 
-export interface RecordingSite {
+interface RecordingSite {
   url: string;
   requests: RecordedRequest[];
+  /** Settles once this many requests have been recorded. */
+  received(count: number): Promise<void>;
   /** The replies to the next posts, in order; a bare text is a 200 JSON reply. Unscripted posts get `{"success":true}`. */
   replyWith(...replies: (ScriptedReply | string)[]): void;
   /** Serves these bytes at `${url}/files/${path}`, standing in for a picked photo. */
@@ -42,6 +46,7 @@ async function startRecordingSite(): Promise<RecordingSite> {
   const requests: RecordedRequest[] = [];
   const script: ScriptedReply[] = [];
   const files = new Map<string, Buffer>();
+  const waiting: { count: number; arrived: () => void }[] = [];
   const app = Fastify({ logger: false });
   await app.register(fastifyMultipart);
 
@@ -61,7 +66,9 @@ async function startRecordingSite(): Promise<RecordingSite> {
       }
     }
     requests.push({ headers: request.headers, parts });
+    for (const waiter of waiting.filter(({ count }) => requests.length >= count)) waiter.arrived();
     const next = script.shift() ?? { body: '{"success":true}' };
+    await next.after;
     return reply
       .code(next.status ?? 200)
       .type(next.contentType ?? 'application/json; charset=UTF-8')
@@ -79,6 +86,11 @@ async function startRecordingSite(): Promise<RecordingSite> {
   return {
     url: `http://127.0.0.1:${port}`,
     requests,
+    received: (count) =>
+      new Promise((arrived) => {
+        if (requests.length >= count) arrived();
+        else waiting.push({ count, arrived });
+      }),
     replyWith: (...replies) => script.push(...replies.map((r) => (typeof r === 'string' ? { body: r } : r))),
     serveFile: (path, bytes) => files.set(path, bytes),
     close: () => app.close(),
@@ -126,13 +138,27 @@ export function loadApiFor(siteUrl: string): ApiModules {
   return modules!;
 }
 
-/** Collects the debug console's lines. */
-function captureDebugLines(): string[] {
+/** The debug console's lines, and a wait for a line that a request not awaited writes later. */
+function captureDebugLines(): Pick<BackendTest, 'lines' | 'lineMatching'> {
   const lines: string[] = [];
+  const waiting: { pattern: RegExp; written: (line: string) => void }[] = [];
   jest.spyOn(console, 'log').mockImplementation((...args: unknown[]) => {
-    lines.push(args.map(String).join(' '));
+    const line = args.map(String).join(' ');
+    lines.push(line);
+    for (const waiter of waiting.filter(({ pattern }) => pattern.test(line))) waiter.written(line);
   });
-  return lines;
+  const lineMatching = (pattern: RegExp) =>
+    new Promise<string>((written) => {
+      const line = lines.find((shown) => pattern.test(shown));
+      if (line === undefined) waiting.push({ pattern, written });
+      else written(line);
+    });
+  return { lines, lineMatching };
+}
+
+/** Plays a development build (as the app runs under Jest elsewhere) or a release build. */
+export function setBuild(kind: 'development' | 'release'): void {
+  (globalThis as { __DEV__?: boolean }).__DEV__ = kind === 'development';
 }
 
 export interface BackendTest {
@@ -140,11 +166,14 @@ export interface BackendTest {
   api: ApiModules;
   /** The debug console's lines of the running test. */
   lines: string[];
+  /** The first line of the running test that matches, once it is written. */
+  lineMatching(pattern: RegExp): Promise<string>;
 }
 
 /**
  * One recording site for a test file, with the modules built for it; before each test the
- * site forgets its requests, the sign-in entries go and the debug console is captured afresh.
+ * site forgets its requests, the sign-in entries go, the debug console is captured afresh and the
+ * build is a development one.
  */
 export function withRecordingSite(): BackendTest {
   const context = {} as BackendTest;
@@ -156,7 +185,8 @@ export function withRecordingSite(): BackendTest {
   beforeEach(async () => {
     context.site.requests.length = 0;
     await context.api.storage.keyValueStorage.removeItems(['vrk_token', 'vrk_logged_in']);
-    context.lines = captureDebugLines();
+    Object.assign(context, captureDebugLines());
+    setBuild('development');
   });
   afterEach(() => jest.restoreAllMocks());
   return context;

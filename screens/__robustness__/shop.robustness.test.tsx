@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
+import { SHOP_URL } from '../../api/siteAddresses';
 import { cartCountOf } from '../../core/cartMessage';
 import { ShopScreen } from '../shop/ShopScreen';
 import { shopViewHandle } from '../shop/testing/shopWebView';
@@ -44,7 +45,7 @@ const pageEvent: fc.Arbitrary<PageEvent> = fc.oneof(
 
 function happen(event: PageEvent) {
   act(() => {
-    if (event.kind === 'message') fireEvent(webView(), 'message', { nativeEvent: { data: event.data } });
+    if (event.kind === 'message') fireEvent(webView(), 'message', { nativeEvent: { data: event.data, url: SHOP_URL } });
     else if (event.kind === 'history') fireEvent(webView(), 'navigationStateChange', { canGoBack: event.canGoBack });
     else fireEvent(webView(), event.kind);
   });

@@ -1,8 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Linking } from 'react-native';
 
 import { SITE_URL } from '../../api/siteAddresses';
 import { COLORS } from '../../ui/theme';
 import { ShopScreen } from './ShopScreen';
+import type { AppWebViewProps } from '../../platform/webViewTypes';
 import { FAILED_LOAD, shopViewHandle } from './testing/shopWebView';
 import { renderScreen } from '../../testing/renderScreen';
 
@@ -10,9 +12,18 @@ jest.mock('../../platform/WebView', () => jest.requireActual('./testing/shopWebV
 
 const webView = () => screen.getByTestId('shop-web-view');
 
-function pageSays(data: string) {
-  act(() => fireEvent(webView(), 'message', { nativeEvent: { data } }));
+/** A page posts a message; by default a page of the site. */
+function pageSays(data: string, url = `${SITE_URL}/sklep`) {
+  act(() => fireEvent(webView(), 'message', { nativeEvent: { data, url } }));
 }
+
+/** The web view asks whether a page may load, as a phone's does; the screen's answer. */
+function pageAsksToLoad(url: string, isTopFrame = true): boolean | undefined {
+  const { onShouldStartLoadWithRequest }: AppWebViewProps = webView().props;
+  return onShouldStartLoadWithRequest?.({ url, isTopFrame });
+}
+
+const badge = (count: number) => screen.getByRole('button', { name: `Koszyk, w koszyku: ${count}` });
 
 function historyChanges(canGoBack: boolean) {
   act(() => fireEvent(webView(), 'navigationStateChange', { url: `${SITE_URL}/sklep`, canGoBack }));
@@ -94,7 +105,61 @@ describe('the cart badge', () => {
   ])('stays as it was after %s', (_case, data) => {
     pageSays('{"type":"cartCount","count":3}');
     pageSays(data);
-    expect(screen.getByRole('button', { name: 'Koszyk, w koszyku: 3' })).toBeOnTheScreen();
+    expect(badge(3)).toBeOnTheScreen();
+  });
+
+  test.each([
+    ['another site', 'https://evil.example/sklep'],
+    ['a host that only begins like the site', `${SITE_URL}.evil.test/koszyk/`],
+    ['a blank page', 'about:blank'],
+  ])('takes no count from a page of %s, even a well-formed one', (_case, url) => {
+    pageSays('{"type":"cartCount","count":3}');
+    pageSays('{"type":"cartCount","count":7}', url);
+    expect(badge(3)).toBeOnTheScreen();
+  });
+
+  test.each([987654321, 2.5, -1, 1000, 1e21])('stays as it was after a count of %p', (count) => {
+    pageSays('{"type":"cartCount","count":3}');
+    pageSays(`{"type":"cartCount","count":${count}}`);
+    expect(badge(3)).toBeOnTheScreen();
+  });
+
+  it('shows the largest count a cart can have', () => {
+    pageSays('{"type":"cartCount","count":999}');
+    expect(badge(999)).toHaveTextContent('🛒Koszyk999');
+  });
+});
+
+describe('the pages the web view keeps', () => {
+  beforeEach(() => jest.mocked(Linking.openURL).mockResolvedValue(true));
+
+  test.each([`${SITE_URL}/sklep`, `${SITE_URL}/koszyk/`, `${SITE_URL}/produkt/bialko?x=1`])(
+    "loads the site's own page %s in the view",
+    (url) => {
+      expect(pageAsksToLoad(url)).toBe(true);
+      expect(Linking.openURL).not.toHaveBeenCalled();
+    },
+  );
+
+  test.each(['https://evil.example/', 'http://instagram.example/trenerka', `${SITE_URL}.evil.test/sklep`])(
+    'opens a link to %s in the system browser, not in the view',
+    (url) => {
+      expect(pageAsksToLoad(url)).toBe(false);
+      expect(Linking.openURL).toHaveBeenCalledWith(url);
+    },
+  );
+
+  test.each(['about:blank', 'javascript:alert(1)', 'data:text/html,<h1>x</h1>'])(
+    'neither shows %s as a page nor hands it to the system',
+    (url) => {
+      expect(pageAsksToLoad(url)).toBe(false);
+      expect(Linking.openURL).not.toHaveBeenCalled();
+    },
+  );
+
+  it('lets a frame inside a site page load, since it stays part of that page', () => {
+    expect(pageAsksToLoad('https://wideo.example/embed/1', false)).toBe(true);
+    expect(Linking.openURL).not.toHaveBeenCalled();
   });
 });
 

@@ -1,10 +1,13 @@
 import { useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Linking, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { CART_URL, SHOP_URL } from '../../api/siteAddresses';
+import { CART_URL, SHOP_URL, SITE_URL } from '../../api/siteAddresses';
 import { COLORS } from '../../ui/theme';
-import { cartCountOf } from '../../core/cartMessage';
+import { cartCountFrom } from '../../core/cartMessage';
+import type { PageMessage } from '../../core/cartMessage';
 import { goToAddressScript, shopPageScript } from '../../core/shopScript';
+import { shopNavigation } from '../../core/shopNavigation';
+import type { LoadRequest } from '../../core/shopNavigation';
 import { WebView } from '../../platform/WebView';
 import type { AppWebViewHandle } from '../../platform/webViewTypes';
 import { Spinner } from '../../ui/Spinner';
@@ -14,6 +17,14 @@ import { ShopLoadError } from './ShopLoadError';
 
 const PAGE_SCRIPT = shopPageScript({ accent: COLORS.gold, onAccent: COLORS.black });
 const SHOP_SOURCE = { uri: SHOP_URL };
+
+/** The web view stays on the site: an address elsewhere opens in the system browser instead. */
+function keepOnSite(request: LoadRequest): boolean {
+  const navigation = shopNavigation(request, SITE_URL);
+  // A link the phone cannot open leaves the shop as it is.
+  if (navigation === 'openOutside') Linking.openURL(request.url).catch(() => undefined);
+  return navigation === 'show';
+}
 
 /** The trainer's own shop pages, with the app's header, a cart shortcut and the cart count. */
 export function ShopScreen() {
@@ -29,8 +40,8 @@ export function ShopScreen() {
   const goToCart = () => shopView.current?.injectJavaScript(goToAddressScript(CART_URL));
   const reload = () => shopView.current?.reload();
   const renderError = () => <ShopLoadError onRetry={reload} />;
-  const onMessage = ({ nativeEvent }: { nativeEvent: { data: string } }) => {
-    const count = cartCountOf(nativeEvent.data);
+  const onMessage = ({ nativeEvent }: { nativeEvent: PageMessage }) => {
+    const count = cartCountFrom(nativeEvent, SITE_URL);
     if (count !== undefined) setCartCount(count);
   };
 
@@ -65,6 +76,7 @@ export function ShopScreen() {
           source={SHOP_SOURCE}
           injectedJavaScript={PAGE_SCRIPT}
           onMessage={onMessage}
+          onShouldStartLoadWithRequest={keepOnSite}
           onLoadStart={() => setPageLoading(true)}
           onLoadEnd={() => setPageLoading(false)}
           onError={() => setPageLoading(false)}
