@@ -5,19 +5,18 @@ import { join } from 'node:path';
 import { DEFAULT_TRAINER_KEY, TRAINER_CHAT_PATH } from './features/chat';
 import { DEMO_LOGIN } from './seed';
 import { startSite } from './start';
-import { SettingError, siteSettings } from './startSettings';
+import { demoPasswordOf, SettingError, siteSettings } from './startSettings';
 import { buildWeb, PROJECT_ROOT, WEB_BUILD_DIR, webBuildIsStale } from '../scripts/webBuild';
 
 const dataDir = process.env.SITE_DATA_DIR ?? join(PROJECT_ROOT, 'site-data');
 const host = process.env.SITE_HOST ?? '127.0.0.1';
 const port = Number(process.env.SITE_PORT ?? 8080);
-// The demo account's password is a setting; this default is for local demos only.
-const demoPassword = process.env.SITE_DEMO_PASSWORD ?? 'trening123';
 
 async function main(): Promise<void> {
   // Read first, so that a site outside the demo without its trainer key stops before building anything.
   const settings = siteSettings(process.env);
   const { trainerKey } = settings;
+  const demoPassword = demoPasswordOf(process.env);
   if (webBuildIsStale()) {
     console.log('Budowanie aplikacji webowej…');
     buildWeb();

@@ -3,7 +3,7 @@ import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { runsDemo, SettingError, siteSettings } from './startSettings';
+import { demoPasswordOf, runsDemo, SettingError, siteSettings } from './startSettings';
 
 describe('the demo and a real site', () => {
   test.each([
@@ -27,6 +27,20 @@ describe('the demo and a real site', () => {
   test('the demo may go without a key; a set key is used in either mode', () => {
     expect(siteSettings({}).trainerKey).toBeUndefined();
     expect(siteSettings({ NODE_ENV: 'production', SITE_TRAINER_KEY: 'tajny' }).trainerKey).toBe('tajny');
+  });
+});
+
+describe("the seeded clients' password", () => {
+  test.each([
+    ['the demo, nothing set', {}, 'trening123'],
+    ['the demo, a set password', { SITE_DEMO_PASSWORD: 'inne' }, 'inne'],
+    ['outside the demo, a set password', { NODE_ENV: 'production', SITE_DEMO_PASSWORD: 'inne' }, 'inne'],
+  ])('%s gives %p', (_case, env, password) => {
+    expect(demoPasswordOf(env)).toBe(password);
+  });
+
+  test('outside the demo the built-in password is refused', () => {
+    expect(() => demoPasswordOf({ SITE_DEMO: '0' })).toThrow(SettingError);
   });
 });
 

@@ -12,6 +12,15 @@ export function runsDemo(env: Environment): boolean {
 
 export class SettingError extends Error {}
 
+/** The password the seeded clients get; the built-in one is for the local demo only. */
+export function demoPasswordOf(env: Environment): string {
+  if (env.SITE_DEMO_PASSWORD) return env.SITE_DEMO_PASSWORD;
+  if (!runsDemo(env)) {
+    throw new SettingError('Poza trybem demo ustaw SITE_DEMO_PASSWORD: hasło demo zna każdy.');
+  }
+  return 'trening123';
+}
+
 /** The site's settings from the environment; outside the demo the trainer's page must have its own key. */
 export function siteSettings(env: Environment): Pick<SiteConfig, 'trainerKey' | 'tokenLifetimeMs' | 'behindProxy'> {
   const trainerKey = env.SITE_TRAINER_KEY || undefined;
