@@ -35,6 +35,7 @@ module.exports = {
       testMatch: ['<rootDir>/{app,ui,platform,screens}/**/*.test.{ts,tsx}'],
       testPathIgnorePatterns: [...ignored, '\\.web\\.test\\.tsx?$'],
       setupFiles: ['<rootDir>/jest.setup.js'],
+      setupFilesAfterEnv: ['<rootDir>/jest.afterEnv.js'],
     },
     {
       displayName: 'web',
@@ -42,6 +43,7 @@ module.exports = {
       testMatch: ['<rootDir>/**/*.web.test.{ts,tsx}'],
       testPathIgnorePatterns: ignored,
       setupFiles: ['<rootDir>/jest.setup.js'],
+      setupFilesAfterEnv: ['<rootDir>/jest.afterEnv.js'],
     },
   ],
 };

@@ -29,3 +29,4 @@ jest.mock('./api/client', () => {
   const actual = jest.requireActual('./api/client');
   return { ...actual, wpAjax: jest.fn(actual.wpAjax), uploadRecipePhoto: jest.fn(actual.uploadRecipePhoto) };
 });
+
