@@ -41,7 +41,11 @@ export default function App() {
   return (
     <SafeAreaProvider initialMetrics={safeAreaAtLaunch()} style={{ backgroundColor: COLORS.black }}>
       <StatusBar style="light" />
-      {signedIn ? <TabShell onLogout={onLogout} openingDay={signedIn.openingDay} /> : <LoginScreen onLogin={onLogin} />}
+      {signedIn ? (
+        <TabShell onLogout={onLogout} openingDay={signedIn.openingDay} storedDay={signedIn.storedDay} />
+      ) : (
+        <LoginScreen onLogin={onLogin} />
+      )}
       <AlertHost />
     </SafeAreaProvider>
   );

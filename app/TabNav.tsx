@@ -1,6 +1,7 @@
 import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 
+import type { OpeningDayCopy } from '../core/openingDayCopy';
 import type { OpeningDay } from '../screens/training/openingDay';
 import { TrainingScreen } from '../screens/training/TrainingScreen';
 import { AfterFirstFrame } from '../ui/AfterFirstFrame';
@@ -15,6 +16,8 @@ interface Props {
   onLogout: () => void;
   /** The opening training day's load, when the start-up began it ahead of the tabs. */
   openingDay?: Promise<OpeningDay>;
+  /** The device's copy of the last opening day, drawn until the site answers. */
+  storedDay?: OpeningDayCopy;
 }
 
 interface PageProps extends Props {
@@ -23,10 +26,10 @@ interface PageProps extends Props {
 }
 
 /** One tab's screen, kept with its state while another tab is shown. */
-const TabPage = memo(function TabPage({ id, shown, onLogout, openingDay }: PageProps) {
+const TabPage = memo(function TabPage({ id, shown, onLogout, openingDay, storedDay }: PageProps) {
   const screen = useMemo(() => {
     // The first tab opens with the tabs, not on a tap, so it is drawn at once.
-    if (id === FIRST_TAB) return <TrainingScreen onLogout={onLogout} openingDay={openingDay} />;
+    if (id === FIRST_TAB) return <TrainingScreen onLogout={onLogout} openingDay={openingDay} storedDay={storedDay} />;
     const Screen = LATER_TAB_SCREENS[id];
     // A later tab's first tap is answered with a spinner at once; the screen is drawn right after.
     return (
@@ -34,12 +37,12 @@ const TabPage = memo(function TabPage({ id, shown, onLogout, openingDay }: PageP
         <Screen />
       </AfterFirstFrame>
     );
-  }, [id, onLogout, openingDay]);
+  }, [id, onLogout, openingDay, storedDay]);
   return <KeptView shown={shown}>{screen}</KeptView>;
 });
 
 /** The five tabs; each screen is created on first visit and then kept with its state. */
-export function TabNav({ onLogout, openingDay }: Props) {
+export function TabNav({ onLogout, openingDay, storedDay }: Props) {
   const [selected, setSelected] = useState<TabId>(FIRST_TAB);
   const [visited, setVisited] = useState<ReadonlySet<TabId>>(() => new Set<TabId>([FIRST_TAB]));
 
@@ -62,10 +65,17 @@ export function TabNav({ onLogout, openingDay }: Props) {
 
   return (
     <View style={styles.shell}>
-      <View style={styles.pages}>
+      <View style={styles.pages} role="main">
         {TABS.map(({ id }) =>
           visited.has(id) ? (
-            <TabPage key={id} id={id} shown={id === selected} onLogout={onLogout} openingDay={openingDay} />
+            <TabPage
+              key={id}
+              id={id}
+              shown={id === selected}
+              onLogout={onLogout}
+              openingDay={openingDay}
+              storedDay={storedDay}
+            />
           ) : null,
         )}
       </View>

@@ -73,6 +73,14 @@ describe('at launch', () => {
     expect(asked(site)).toEqual([]);
   });
 
+  test('a phone signed in hands the tabs the opening day kept on the device, read during the check', async () => {
+    const kept = { date: '2026-12-21', client: { name: 'Kasia' }, days: [], logs: {} };
+    await AsyncStorage.setItem('vrk_opening_day', JSON.stringify(kept));
+    const startUp = launch(undefined, '1');
+    expect(await startUp.checkStoredSignIn()).toEqual({ storedDay: kept });
+    expect(asked(site)).toEqual([]);
+  });
+
   test('with no stored sign-in the check opens no tabs and fetches nothing', async () => {
     const startUp = launch(undefined);
     expect(await startUp.checkStoredSignIn()).toBeUndefined();

@@ -3,12 +3,16 @@ import { todayString } from '../core/values';
 import { whenIdle } from '../platform/whenIdle';
 import { loadOpeningDay } from '../screens/training/openingDay';
 import type { OpeningDay } from '../screens/training/openingDay';
+import { storedOpeningDay, storedOpeningDayNow } from '../screens/training/deviceOpeningDay';
+import type { OpeningDayCopy } from '../core/openingDayCopy';
 import { loadable } from '../ui/loadable';
 import { loadTabShell } from './loadTabShell';
 
 /** What the tabs open with: the opening training day's load, when it was begun ahead of them. */
 export interface TabsStart {
   openingDay?: Promise<OpeningDay>;
+  /** The device's copy of the last opening day, drawn at a signed-in start until the site answers. */
+  storedDay?: OpeningDayCopy;
 }
 
 // The tab bar and the training screen load on their own (a separate file in the web build),
@@ -29,7 +33,8 @@ export function startTabs(): TabsStart {
 
 // Where the stored flag is at hand at once (no silent sign-in runs there), a signed-in start fetches
 // the tabs' code and the opening day's data together, while the app starts.
-const launch = isLoggedInNow() ? startTabs() : undefined;
+// Its copy on the device, read there at once too, draws the screen before any reply.
+const launch = isLoggedInNow() ? { ...startTabs(), storedDay: storedOpeningDayNow() } : undefined;
 
 /** Whether the launch is known to be signed out, so the sign-in screen is its first frame with no check. */
 export const knownSignedOut = (): boolean => isLoggedInNow() === false;
@@ -43,7 +48,7 @@ export async function checkStoredSignIn(): Promise<TabsStart | undefined> {
   void tabShell.preload();
   // A failed silent sign-in still opens the tabs: requests carry the earlier token.
   await relogin();
-  return launch ?? {};
+  return launch ?? { storedDay: await storedOpeningDay() };
 }
 
 /** While the sign-in screen waits for the client, the tabs' code is fetched, so a sign-in opens them at once. */

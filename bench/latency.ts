@@ -19,8 +19,22 @@ export interface LatencyFigures {
   worstByStep: Record<string, number>;
   /** Every interaction of 16 ms or more, in order: its step, its longest event, the control it went to and how long it took. */
   measuredInteractions: { step: string; event: string; target: string; ms: number }[];
+  /** The worst keystroke of each field typed into (16 ms and more), by the field's name. */
+  keystrokesByField: Record<string, number>;
   longTasks: number;
   longestTaskMs: number;
+}
+
+/** The events of a keystroke, as Event Timing names them. */
+const KEY_EVENTS = new Set(['keydown', 'keypress', 'keyup']);
+
+/** The worst keystroke of each field, the field named by the control the key went to. */
+function keystrokesByField(measured: readonly SessionRecord['events'][number][]): Record<string, number> {
+  const byField: Record<string, number> = {};
+  for (const entry of measured) {
+    if (KEY_EVENTS.has(entry.type)) byField[entry.target] = Math.max(byField[entry.target] ?? 0, entry.duration);
+  }
+  return byField;
 }
 
 function stepAt(steps: SessionRecord['steps'], time: number): string {
@@ -67,6 +81,7 @@ export function latencyFigures(record: SessionRecord): LatencyFigures {
       target: entry.target,
       ms: entry.duration,
     })),
+    keystrokesByField: keystrokesByField(measured),
     longTasks: record.longTasks.length,
     longestTaskMs: round1(Math.max(0, ...record.longTasks)),
   };

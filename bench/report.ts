@@ -1,6 +1,7 @@
 /** The benchmark's figures, and the table that sets them beside their targets. */
 import type { BundleSize } from './bundleSize';
 import type { RefreshFigures } from './chatRefresh';
+import { EVENT_THRESHOLD_MS } from './latency';
 import type { LatencyFigures } from './latency';
 import type { StartFigures } from './startup';
 
@@ -18,12 +19,35 @@ export interface BenchResults {
 const START_RATIO_TARGET = 1.3;
 const JS_RATIO_TARGET = 1.6;
 const WORST_INTERACTION_TARGET_MS = 50;
+const KEYSTROKE_TARGET_MS = 50;
 
 type Row = [figure: string, app: string, bare: string, ratio: string, target: string, met: string];
 
 const ms = (value: number) => `${Math.round(value)} ms`;
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} kB`;
 const mark = (met: boolean) => (met ? 'yes' : 'NO');
+
+/** The field with the slowest keystroke, and that keystroke; none when every keystroke was under 16 ms. */
+function worstKeystroke(byField: Record<string, number>): [field: string, ms: number] | undefined {
+  return Object.entries(byField).reduce<[string, number] | undefined>(
+    (worst, entry) => (!worst || entry[1] > worst[1] ? entry : worst),
+    undefined,
+  );
+}
+
+function keystrokeRow(latency: LatencyFigures): Row {
+  const worst = worstKeystroke(latency.keystrokesByField);
+  const target = `≤ ${KEYSTROKE_TARGET_MS} ms`;
+  if (!worst) return ['Worst keystroke in a field', `< ${ms(EVENT_THRESHOLD_MS)}`, '', '', target, mark(true)];
+  return [
+    `Worst keystroke in a field ("${worst[0]}")`,
+    ms(worst[1]),
+    '',
+    '',
+    target,
+    mark(worst[1] <= KEYSTROKE_TARGET_MS),
+  ];
+}
 
 function ratioRow(figure: string, app: number, bare: number, show: (value: number) => string, target: number): Row {
   const ratio = app / bare;
@@ -44,6 +68,7 @@ export function reportRows(results: BenchResults): Row[] {
       `≤ ${WORST_INTERACTION_TARGET_MS} ms`,
       mark(latency.worstMs <= WORST_INTERACTION_TARGET_MS),
     ],
+    keystrokeRow(latency),
     [
       `75th-percentile interaction (of ${latency.interactions})`,
       latency.p75BelowThreshold ? `< ${ms(latency.p75Ms)}` : ms(latency.p75Ms),
@@ -104,6 +129,9 @@ export function printReport(results: BenchResults): void {
   console.log('Worst interaction of each step of the median session:');
   const steps = Object.entries(results.latency.worstByStep).sort((a, b) => b[1] - a[1]);
   for (const [step, worst] of steps) console.log(`  ${ms(worst).padStart(7)}  ${step}`);
+  console.log('Worst keystroke of each field typed into in the median session:');
+  const fields = Object.entries(results.latency.keystrokesByField).sort((a, b) => b[1] - a[1]);
+  for (const [field, worst] of fields) console.log(`  ${ms(worst).padStart(7)}  ${field}`);
   const slow = results.latency.measuredInteractions.filter((entry) => entry.ms > WORST_INTERACTION_TARGET_MS);
   console.log(`Interactions over ${ms(WORST_INTERACTION_TARGET_MS)} of the median session:`);
   for (const entry of slow)

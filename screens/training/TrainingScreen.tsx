@@ -14,16 +14,20 @@ import { useExerciseSwap } from './useExerciseSwap';
 import { useTrainingDay } from './useTrainingDay';
 import { VideoDialog } from './VideoDialog';
 import type { OpeningDay } from './openingDay';
+import type { OpeningDayCopy } from '../../core/openingDayCopy';
+import { forgetOpeningDay } from './deviceOpeningDay';
 
 interface Props {
   onLogout: () => void;
   /** The opening day's load, when the start-up began it ahead of the screen. */
   openingDay?: Promise<OpeningDay>;
+  /** The device's copy of the last opening day, drawn at once until the site answers. */
+  storedDay?: OpeningDayCopy;
 }
 
 /** The "Trening" tab: the calendar, the selected day's exercises with the workout log, videos and swaps. */
-export function TrainingScreen({ onLogout, openingDay }: Props) {
-  const day = useTrainingDay(openingDay);
+export function TrainingScreen({ onLogout, openingDay, storedDay }: Props) {
+  const day = useTrainingDay(openingDay, storedDay);
   const swap = useExerciseSwap(day.refreshSelectedDay);
   const [video, setVideo] = useState({ url: '', open: false });
 
@@ -46,6 +50,8 @@ export function TrainingScreen({ onLogout, openingDay }: Props) {
 
   async function signOut() {
     await logout();
+    // The client's day stays on the device no longer than the sign-in.
+    await forgetOpeningDay();
     onLogout();
   }
 

@@ -2,6 +2,8 @@ import { getClientInfo, getExerciseLogs, getTrainingDays } from '../../api/actio
 import type { ClientInfo, ExerciseLogs, TrainingDay } from '../../api/types';
 import type { Reply } from '../../api/replies';
 import { planDayFor } from '../../core/calendar';
+import type { OpeningDayCopy } from '../../core/openingDayCopy';
+import { openingDayKeeper } from './deviceOpeningDay';
 
 /** What the training screen first shows: the client, the plan, and the logs of the opening date's plan day. */
 export interface OpeningDay {
@@ -12,12 +14,22 @@ export interface OpeningDay {
   logs?: Reply<ExerciseLogs>;
 }
 
-/** Loads what the training screen first shows for `date`. */
+/** The device copy of a load whose every reply came back whole; none otherwise. */
+function copyOf({ date, info, days, logs }: OpeningDay): OpeningDayCopy | undefined {
+  if (!info.ok || !days.ok || (logs && !logs.ok)) return undefined;
+  return { date, client: { ...info.data }, days: days.data.map((day) => ({ ...day })), logs: { ...logs?.data } };
+}
+
+/** Loads what the training screen first shows for `date`, and keeps it on the device for the next start. */
 export async function loadOpeningDay(date: string): Promise<OpeningDay> {
+  const keep = openingDayKeeper();
   const [info, days] = await Promise.all([getClientInfo(), getTrainingDays()]);
   const day = days.ok ? planDayFor(date, days.data) : undefined;
   const logs = day ? await getExerciseLogs(date, day.id ?? '') : undefined;
-  return { date, info, days, logs };
+  const loaded = { date, info, days, logs };
+  const copy = copyOf(loaded);
+  if (copy) keep(copy);
+  return loaded;
 }
 
 /**

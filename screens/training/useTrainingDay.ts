@@ -5,9 +5,11 @@ import type { Reply } from '../../api/replies';
 import type { ClientInfo, ExerciseLog, ExerciseLogs, Id, TrainingDay } from '../../api/types';
 import { planDayFor } from '../../core/calendar';
 import { LatestRequest } from '../../core/latestRequest';
-import { logSaveValues, withLogChange, withTypedValues } from '../../core/trainingDay';
+import { logEntry, logSaveValues, withLogChange, withTypedValues } from '../../core/trainingDay';
 import type { TypedLogs } from '../../core/trainingDay';
 import type { JsonObject } from '../../core/json';
+import { copyLogsFor } from '../../core/openingDayCopy';
+import type { OpeningDayCopy } from '../../core/openingDayCopy';
 import { given, shownText, todayString } from '../../core/values';
 import { showError } from '../../platform/messages';
 import { debugLog, describeFailure } from '../../platform/debugLog';
@@ -26,20 +28,33 @@ interface DatedLogs {
   logs: ExerciseLogs;
 }
 
+/** Today with the device copy's plan day and logs, drawn before the site answers; nothing without a copy. */
+function drawnFromDevice(storedDay: OpeningDayCopy | undefined) {
+  if (!storedDay) return { date: '', day: undefined, logs: {} };
+  const date = todayString();
+  return { date, day: planDayFor(date, storedDay.days), logs: copyLogsFor(storedDay, date) };
+}
+
 /**
  * The training screen's plan, the selected date with its plan day and logs, and the log saves; the first
- * load takes up `openingDay` when the start-up began it.
+ * load takes up `openingDay` when the start-up began it, and draws `storedDay` until its replies come.
  */
-export function useTrainingDay(openingDay?: Promise<OpeningDay>) {
-  const [client, setClient] = useState<ClientInfo | undefined>(undefined);
-  const [trainingDays, setTrainingDays] = useState<TrainingDay[]>([]);
-  const [loading, setLoading] = useState(true);
-  const [selectedDate, setSelectedDate] = useState('');
-  const [selectedDay, setSelectedDay] = useState<TrainingDay | undefined>(undefined);
-  const [dayLogs, setDayLogs] = useState<DatedLogs>({ date: '', logs: {} });
+export function useTrainingDay(openingDay?: Promise<OpeningDay>, storedDay?: OpeningDayCopy) {
+  const [fromDevice] = useState(() => drawnFromDevice(storedDay));
+  const [client, setClient] = useState<ClientInfo | undefined>(storedDay?.client);
+  const [trainingDays, setTrainingDays] = useState<TrainingDay[]>(storedDay?.days ?? []);
+  const [loading, setLoading] = useState(!storedDay);
+  const [selectedDate, setSelectedDate] = useState(fromDevice.date);
+  const [selectedDay, setSelectedDay] = useState<TrainingDay | undefined>(fromDevice.day);
+  const [dayLogs, setDayLogs] = useState<DatedLogs>({ date: fromDevice.date, logs: fromDevice.logs });
   const [savingExerciseId, setSavingExerciseId] = useState('');
   // The date last selected, which the screen is about to show even while a transition still draws the one before.
-  const requestedDate = useRef('');
+  const requestedDate = useRef(fromDevice.date);
+  // While the logs on screen are the device's copy, a save waits for the site's own, so nothing unconfirmed is sent.
+  const logsFromDevice = useRef(Boolean(storedDay));
+  const firstLoadDone = useRef<Promise<void>>(Promise.resolve());
+  // The logs last drawn from a reply, for a save that waited for them.
+  const repliedLogs = useRef<DatedLogs>({ date: '', logs: {} });
   // Only the reply to the logs request sent last may fill the screen.
   const logsRequests = useRef(new LatestRequest());
   // What the client typed or saved while the requested date's logs were on their way, so the reply cannot wipe it.
@@ -55,15 +70,32 @@ export function useTrainingDay(openingDay?: Promise<OpeningDay>) {
     const day = planDayFor(date, days);
     setSelectedDay(day);
     // Another date starts empty, since nothing of the date before belongs to it.
-    if (!day || !sameDate) setDayLogs({ date, logs: {} });
+    if (!day || !sameDate) {
+      logsFromDevice.current = false;
+      setDayLogs({ date, logs: {} });
+    }
+    return { day, isLatest };
+  }, []);
+
+  /** Puts the site's plan day for `date` in place of the copy's, keeping what was typed over the copy. */
+  const replaceCopiedDay = useCallback((date: string, days: readonly TrainingDay[], isLatest: () => boolean) => {
+    const day = planDayFor(date, days);
+    if (isLatest()) {
+      setSelectedDay(day);
+      if (!day) {
+        logsFromDevice.current = false;
+        setDayLogs({ date, logs: {} });
+      }
+    }
     return { day, isLatest };
   }, []);
 
   const showLogs = useCallback((date: string, reply: Reply<ExerciseLogs>, isLatest: () => boolean) => {
     if (isLatest()) {
-      startTransition(() =>
-        setDayLogs({ date, logs: withTypedValues(reply.ok ? reply.data : {}, keptForReply.current) }),
-      );
+      const shown = { date, logs: withTypedValues(reply.ok ? reply.data : {}, keptForReply.current) };
+      logsFromDevice.current = false;
+      repliedLogs.current = shown;
+      startTransition(() => setDayLogs(shown));
     }
   }, []);
 
@@ -84,11 +116,16 @@ export function useTrainingDay(openingDay?: Promise<OpeningDay>) {
   useEffect(() => {
     async function firstLoad() {
       try {
+        // A date chosen while the copy shows outdates the replies' logs, as any later choice does.
+        const copyShown = fromDevice.date ? logsRequests.current.start() : undefined;
         const { date, info, days, logs: startLogs } = await openingDayFor(todayString(), openingDay);
         if (info.ok) setClient(info.data);
         if (days.ok) {
           setTrainingDays(days.data);
-          const { isLatest } = showDate(date, days.data);
+          const { isLatest } =
+            copyShown && date === fromDevice.date
+              ? replaceCopiedDay(date, days.data, copyShown)
+              : showDate(date, days.data);
           if (startLogs) showLogs(date, startLogs, isLatest);
         }
       } catch (error) {
@@ -97,8 +134,8 @@ export function useTrainingDay(openingDay?: Promise<OpeningDay>) {
       // In the same transition as the logs, so the screen first shows with them in place.
       startTransition(() => setLoading(false));
     }
-    void firstLoad();
-  }, [openingDay, showDate, showLogs]);
+    firstLoadDone.current = firstLoad();
+  }, [openingDay, showDate, showLogs, fromDevice, replaceCopiedDay]);
 
   /** Changes one exercise's log on screen when it still shows `date`, and keeps the change for that date's reply. */
   const changeShownLog = useCallback((date: string, exerciseKey: string, change: JsonObject) => {
@@ -120,6 +157,13 @@ export function useTrainingDay(openingDay?: Promise<OpeningDay>) {
     [changeShownLog, selectedDate],
   );
 
+  /** For a card that showed the device's copy: the site's log of it, once come, with the typed values over it. */
+  const confirmedLog = useCallback(async (date: string, key: string): Promise<ExerciseLog> => {
+    await firstLoadDone.current;
+    if (logsFromDevice.current || repliedLogs.current.date !== date) throw new Error('the day is not confirmed');
+    return logEntry(repliedLogs.current.logs, key);
+  }, []);
+
   /** Saves the values the card showed and flips the done mark once the site has kept them. */
   const saveLog = useCallback(
     async (exerciseId: Id, snapshot: ExerciseLog) => {
@@ -127,9 +171,10 @@ export function useTrainingDay(openingDay?: Promise<OpeningDay>) {
       const date = selectedDate;
       setSavingExerciseId(key);
       try {
-        const reply = await saveExerciseLog({ exerciseId, date, ...logSaveValues(snapshot) });
+        const shown = logsFromDevice.current ? await confirmedLog(date, key) : snapshot;
+        const reply = await saveExerciseLog({ exerciseId, date, ...logSaveValues(shown) });
         if (given(reply.success)) {
-          changeShownLog(date, key, { done: !given(snapshot.done) });
+          changeShownLog(date, key, { done: !given(shown.done) });
         } else {
           showRefusal(reply, SAVE_FAILED);
         }
@@ -140,7 +185,7 @@ export function useTrainingDay(openingDay?: Promise<OpeningDay>) {
         setSavingExerciseId('');
       }
     },
-    [changeShownLog, selectedDate],
+    [changeShownLog, confirmedLog, selectedDate],
   );
 
   /** Loads the plan again after a swap or a restore and shows the selected date from it. */
