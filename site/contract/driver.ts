@@ -1,7 +1,9 @@
 /**
  * The site a contract test talks to, only through its address: a fresh stand-in on a free loopback port, or,
  * with CONTRACT_SITE_URL set, that site with the logins and password given in CONTRACT_LOGIN,
- * CONTRACT_OTHER_LOGIN, CONTRACT_PASSWORD and CONTRACT_TRAINER_KEY.
+ * CONTRACT_OTHER_LOGIN, CONTRACT_PASSWORD and CONTRACT_TRAINER_KEY. CONTRACT_SITE_SERVES lists the pages beyond
+ * admin-ajax that the outside site serves ("trainer-page,shop,video-pages,early-refusal"; unset, all): WordPress answers the trainer in
+ * wp-admin and leaves the shop to WooCommerce, so tests of those pages are skipped for it.
  */
 import type { SiteConfig } from '../feature';
 import { DEMO_LOGIN, OTHER_LOGIN } from '../seed';
@@ -21,7 +23,49 @@ export interface ContractSite {
   advanceClock?: (ms: number) => void;
   /** True for a stand-in this driver started, whose settings the test chose. */
   standIn: boolean;
+  /** The pages beyond admin-ajax that the site serves itself. */
+  serves: SitePages;
   close(): Promise<void>;
+}
+
+export interface SitePages {
+  /** The trainer's answer page of the chat, with its key. */
+  trainerPage: boolean;
+  /** The shop and cart pages. */
+  shop: boolean;
+  /** The exercise video pages the site draws itself (on WordPress a video is whatever address the trainer gave). */
+  videoPages: boolean;
+  /**
+   * Refusing a request from its first parts, before the rest of the body is sent. PHP reads a whole body before a
+   * plugin runs, so on WordPress that limit is the web server's.
+   */
+  earlyRefusal: boolean;
+}
+
+const SERVED_NAMES: Record<keyof SitePages, string> = {
+  trainerPage: 'trainer-page',
+  shop: 'shop',
+  videoPages: 'video-pages',
+  earlyRefusal: 'early-refusal',
+};
+
+/** Where the site serves the app's web build: the root on a stand-in, CONTRACT_APP_PATH on an outside site. */
+export const APP_PATH = (process.env.CONTRACT_SITE_URL && process.env.CONTRACT_APP_PATH) || '/';
+
+/** What the site under test serves: a stand-in everything; an outside site what CONTRACT_SITE_SERVES lists. */
+export function servedBySite(): SitePages {
+  const listed = process.env.CONTRACT_SITE_SERVES;
+  const names =
+    process.env.CONTRACT_SITE_URL && listed !== undefined
+      ? listed.split(',').map((name: string) => name.trim())
+      : undefined;
+  const served = (key: keyof SitePages) => names === undefined || names.includes(SERVED_NAMES[key]);
+  return {
+    trainerPage: served('trainerPage'),
+    shop: served('shop'),
+    videoPages: served('videoPages'),
+    earlyRefusal: served('earlyRefusal'),
+  };
 }
 
 const STAND_IN_PASSWORD = 'kontrakt-haslo';
@@ -42,8 +86,9 @@ function outsideSite(): ContractSite | undefined {
       other: setting('CONTRACT_OTHER_LOGIN', process.env.CONTRACT_OTHER_LOGIN),
     },
     password: setting('CONTRACT_PASSWORD', process.env.CONTRACT_PASSWORD),
-    trainerKey: setting('CONTRACT_TRAINER_KEY', process.env.CONTRACT_TRAINER_KEY),
+    trainerKey: servedBySite().trainerPage ? setting('CONTRACT_TRAINER_KEY', process.env.CONTRACT_TRAINER_KEY) : '',
     standIn: false,
+    serves: servedBySite(),
     close: async () => undefined,
   };
 }
@@ -67,6 +112,7 @@ export async function openContractSite(config: Partial<SiteConfig> = {}): Promis
       offset += ms;
     },
     standIn: true,
+    serves: servedBySite(),
     close: () => site.close(),
   };
 }

@@ -3,10 +3,10 @@ import { createHash } from 'node:crypto';
 import { connect } from 'node:net';
 
 import type { ContractSite } from './driver';
-import { openContractSite, signIn } from './driver';
+import { APP_PATH, openContractSite, servedBySite, signIn } from './driver';
 import { tinyPng } from './photos';
 import { exchange, fieldPart, fileHead, fileTail, CLOSING, BOUNDARY } from './rawHttp';
-import { standInOnly } from './standInOnly';
+import { standInOnly, whereServed } from './standInOnly';
 
 const FORGED_HOST = 'zly-host.example';
 const CONFIGURED_ADDRESS = 'https://trenerka.example';
@@ -37,39 +37,47 @@ describe('every page carries its security headers', () => {
     return new URL(address).pathname;
   };
 
-  test.each([
-    ['the shop', async () => '/sklep/', "'self'"],
-    ['the cart', async () => '/koszyk/', "'self'"],
-    ['an exercise video', videoPath, "'self'"],
-    ['the trainer\u2019s answer page', async () => '/trener/czat', "'none'"],
-    ['the app and any other address', async () => '/', "'none'"],
-  ])('%s', async (_case, path, ancestors) => {
-    const response = await fetch(`${site.url}${await path()}`, {
-      headers: { accept: 'text/html' },
-      redirect: 'manual',
-    });
-    const policy = response.headers.get('content-security-policy');
-    expect({
-      nosniff: response.headers.get('x-content-type-options'),
-      referrer: response.headers.get('referrer-policy'),
-      ancestors: directive(policy, 'frame-ancestors'),
-    }).toEqual({
-      nosniff: 'nosniff',
-      referrer: expect.stringMatching(/^(same-origin|strict-origin-when-cross-origin)$/),
-      ancestors: [ancestors],
-    });
-  });
+  const served = servedBySite();
+  const pages: [string, () => Promise<string>, string, boolean][] = [
+    ['the shop', async () => '/sklep/', "'self'", served.shop],
+    ['the cart', async () => '/koszyk/', "'self'", served.shop],
+    ['an exercise video', videoPath, "'self'", served.videoPages],
+    ['the trainer\u2019s answer page', async () => '/trener/czat', "'none'", served.trainerPage],
+    ['the app and any other address', async () => APP_PATH, "'none'", true],
+  ];
+  test.each(pages.filter(([, , , shown]) => shown).map(([name, path, ancestors]) => [name, path, ancestors] as const))(
+    '%s',
+    async (_case, path, ancestors) => {
+      const response = await fetch(`${site.url}${await path()}`, {
+        headers: { accept: 'text/html' },
+        redirect: 'manual',
+      });
+      const policy = response.headers.get('content-security-policy');
+      expect({
+        nosniff: response.headers.get('x-content-type-options'),
+        referrer: response.headers.get('referrer-policy'),
+        ancestors: directive(policy, 'frame-ancestors'),
+      }).toEqual({
+        nosniff: 'nosniff',
+        referrer: expect.stringMatching(/^(same-origin|strict-origin-when-cross-origin)$/),
+        ancestors: [ancestors],
+      });
+    },
+  );
 
-  test('the video page allows exactly its own inline script and nothing from elsewhere', async () => {
-    const response = await fetch(`${site.url}${await videoPath()}`);
-    const script = /<script>([\s\S]*?)<\/script>/.exec(await response.text())![1];
-    const hash = `'sha256-${createHash('sha256').update(script).digest('base64')}'`;
-    const policy = response.headers.get('content-security-policy');
-    expect(directive(policy, 'script-src')).toEqual([hash]);
-    expect(directive(policy, 'default-src')).toEqual(["'none'"]);
-  });
+  whereServed('videoPages')(
+    'the video page allows exactly its own inline script and nothing from elsewhere',
+    async () => {
+      const response = await fetch(`${site.url}${await videoPath()}`);
+      const script = /<script>([\s\S]*?)<\/script>/.exec(await response.text())![1];
+      const hash = `'sha256-${createHash('sha256').update(script).digest('base64')}'`;
+      const policy = response.headers.get('content-security-policy');
+      expect(directive(policy, 'script-src')).toEqual([hash]);
+      expect(directive(policy, 'default-src')).toEqual(["'none'"]);
+    },
+  );
 
-  test("the shop lets the app's frame run its page script, and runs none of its own", async () => {
+  whereServed('shop')("the shop lets the app's frame run its page script, and runs none of its own", async () => {
     const response = await fetch(`${site.url}/sklep/`);
     expect(await response.text()).not.toContain('<script');
     expect(directive(response.headers.get('content-security-policy'), 'script-src')).toEqual(["'unsafe-eval'"]);

@@ -1,6 +1,7 @@
 /** What the site reads of a form: the action and the token decide first, and no body grows past its limit. */
 import type { ContractSite } from './driver';
 import { openContractSite, postAction, signIn } from './driver';
+import { whereServed } from './standInOnly';
 import { tinyPng } from './photos';
 import { BOUNDARY, CLOSING, exchange, fieldPart, fileHead, fileTail } from './rawHttp';
 
@@ -21,8 +22,11 @@ afterAll(() => site.close());
 const headOnly = (head: string, declared = MIB - 1) =>
   exchange({ url: site.url, headers: { 'content-length': declared }, chunks: [head, `--${BOUNDARY}\r\n`], end: false });
 
+// PHP reads a whole body before a plugin runs, so on WordPress these limits are the web server's.
+const early = whereServed('earlyRefusal');
+
 describe('a form is judged by its first parts, before the rest of it is sent', () => {
-  test.each([
+  early.each([
     ['an unknown action', () => fieldPart('action', 'vrk_nie_ma') + fieldPart('vrk_token', token), 400, '0'],
     ['no action at all', () => fieldPart('username', 'kto'), 400, '0'],
     [
@@ -51,7 +55,7 @@ describe('a form is judged by its first parts, before the rest of it is sent', (
     expect(await headOnly(head())).toMatchObject({ status, body });
   });
 
-  test.each([
+  early.each([
     ['over 1 MiB on an action without a file', 'vrk_save_progress_mobile', 2 * MIB, 'Żądanie jest za duże'],
     ['over 12 MiB on the photo upload', 'vrk_upload_recipe_photo', 13 * MIB, 'Plik jest za duży (maks. 10 MB)'],
   ])('a declared length %s is refused with 413', async (_case, action, declared, text) => {
@@ -62,21 +66,24 @@ describe('a form is judged by its first parts, before the rest of it is sent', (
     });
   });
 
-  test('a body without a declared length is cut off once it passes its limit, and the site still answers', async () => {
-    const chunk = Buffer.alloc(64 * 1024, 0x61);
-    function* body() {
-      yield fieldPart('action', 'vrk_send_message_mobile') + fieldPart('vrk_token', token);
-      yield `--${BOUNDARY}\r\nContent-Disposition: form-data; name="message"\r\n\r\n`;
-      for (let sent = 0; sent < 64 * MIB; sent += chunk.length) yield chunk;
-      yield `\r\n${CLOSING}`;
-    }
-    const outcome = await exchange({ url: site.url, headers: { 'transfer-encoding': 'chunked' }, chunks: body() });
-    expect(outcome.status).toBe(413);
-    expect(outcome.sent).toBeLessThan(16 * MIB);
-    expect(await postAction(site, { action: 'vrk_get_client_info', vrk_token: token })).toMatchObject({
-      success: true,
-    });
-  });
+  early(
+    'a body without a declared length is cut off once it passes its limit, and the site still answers',
+    async () => {
+      const chunk = Buffer.alloc(64 * 1024, 0x61);
+      function* body() {
+        yield fieldPart('action', 'vrk_send_message_mobile') + fieldPart('vrk_token', token);
+        yield `--${BOUNDARY}\r\nContent-Disposition: form-data; name="message"\r\n\r\n`;
+        for (let sent = 0; sent < 64 * MIB; sent += chunk.length) yield chunk;
+        yield `\r\n${CLOSING}`;
+      }
+      const outcome = await exchange({ url: site.url, headers: { 'transfer-encoding': 'chunked' }, chunks: body() });
+      expect(outcome.status).toBe(413);
+      expect(outcome.sent).toBeLessThan(16 * MIB);
+      expect(await postAction(site, { action: 'vrk_get_client_info', vrk_token: token })).toMatchObject({
+        success: true,
+      });
+    },
+  );
 });
 
 describe('fields hold what the actions need', () => {

@@ -3,7 +3,7 @@ import { TRAINER_CHAT_PATH } from '../features/chat';
 import type { ContractSite } from './driver';
 import { openContractSite, postAction, signIn } from './driver';
 import { sendFrom } from './fromAddress';
-import { standInOnly } from './standInOnly';
+import { standInOnly, whereServed } from './standInOnly';
 
 const SECOND = 1000;
 const THROTTLED = 'Zbyt wiele nieudanych prób. Spróbuj ponownie później.';
@@ -35,8 +35,11 @@ const thread = async () => {
   return (reply.data as { message: string }[]).map((row) => row.message);
 };
 
+// WordPress answers clients in wp-admin, so only a site with this page is asked.
+const onTrainerPage = whereServed('trainerPage');
+
 describe('what the page reads', () => {
-  test('its own form posts the answer', async () => {
+  onTrainerPage('its own form posts the answer', async () => {
     const answer = await answerForm({ key: site.trainerKey, login: site.logins.demo, message: 'Z formularza' });
     expect(answer.status).toBe(200);
     expect(await thread()).toContain('Z formularza');
@@ -50,7 +53,7 @@ describe('what the page reads', () => {
     return form;
   };
 
-  test.each<[string, () => [BodyInit | undefined, string | undefined]]>([
+  onTrainerPage.each<[string, () => [BodyInit | undefined, string | undefined]]>([
     [
       'JSON',
       () => [

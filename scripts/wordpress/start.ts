@@ -1,0 +1,117 @@
+/**
+ * A local WordPress with the plugin active and the stand-in's demo data: MariaDB and PHP's built-in server on
+ * free loopback ports, everything kept in one data folder (a temporary one unless given).
+ */
+import { randomBytes } from 'node:crypto';
+import { chmodSync, existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { DEMO_LOGIN, OTHER_LOGIN } from '../../site/seed';
+import { exportDemo } from './demoData';
+import { startMariaDb } from './mariadb';
+import { ensurePackages } from './packages';
+import { freePort } from './processes';
+import type { SiteSecrets } from './wordpressSite';
+import { installWordPress, prepareWordPress, startPhpServer, writeConfig } from './wordpressSite';
+
+export const ADMIN_LOGIN = 'trenerka';
+
+export interface WordPressOptions {
+  /** Where the database, WordPress and its uploads are kept; a temporary folder, removed at stop, when absent. */
+  dataDir?: string;
+  /** Starts from nothing: the data folder is emptied first. */
+  fresh?: boolean;
+  /** 0 or absent picks a free port. */
+  port?: number;
+  /** The demo clients' password, set when the data is first created. */
+  demoPassword: string;
+  /** The trainer's wp-admin password, set when WordPress is first installed. */
+  adminPassword: string;
+  /** The app's web build served at /aplikacja/, or null. */
+  webRoot?: string | null;
+  log?: (line: string) => void;
+}
+
+export interface RunningWordPress {
+  url: string;
+  dataDir: string;
+  logins: { demo: string; other: string; admin: string };
+  stop(): Promise<void>;
+}
+
+interface State {
+  databasePassword: string;
+  secrets: SiteSecrets;
+}
+
+const SALTS = [
+  'AUTH_KEY',
+  'SECURE_AUTH_KEY',
+  'LOGGED_IN_KEY',
+  'NONCE_KEY',
+  'AUTH_SALT',
+  'SECURE_AUTH_SALT',
+  'LOGGED_IN_SALT',
+  'NONCE_SALT',
+];
+
+const secret = () => randomBytes(32).toString('base64url');
+
+/** The secrets of a data folder, made on its first run and kept in it. */
+function stateOf(dataDir: string): State {
+  const file = join(dataDir, 'state.json');
+  if (existsSync(file)) return JSON.parse(readFileSync(file, 'utf8')) as State;
+  const state: State = {
+    databasePassword: secret(),
+    secrets: { salts: Object.fromEntries(SALTS.map((name) => [name, secret()])) },
+  };
+  writeFileSync(file, JSON.stringify(state), { mode: 0o600 });
+  return state;
+}
+
+export async function startWordPress(options: WordPressOptions): Promise<RunningWordPress> {
+  const log = options.log ?? (() => undefined);
+  ensurePackages(log);
+  const temporary = options.dataDir === undefined;
+  const dataDir = options.dataDir ?? mkdtempSync(join(tmpdir(), 'vrk-wordpress-'));
+  if (options.fresh) rmSync(dataDir, { recursive: true, force: true });
+  mkdirSync(dataDir, { recursive: true });
+  // MariaDB runs as its own user and must pass through this folder (a temporary one is private).
+  chmodSync(dataDir, 0o755);
+  const state = stateOf(dataDir);
+  log('Uruchamianie MariaDB…');
+  const removeTemporary = () => temporary && rmSync(dataDir, { recursive: true, force: true });
+  const database = await startMariaDb(join(dataDir, 'db'), state.databasePassword).catch((error: unknown) => {
+    removeTemporary();
+    throw error;
+  });
+  try {
+    const port = options.port || (await freePort());
+    const url = `http://127.0.0.1:${port}`;
+    const folder = join(dataDir, 'wordpress');
+    prepareWordPress(folder);
+    writeConfig({ folder, url, database, secrets: state.secrets, webRoot: options.webRoot ?? null });
+    log('Instalowanie WordPressa i wtyczki…');
+    const { dataFile } = await exportDemo(join(dataDir, 'demo'), options.demoPassword);
+    installWordPress(
+      { folder, url, adminLogin: ADMIN_LOGIN, adminPassword: options.adminPassword, demoFile: dataFile },
+      dataDir,
+    );
+    const php = await startPhpServer(folder, port, join(dataDir, 'php.log'));
+    return {
+      url,
+      dataDir,
+      logins: { demo: DEMO_LOGIN, other: OTHER_LOGIN, admin: ADMIN_LOGIN },
+      stop: async () => {
+        await php.stop();
+        await database.service.stop();
+        removeTemporary();
+      },
+    };
+  } catch (error) {
+    await database.service.stop();
+    removeTemporary();
+    throw error;
+  }
+}

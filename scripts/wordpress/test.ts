@@ -1,0 +1,47 @@
+/**
+ * `npm run test:wordpress`: a fresh WordPress with the plugin, and the site's contract tests run against it
+ * through its address; extra arguments go to Jest (a file, -t NAME).
+ */
+import { spawnSync } from 'node:child_process';
+
+import { PROJECT_ROOT } from '../webBuild';
+import { startWordPress } from './start';
+
+const PASSWORD = 'kontrakt-haslo-wp';
+/** The contract suite and the protocol's document check, which run against any back end. */
+const SUITES = ['site/contract', 'site/protocol.test.ts'];
+
+async function main(): Promise<number> {
+  const site = await startWordPress({ demoPassword: PASSWORD, adminPassword: 'kontrakt-admin', log: console.log });
+  try {
+    console.log(`WordPress: ${site.url}`);
+    const args = process.argv.slice(2);
+    const chosen = args.some((arg) => !arg.startsWith('-'));
+    // A request PHP never answers (a body that never ends) would keep Jest waiting after the last test.
+    const result = spawnSync('npx', ['jest', '--runInBand', '--forceExit', ...args, ...(chosen ? [] : SUITES)], {
+      cwd: PROJECT_ROOT,
+      stdio: 'inherit',
+      env: {
+        ...process.env,
+        CONTRACT_SITE_URL: site.url,
+        CONTRACT_LOGIN: site.logins.demo,
+        CONTRACT_OTHER_LOGIN: site.logins.other,
+        CONTRACT_PASSWORD: PASSWORD,
+        // The trainer answers in wp-admin and the shop is WooCommerce's: the plugin serves neither page.
+        CONTRACT_SITE_SERVES: '',
+        CONTRACT_APP_PATH: '/aplikacja/',
+      },
+    });
+    return result.status ?? 1;
+  } finally {
+    await site.stop();
+  }
+}
+
+main().then(
+  (status) => process.exit(status),
+  (error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  },
+);

@@ -1,0 +1,198 @@
+<?php
+
+namespace VrkCoaching;
+
+if (!defined('ABSPATH')) {
+    exit;
+}
+
+/**
+ * The food diary and the product base: the trainer's shared products and each client's own.
+ */
+final class Diet
+{
+    private const MAX_NAME_LENGTH = 200;
+    private const MAX_SLOT_LENGTH = 40;
+    private const MAX_BARCODE_LENGTH = 32;
+    private const MAX_SEARCH_ROWS = 30;
+    private const DEFAULT_SERVING_G = 100.0;
+    private const MACROS = ['kcal_100', 'protein_100', 'carbs_100', 'fat_100'];
+
+    private static function nameField(Request $request, string $name): string
+    {
+        $text = $request->form->text($name);
+        if (Text::trim($text) === '') {
+            throw new Refusal('Podaj nazwę produktu');
+        }
+        if (Text::length($text) > self::MAX_NAME_LENGTH) {
+            throw new Refusal('Za długa wartość: nazwę produktu');
+        }
+        return $text;
+    }
+
+    /** The values per 100 g; an empty field counts as 0, a negative or unreadable one is refused. */
+    private static function per100(Request $request): array
+    {
+        $values = [];
+        foreach (self::MACROS as $name) {
+            $value = Text::trim($request->form->text($name)) === '' ? 0.0 : $request->form->number($name, NAN);
+            if (!($value >= 0)) {
+                throw new Refusal('Nieprawidłowa wartość odżywcza');
+            }
+            $values[$name] = $value;
+        }
+        return $values;
+    }
+
+    private static function productRecord(array $row): array
+    {
+        $record = ['name' => $row['name'], 'brand' => $row['brand']];
+        foreach ([...self::MACROS, 'serving_g'] as $name) {
+            $record[$name] = Numbers::plain((float) $row[$name]);
+        }
+        return $record;
+    }
+
+    /** The client's own products first, then the shared base, each by name; every word of `q` in the name or brand. */
+    public static function search(Request $request): array
+    {
+        $words = Text::words($request->form->text('q'));
+        if ($words === []) {
+            return [];
+        }
+        $rows = Db::rows(
+            'SELECT name, brand, kcal_100, protein_100, carbs_100, fat_100, serving_g FROM ' . Schema::table('products')
+                . ' WHERE client_id IS NULL OR client_id = %d ORDER BY client_id IS NULL, name COLLATE utf8mb4_bin, id',
+            $request->clientId
+        );
+        $matching = array_filter($rows, static fn (array $row): bool => Text::hasAllWords($row['name'] . ' ' . $row['brand'], $words));
+        return array_map([self::class, 'productRecord'], array_slice(array_values($matching), 0, self::MAX_SEARCH_ROWS));
+    }
+
+    /** Adds a product to a client's own base (or the shared one, for no client) and gives its id. */
+    public static function insertProduct(?int $clientId, array $product): int
+    {
+        return Db::insert('products', ['client_id' => $clientId] + self::stored($product));
+    }
+
+    /** A product's or entry's values as their columns keep them: doubles as exact number texts. */
+    private static function stored(array $values): array
+    {
+        return array_map(static fn ($value) => is_float($value) ? Db::number($value) : $value, $values);
+    }
+
+    /** Saves a product into the client's own base; the same name and brand again updates it instead. */
+    public static function addProduct(Request $request): array
+    {
+        $serving = $request->form->number('serving_g', self::DEFAULT_SERVING_G);
+        $product = [
+            'name' => self::nameField($request, 'name'),
+            'brand' => Text::cut($request->form->text('brand'), self::MAX_NAME_LENGTH),
+        ] + self::per100($request) + [
+            'serving_g' => $serving > 0 ? $serving : self::DEFAULT_SERVING_G,
+            'barcode' => Text::cut(Text::trim($request->form->text('barcode')), self::MAX_BARCODE_LENGTH),
+        ];
+        $table = Schema::table('products');
+        $existing = Db::row(
+            "SELECT id FROM $table WHERE client_id = %d AND name = %s COLLATE utf8mb4_bin AND brand = %s COLLATE utf8mb4_bin
+                AND CHAR_LENGTH(name) = CHAR_LENGTH(%s) AND CHAR_LENGTH(brand) = CHAR_LENGTH(%s)",
+            $request->clientId,
+            $product['name'],
+            $product['brand'],
+            $product['name'],
+            $product['brand']
+        );
+        if ($existing === null) {
+            return ['id' => self::insertProduct($request->clientId, $product)];
+        }
+        global $wpdb;
+        $wpdb->update($table, self::stored(array_diff_key($product, ['name' => 0, 'brand' => 0])), ['id' => (int) $existing['id']]);
+        return ['id' => (int) $existing['id']];
+    }
+
+    /** Adds an entry to a client's diary and gives its id. */
+    public static function insertEntry(int $clientId, array $entry): int
+    {
+        return Db::insert('food_log', ['client_id' => $clientId] + self::stored($entry) + ['created_at' => current_time('mysql', true)]);
+    }
+
+    public static function addFoodLog(Request $request): array
+    {
+        $amount = $request->form->number('amount', NAN);
+        if (!($amount >= 0)) {
+            throw new Refusal('Nieprawidłowa ilość');
+        }
+        $entry = [
+            'log_date' => $request->form->day('date'),
+            'meal_slot' => Text::cut($request->form->text('meal_slot'), self::MAX_SLOT_LENGTH),
+            'product_name' => self::nameField($request, 'product_name'),
+            'amount_g' => $amount,
+        ] + self::per100($request);
+        return ['id' => self::insertEntry($request->clientId, $entry)];
+    }
+
+    /** An entry's nutrients, kept to two decimals so that float noise never reaches the diary. */
+    private static function share(float $per100, float $grams): int|float
+    {
+        return Numbers::plain(floor($per100 * $grams + 0.5) / 100);
+    }
+
+    public static function foodLog(Request $request): array
+    {
+        $rows = Db::rows(
+            'SELECT id, meal_slot, product_name, amount_g, kcal_100, protein_100, carbs_100, fat_100 FROM '
+                . Schema::table('food_log') . ' WHERE client_id = %d AND log_date = %s ORDER BY id',
+            $request->clientId,
+            $request->form->day('date')
+        );
+        return array_map(
+            static function (array $row): array {
+                $grams = (float) $row['amount_g'];
+                return [
+                    'id' => (int) $row['id'],
+                    'meal_slot' => $row['meal_slot'],
+                    'product_name' => $row['product_name'],
+                    'amount_g' => Numbers::plain($grams),
+                    'kcal' => self::share((float) $row['kcal_100'], $grams),
+                    'protein' => self::share((float) $row['protein_100'], $grams),
+                    'carbs' => self::share((float) $row['carbs_100'], $grams),
+                    'fat' => self::share((float) $row['fat_100'], $grams),
+                ];
+            },
+            $rows
+        );
+    }
+
+    public static function updateAmount(Request $request): null
+    {
+        // The client the app names must be the signed-in one: the site never edits another client's diary.
+        if (Text::trim($request->form->text('client_id')) !== (string) $request->clientId) {
+            throw new Refusal('Brak dostępu do tego dziennika');
+        }
+        $logId = $request->form->id('log_id');
+        $amount = $request->form->number('amount_g', NAN);
+        if (!($amount > 0)) {
+            throw new Refusal('Ilość musi być większa od 0');
+        }
+        $table = Schema::table('food_log');
+        $entry = Db::row("SELECT id FROM $table WHERE id = %d AND client_id = %d", $logId, $request->clientId);
+        if ($entry === null) {
+            throw new Refusal('Nie znaleziono wpisu');
+        }
+        Db::run("UPDATE $table SET amount_g = %s WHERE id = %d", Db::number($amount), $logId);
+        return null;
+    }
+
+    public static function deleteEntry(Request $request): null
+    {
+        $deleted = Db::run(
+            'DELETE FROM ' . Schema::table('food_log') . ' WHERE id = %d AND client_id = %d',
+            $request->form->id('log_id'),
+            $request->clientId
+        );
+        if ($deleted === 0) {
+            throw new Refusal('Nie znaleziono wpisu');
+        }
+        return null;
+    }
+}

@@ -1,0 +1,119 @@
+<?php
+
+namespace VrkCoaching;
+
+if (!defined('ABSPATH')) {
+    exit;
+}
+
+/**
+ * Ingredient lists of meals and recipes: JSON lists of records kept whole as the app sent them, with every
+ * member of every record (objects stay objects, so a record the app sent comes back the same).
+ */
+final class Ingredients
+{
+    /** The list, its records and their values, with room for a few levels inside a value. */
+    private const MAX_DEPTH = 8;
+
+    public const INVALID = 'Nieprawidłowa lista składników';
+
+    /** A stored list, parsed; anything that is not a list of records reads as the empty list. */
+    public static function parse(string $text): array
+    {
+        $value = json_decode($text, false);
+        return is_array($value) ? array_values(array_filter($value, static fn ($item): bool => $item instanceof \stdClass)) : [];
+    }
+
+    /** Whether a parsed value nests deeper than `$limit`, walked level by level so that no depth overflows the stack. */
+    private static function nestsDeeperThan(mixed $value, int $limit): bool
+    {
+        $level = [$value];
+        for ($depth = 0; $level !== []; $depth++) {
+            if ($depth > $limit) {
+                return true;
+            }
+            $next = [];
+            foreach ($level as $item) {
+                if (is_array($item) || $item instanceof \stdClass) {
+                    array_push($next, ...array_values((array) $item));
+                }
+            }
+            $level = $next;
+        }
+        return false;
+    }
+
+    /**
+     * The posted `ingredients`: the text as it came and its records, once it is known to be a JSON list of
+     * objects; a list nested too deep to be written back as JSON would break every later read of the plan.
+     */
+    public static function field(Request $request): array
+    {
+        $text = $request->form->text('ingredients');
+        $value = json_decode($text, false, 512);
+        if (!is_array($value) || self::nestsDeeperThan($value, self::MAX_DEPTH)) {
+            throw new Refusal(self::INVALID);
+        }
+        foreach ($value as $item) {
+            if (!$item instanceof \stdClass) {
+                throw new Refusal(self::INVALID);
+            }
+        }
+        return ['text' => $text, 'ingredients' => $value];
+    }
+
+    /** Calories and macronutrients of a list, unrounded; a missing or unreadable value adds nothing. */
+    public static function sums(array $ingredients): array
+    {
+        $sums = ['kcal' => 0.0, 'protein' => 0.0, 'carbs' => 0.0, 'fat' => 0.0];
+        foreach ($ingredients as $item) {
+            $amount = Numbers::lenient($item->amount_g ?? null) ?? 0.0;
+            foreach (array_keys($sums) as $name) {
+                $sums[$name] += (Numbers::lenient($item->{$name . '_100'} ?? null) ?? 0.0) * $amount / 100;
+            }
+        }
+        return $sums;
+    }
+
+    /** The sums kept to a tenth, as the app's records carry them. */
+    public static function roundedSums(array $ingredients): array
+    {
+        return array_map(static fn (float $sum) => Numbers::plain(Numbers::tenth($sum)), self::sums($ingredients));
+    }
+
+    /** Parses the trainer's list typed one ingredient a line: name; grams; kcal; protein; carbs; fat (per 100 g). */
+    public static function fromLines(string $lines): array
+    {
+        $list = [];
+        foreach (preg_split('/\R/u', $lines) ?: [] as $line) {
+            $parts = array_map([Text::class, 'trim'], explode(';', $line));
+            if ($parts[0] === '') {
+                continue;
+            }
+            $number = static fn (int $at): int|float => Numbers::plain(Numbers::lenient(str_replace(',', '.', $parts[$at] ?? '')) ?? 0.0);
+            $list[] = [
+                'name' => $parts[0],
+                'amount_g' => $number(1),
+                'kcal_100' => $number(2),
+                'protein_100' => $number(3),
+                'carbs_100' => $number(4),
+                'fat_100' => $number(5),
+            ];
+        }
+        return $list;
+    }
+
+    /** A stored list written one ingredient a line, for the trainer's form; other members are not shown. */
+    public static function toLines(string $text): string
+    {
+        $lines = [];
+        foreach (self::parse($text) as $item) {
+            $values = [is_scalar($item->name ?? null) ? (string) $item->name : ''];
+            foreach (['amount_g', 'kcal_100', 'protein_100', 'carbs_100', 'fat_100'] as $name) {
+                $values[] = is_scalar($item->{$name} ?? null) ? (string) $item->{$name} : '';
+            }
+            $lines[] = implode('; ', array_map('strval', $values));
+        }
+        return implode("\n", $lines);
+    }
+}
