@@ -39,29 +39,28 @@ const TabButton = memo(function TabButton({ id, label, icon, selected, onSelect 
   );
 });
 
-/** The bottom bar: one button per tab, the selected one in gold, above the device's bottom inset. */
+/** The bottom bar, the app's navigation: one button per tab, the selected one in gold, above the device's bottom inset. */
 export function TabBar({ tabs, selected, onSelect }: Props) {
   const { bottom } = useSafeAreaInsets();
   return (
-    <View
-      accessibilityRole="tablist"
-      style={[styles.bar, { height: BAR_HEIGHT + bottom, paddingBottom: bottom + BAR_PADDING }]}
-    >
-      {tabs.map((tab) => (
-        <TabButton key={tab.id} {...tab} selected={tab.id === selected} onSelect={onSelect} />
-      ))}
+    <View role="navigation" style={[styles.bar, { height: BAR_HEIGHT + bottom, paddingBottom: bottom + BAR_PADDING }]}>
+      <View accessibilityRole="tablist" style={styles.tabs}>
+        {tabs.map((tab) => (
+          <TabButton key={tab.id} {...tab} selected={tab.id === selected} onSelect={onSelect} />
+        ))}
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   bar: {
-    flexDirection: 'row',
     backgroundColor: COLORS.black2,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: COLORS.black3,
     paddingTop: BAR_PADDING,
   },
+  tabs: { flex: 1, flexDirection: 'row' },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'space-between' },
   label: { fontSize: 10, lineHeight: 12 },
 });

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { BackHandler, StyleSheet } from 'react-native';
 
 import { wpAjax } from '../api/client';
@@ -42,6 +42,13 @@ test('the five tabs in bar order, Trening selected, with only its screen created
     'Trening',
   ]);
   expect(new Set(sentActions())).toEqual(new Set(['vrk_get_client_info', 'vrk_get_training_days']));
+});
+
+test('the tab content is the main region with the screen title as its heading, and the bar is the navigation', async () => {
+  await renderTabs(0);
+  // Landmarks group what they hold without being a stop of their own, so they are found by their role prop.
+  expect(within(screen.UNSAFE_getByProps({ role: 'main' })).getAllByRole('header')).not.toHaveLength(0);
+  expect(within(screen.UNSAFE_getByProps({ role: 'navigation' })).getAllByRole('tab')).toHaveLength(TABS.length);
 });
 
 test.each([

@@ -1,6 +1,7 @@
 import type { CalendarCell, CalendarInput } from './calendar';
 import {
   calendarCellSize,
+  dayCellLabel,
   jsWeekday,
   planWeekdayOfJsDay,
   monthLabel,
@@ -164,4 +165,13 @@ test.each([
   [64, 0],
 ])('a window %i wide gives cells %i wide', (width, size) => {
   expect(calendarCellSize(width)).toBe(size);
+});
+
+test.each([
+  ['2026-12-01', false, '1 grudnia, dzień odpoczynku'],
+  ['2027-01-05', true, '5 stycznia, dzień treningowy'],
+  ['2026-02-28', true, '28 lutego, dzień treningowy'],
+  ['2026-09-10', false, '10 września, dzień odpoczynku'],
+])('the day %s (training: %p) is named "%s"', (day, isTrainingDay, label) => {
+  expect(dayCellLabel(day, isTrainingDay)).toBe(label);
 });

@@ -20,6 +20,22 @@ const MONTH_NAMES = [
   'Grudzień',
 ] as const;
 
+/** The months as a date says them: "1 grudnia". */
+const MONTH_GENITIVES = [
+  'stycznia',
+  'lutego',
+  'marca',
+  'kwietnia',
+  'maja',
+  'czerwca',
+  'lipca',
+  'sierpnia',
+  'września',
+  'października',
+  'listopada',
+  'grudnia',
+] as const;
+
 /** Column heads, Monday first. */
 const WEEKDAY_SHORT = ['Pon', 'Wt', 'Śr', 'Czw', 'Pt', 'Sob', 'Nd'] as const;
 
@@ -146,6 +162,17 @@ export function monthOf(date: Date): MonthView {
 /** The label of the paging row: "Grudzień 2026". */
 export function monthLabel({ year, month }: MonthView): string {
   return `${MONTH_NAMES[month]} ${year}`;
+}
+
+/** A day string as Polish speech, the day's number first: "2026-12-01" is "1 grudnia". */
+export function spokenDate(day: string): string {
+  const [, month, date] = day.split('-').map(Number);
+  return `${date} ${MONTH_GENITIVES[month - 1]}`;
+}
+
+/** What a screen reader says for a day of the grid: its number as shown, the month and the kind of day. */
+export function dayCellLabel(day: string, isTrainingDay: boolean): string {
+  return `${spokenDate(day)}, ${isTrainingDay ? 'dzień treningowy' : 'dzień odpoczynku'}`;
 }
 
 /** The width (and height) of one grid cell, from the window width: seven to a row inside the card's margins. */

@@ -1,4 +1,4 @@
-import { canSend, composedMessage, isOwnMessage, messageTime, threadItems } from './chat';
+import { canSend, composedMessage, isOwnMessage, messageTime, newTrainerItems, threadItems } from './chat';
 
 describe('isOwnMessage', () => {
   test.each([
@@ -89,5 +89,36 @@ describe('threadItems', () => {
     const first = threadItems(longer, []);
     const next = threadItems(thread, first);
     next.forEach((item, index) => expect(item).toBe(first[index + 1]));
+  });
+});
+
+describe('newTrainerItems', () => {
+  const first = threadItems([{ from_role: 'trainer', message: 'Cześć', created_at: '09:00' }], []);
+  test.each([
+    ['an unchanged thread', first, []],
+    [
+      'a new message of her own',
+      threadItems(
+        [
+          { message: 'Cześć', created_at: '09:00' },
+          { from_role: 'client', message: 'Hej' },
+        ],
+        first,
+      ),
+      [],
+    ],
+    [
+      'a new trainer message, even with the same words as an earlier one',
+      threadItems(
+        [
+          { from_role: 'trainer', message: 'Cześć', created_at: '09:00' },
+          { from_role: 'trainer', message: 'Cześć', created_at: '09:00' },
+        ],
+        first,
+      ),
+      ['Cześć'],
+    ],
+  ])('%s', (_case, next, texts) => {
+    expect(newTrainerItems(first, next).map((item) => item.text)).toEqual(texts);
   });
 });

@@ -45,6 +45,13 @@ export function canSend(composeText: string, sending: boolean): boolean {
   return !sending && composedMessage(composeText) !== '';
 }
 
+/** The trainer's bubbles of `next` that `previous` did not hold, for a screen reader to hear of. */
+export function newTrainerItems(previous: readonly ThreadItem[], next: readonly ThreadItem[]): ThreadItem[] {
+  if (next === previous) return [];
+  const known = new Set(previous.map((item) => item.key));
+  return next.filter((item) => !item.own && !known.has(item.key));
+}
+
 /**
  * The thread's bubbles, reusing the previous bubble objects that show the same thing so
  * memoised rows skip them, and the previous list itself when nothing changed at all.

@@ -41,12 +41,14 @@ test('a sent message shows in the thread, the trainer answers on her page and th
   await trainer.close();
 
   // The answer comes with the next refresh, which keeps running while another tab is shown.
-  const answer = page.getByText('Brawo! Jutro rozciąganie 20 minut.');
+  const answer = page.getByText('Brawo! Jutro rozciąganie 20 minut.', { exact: true });
   await expect(answer).toBeHidden();
   await tab(page, 'Progres').click();
   await page.clock.fastForward(CHAT_REFRESH_MS);
   await tab(page, 'Czat').click();
   await expect(answer).toBeVisible();
+  // A screen reader hears of it too.
+  await expect(page.getByRole('status')).toHaveText('Nowa wiadomość od trenerki: Brawo! Jutro rozciąganie 20 minut.');
 
   // Signing out ends the refresh.
   await tab(page, 'Trening').click();

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { dayCellLabel } from '../core/calendar';
 import { dayString } from '../core/values';
 import { expect, signIn, tab, test } from './fixtures';
 
@@ -115,7 +116,7 @@ test('the training calendar, the day’s exercises and the exercise swap dialog 
   await expect(page.getByText('Kasia Nowak')).toBeVisible();
   await expectFits(page);
 
-  await page.getByLabel(new RegExp(`^${monday}, dzień treningowy$`)).click();
+  await page.getByLabel(dayCellLabel(monday, true), { exact: true }).click();
   await expect(page.getByLabel('Ciężar: Przysiad ze sztangą')).toBeVisible();
   await expectFits(page);
 

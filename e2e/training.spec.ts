@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { spokenDate } from '../core/calendar';
 import { dayString } from '../core/values';
 import { expect, signIn, test } from './fixtures';
 
@@ -11,7 +12,9 @@ function planDates() {
   return { monday: day(0), tuesday: day(1), nextMonday: day(7), today: dayString(now) };
 }
 
-const dayCell = (page: Page, date: string) => page.getByLabel(new RegExp(`^${date}, dzień (treningowy|odpoczynku)$`));
+/** A day of the calendar, by its date: it is named "1 grudnia, dzień odpoczynku". */
+const dayCell = (page: Page, date: string) =>
+  page.getByLabel(new RegExp(`^${spokenDate(date)}, dzień (treningowy|odpoczynku)$`));
 
 test('a set is logged, read back and shown as the previous result; an exercise is swapped, restored and played', async ({
   page,

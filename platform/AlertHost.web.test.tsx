@@ -3,7 +3,7 @@ import { act } from 'react';
 import { showAlert } from './alert';
 import { AlertHost } from './AlertHost';
 import type { MountedPage } from './testing/webPage';
-import { finishDialogOpening, mountInPage, shownDialog, pressEscape } from './testing/webPage';
+import { finishDialogOpening, mountInPage, settleDialogs, shownDialog, pressEscape } from './testing/webPage';
 
 jest.unmock('./alert');
 
@@ -24,9 +24,11 @@ function show(...args: Parameters<typeof showAlert>): void {
   finishDialogOpening();
 }
 
-test('shows the title, the message and the buttons in a dialog marked aria-modal', () => {
+test('shows the title, the message and the buttons in a dialog marked aria-modal and named by the title', async () => {
   show('Usunąć wpis?', 'Tego nie da się cofnąć.', [{ text: 'Anuluj', style: 'cancel' }, { text: 'Usuń' }]);
-  expect(shownDialog()?.getAttribute('role')).toBe('dialog');
+  await settleDialogs();
+  expect(shownDialog()?.getAttribute('aria-modal')).toBe('true');
+  expect(shownDialog()?.getAttribute('aria-label')).toBe('Usunąć wpis?');
   expect(shownDialog()?.textContent).toContain('Usunąć wpis?');
   expect(shownDialog()?.textContent).toContain('Tego nie da się cofnąć.');
   expect(buttons().map((element) => element.textContent)).toEqual(['Anuluj', 'Usuń']);

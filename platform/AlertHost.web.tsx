@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useDialogSemantics } from '../ui/dialogSemantics';
 import { COLORS } from '../ui/theme';
 import { answerAlert, subscribeAlerts } from './alert.web';
 import type { ShownAlert } from './alert.web';
@@ -9,10 +10,15 @@ import type { ShownAlert } from './alert.web';
 export function AlertHost() {
   const [alert, setAlert] = useState<ShownAlert | null>(null);
   useEffect(() => subscribeAlerts(setAlert), []);
-  if (!alert) return null;
+  return alert ? <AlertBox alert={alert} /> : null;
+}
+
+/** One message box, a dialog named by its title. */
+function AlertBox({ alert }: { alert: ShownAlert }) {
+  const semantics = useDialogSemantics(alert.title);
   const cancel = alert.buttons.find((button) => button.style === 'cancel');
   return (
-    <Modal visible transparent animationType="fade" onRequestClose={() => answerAlert(cancel)}>
+    <Modal visible transparent animationType="fade" onRequestClose={() => answerAlert(cancel)} {...semantics.modal}>
       <View style={styles.backdrop}>
         <View style={styles.box} accessibilityRole="alert">
           <Text style={styles.title}>{alert.title}</Text>

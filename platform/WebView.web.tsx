@@ -92,6 +92,7 @@ export const WebView = forwardRef<AppWebViewHandle, AppWebViewProps>(function We
     ref: frame,
     src: startUri,
     'data-testid': props.testID,
+    title: props.accessibilityLabel,
     allow: 'autoplay; fullscreen',
     // No allow-top-navigation: a page in the frame cannot move the app itself away.
     sandbox: FRAME_SANDBOX,

@@ -23,6 +23,8 @@ export interface AppWebViewProps {
   renderError?: () => ReactElement;
   onNavigationStateChange?: (state: { url: string; canGoBack: boolean }) => void;
   testID?: string;
+  /** What a screen reader says for the page's frame. */
+  accessibilityLabel?: string;
 }
 
 export interface AppWebViewHandle {

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Heading } from './Heading';
 import { COLORS } from './theme';
 
 interface Props {
@@ -29,9 +30,9 @@ export function DialogHeader({ title, subtitle, onBack, onClose, closeLabel, clo
           </Pressable>
         ) : null}
         {title !== undefined ? (
-          <Text style={[styles.title, onBack && styles.centred]} accessibilityRole="header" numberOfLines={1}>
+          <Heading style={[styles.title, onBack && styles.centred]} level={1} numberOfLines={1}>
             {title}
-          </Text>
+          </Heading>
         ) : null}
         <Pressable
           accessibilityRole="button"

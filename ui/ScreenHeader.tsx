@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Heading } from './Heading';
 import { COLORS } from './theme';
 
 interface Props {
@@ -22,9 +23,9 @@ export function ScreenHeader({ title, subtitle, left, right }: Props) {
     <View style={[styles.bar, { paddingTop: top + 14 }]}>
       {left}
       <View style={styles.titles}>
-        <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>
+        <Heading style={styles.title} level={1} numberOfLines={1}>
           {title}
-        </Text>
+        </Heading>
         {subtitle ? (
           <Text style={styles.subtitle} numberOfLines={2}>
             {subtitle}

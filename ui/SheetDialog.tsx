@@ -1,22 +1,26 @@
 import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
+import { useDialogSemantics } from './dialogSemantics';
 import { KeyboardAvoider } from './KeyboardAvoider';
 import { COLORS } from './theme';
 import { useOpeningContent } from './useOpeningContent';
 
 interface Props {
   visible: boolean;
+  /** The dialog's name for a screen reader: the title it shows. */
+  title: string;
   /** The system back action (Escape in a browser) and a tap on the backdrop call this. */
   onClose: () => void;
   children: ReactNode;
 }
 
 /** A panel that slides up from the bottom over a dark backdrop and moves above the keyboard. */
-export function SheetDialog({ visible, onClose, children }: Props) {
+export function SheetDialog({ visible, title, onClose, children }: Props) {
   const content = useOpeningContent(visible, children);
+  const semantics = useDialogSemantics(title);
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose} {...semantics.modal}>
       <KeyboardAvoider style={styles.backdrop} inDialog>
         <Pressable
           style={StyleSheet.absoluteFill}
@@ -24,7 +28,7 @@ export function SheetDialog({ visible, onClose, children }: Props) {
           accessibilityLabel="Zamknij okno"
           accessibilityRole="button"
         />
-        <View style={styles.panel} accessibilityViewIsModal>
+        <View style={styles.panel} {...semantics.panel}>
           {content}
         </View>
       </KeyboardAvoider>

@@ -14,13 +14,13 @@ describe.each([
   test('shows its content only while visible, and the back action closes it', () => {
     const onClose = jest.fn();
     const { rerender } = render(
-      <Dialog visible={false} onClose={onClose}>
+      <Dialog visible={false} title="Okno" onClose={onClose}>
         <Text>Treść okna</Text>
       </Dialog>,
     );
     expect(screen.queryByText('Treść okna')).toBeNull();
     rerender(
-      <Dialog visible onClose={onClose}>
+      <Dialog visible title="Okno" onClose={onClose}>
         <Text>Treść okna</Text>
       </Dialog>,
     );
@@ -28,13 +28,24 @@ describe.each([
     backAction();
     expect(onClose).toHaveBeenCalledTimes(1);
   });
+
+  test('is named by its title and keeps a screen reader inside it', () => {
+    render(
+      <Dialog visible title="Własny produkt" onClose={jest.fn()}>
+        <Text>Treść okna</Text>
+      </Dialog>,
+    );
+    const panel = screen.getByLabelText('Własny produkt');
+    expect(panel.props.accessibilityViewIsModal).toBe(true);
+    expect(panel).toContainElement(screen.getByText('Treść okna'));
+  });
 });
 
 describe('SheetDialog backdrop', () => {
   test('a tap on the backdrop closes it, a tap on the panel does not', () => {
     const onClose = jest.fn();
     render(
-      <SheetDialog visible onClose={onClose}>
+      <SheetDialog visible title="Okno" onClose={onClose}>
         <Text>Panel</Text>
       </SheetDialog>,
     );

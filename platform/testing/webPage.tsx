@@ -27,15 +27,18 @@ export function mountInPage(node: ReactNode): MountedPage {
   };
 }
 
-/** The open dialog, drawn by react-native-web as a fixed layer with aria-modal. */
-export const shownDialog = () => document.querySelector<HTMLElement>('[aria-modal="true"]');
+/** The open dialog, drawn by react-native-web as a fixed layer with the dialog role once it has opened. */
+export const shownDialog = () => document.querySelector<HTMLElement>('[role="dialog"]');
+
+/** Lets the dialogs' observers of their role run: they give the open one its aria-modal and name. */
+export const settleDialogs = () => act(async () => undefined);
 
 /**
- * Ends the open dialog's opening animation, which jsdom never plays: only an opened
+ * Ends the newest dialog's opening animation, which jsdom never plays: only an opened
  * dialog is the active one that takes Escape.
  */
 export function finishDialogOpening(): void {
-  const animated = shownDialog()?.closest('[class*="r-animationKeyframes"]');
+  const animated = Array.from(document.querySelectorAll('[class*="r-animationKeyframes"]')).pop();
   act(() => {
     animated?.dispatchEvent(new Event('animationend', { bubbles: true }));
   });

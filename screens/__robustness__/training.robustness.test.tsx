@@ -3,6 +3,7 @@ import * as fc from 'fast-check';
 import type { ComponentProps } from 'react';
 
 import type { ActionResponse } from '../../api/types';
+import { spokenDate } from '../../core/calendar';
 import type { JsonValue } from '../../core/json';
 import { shownText } from '../../core/values';
 import { showAlert } from '../../platform/alert';
@@ -194,7 +195,7 @@ describe('the training screen fed any reply', () => {
           // Loading the day's logs again drops what was typed before it, as tapping the date again does.
           if (!reloaded) expectTyped(typed);
           // Today again, if the calendar still shows its month: what is typed while its logs load stays.
-          if (pressOne(new RegExp(`^${TODAY_STRING}`), 0)) {
+          if (pressOne(new RegExp(`^${spokenDate(TODAY_STRING)},`), 0)) {
             const typedDuring = typeIntoCards(typedWhileLoading);
             await settle(order);
             expectTyped(typedDuring);
@@ -218,7 +219,7 @@ const plan = (action: string, fields: Readonly<Record<string, string>>): ActionR
 
 const weightOf = (name: string) => screen.getByLabelText(`Ciężar: ${name}`);
 const repsOf = (name: string) => screen.getByLabelText(`Powtórzenia: ${name}`);
-const tapDay = (day: string) => fireEvent.press(screen.getByLabelText(new RegExp(`^${day}`)));
+const tapDay = (day: string) => fireEvent.press(screen.getByLabelText(new RegExp(`^${spokenDate(day)},`)));
 
 async function openTraining() {
   renderGuarded(<TrainingScreen onLogout={jest.fn()} />);

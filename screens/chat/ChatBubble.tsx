@@ -54,7 +54,7 @@ const styles = StyleSheet.create({
   ownText: { color: COLORS.black, fontSize: 15 },
   trainerText: { color: COLORS.white, fontSize: 15 },
   time: { fontSize: 10, alignSelf: 'flex-end', marginTop: 4 },
-  // Black at 40 %: the time reads as a shade of the gold bubble.
-  ownTime: { color: COLORS.black, opacity: 0.4 },
+  // Black at 70 %: the time reads as a shade of the gold bubble and stays legible on it.
+  ownTime: { color: COLORS.black, opacity: 0.7 },
   trainerTime: { color: COLORS.whiteDim },
 });

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { FlatList } from 'react-native';
+import { AccessibilityInfo, FlatList } from 'react-native';
 
 import { wpAjax } from '../../api/client';
 import type { ActionResponse } from '../../api/types';
@@ -233,5 +233,40 @@ describe('sending', () => {
     fireEvent.changeText(input(), 'Nowa');
     await finish({ success: false });
     expect(input().props.value).toBe('Nowa');
+  });
+});
+
+describe('what a screen reader hears', () => {
+  const heard = () => jest.mocked(AccessibilityInfo.announceForAccessibility).mock.calls.map(([words]) => words);
+
+  beforeEach(() => {
+    jest.spyOn(AccessibilityInfo, 'announceForAccessibility').mockImplementation(() => undefined);
+  });
+
+  test('the thread it opens with is not announced; a later trainer message is, her own are not', async () => {
+    let messages = thread(HELLO);
+    scriptSite({ vrk_get_messages_mobile: () => messages() });
+    await openChat();
+    expect(heard()).toEqual([]);
+
+    messages = thread(HELLO, ANSWER);
+    await advance(15000);
+    expect(heard()).toEqual([]);
+
+    messages = thread(HELLO, ANSWER, { from_role: 'trainer', message: 'Brawo!' });
+    await advance(15000);
+    expect(heard()).toEqual(['Nowa wiadomość od trenerki: Brawo!']);
+  });
+
+  test.each([
+    ['a sent message is announced', { success: true }, ['Wiadomość wysłana']],
+    ['a send the site refused is not announced as sent', { success: false }, []],
+  ])('%s', async (_case, reply, words) => {
+    scriptSite({ vrk_get_messages_mobile: thread(), vrk_send_message_mobile: () => reply });
+    await openChat();
+    fireEvent.changeText(input(), 'Dzień dobry');
+    fireEvent.press(sendButton());
+    await advance(0);
+    expect(heard()).toEqual(words);
   });
 });

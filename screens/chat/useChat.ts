@@ -1,9 +1,21 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { getMessages, sendMessage } from '../../api/actions';
-import { CHAT_REFRESH_MS, CHAT_SCROLL_DELAY_MS, canSend, composedMessage, threadItems } from '../../core/chat';
+import {
+  CHAT_REFRESH_MS,
+  CHAT_SCROLL_DELAY_MS,
+  canSend,
+  composedMessage,
+  newTrainerItems,
+  threadItems,
+} from '../../core/chat';
 import type { ThreadItem } from '../../core/chat';
 import { given } from '../../core/values';
+import { announce } from '../../platform/announce';
+
+/** What a screen reader hears of the chat's changes. */
+const MESSAGE_SENT = 'Wiadomość wysłana';
+const TRAINER_SAID = 'Nowa wiadomość od trenerki:';
 
 /**
  * The chat's state: the thread, fetched at once and then every 15 seconds for as long as the
@@ -16,13 +28,22 @@ export function useChat(afterLoad: () => void) {
   const [sending, setSending] = useState(false);
   // Guards a second tap that lands before the disabled button is drawn.
   const sendingNow = useRef(false);
+  // The thread as last set, read by the load that compares a reply with it.
+  const shownThread = useRef<readonly ThreadItem[]>([]);
+  const loaded = useRef(false);
 
   const load = useCallback(
     () =>
       getMessages().then((reply) => {
         if (reply.ok) {
           // An unchanged thread keeps its previous list, so the screen does not redraw at all.
-          setThread((previous) => threadItems(reply.data, previous));
+          const next = threadItems(reply.data, shownThread.current);
+          // The thread the screen opens with is no news; what the trainer writes later is.
+          if (loaded.current)
+            for (const item of newTrainerItems(shownThread.current, next)) announce(`${TRAINER_SAID} ${item.text}`);
+          loaded.current = true;
+          shownThread.current = next;
+          setThread(next);
           setTimeout(afterLoad, CHAT_SCROLL_DELAY_MS);
         }
         setLoading(false);
@@ -45,7 +66,8 @@ export function useChat(afterLoad: () => void) {
     try {
       const reply = await sendMessage(message);
       // A send that did not go through gives the words back, unless a new message has been started.
-      if (!given(reply.success)) setComposeText((current) => (current === '' ? message : current));
+      if (given(reply.success)) announce(MESSAGE_SENT);
+      else setComposeText((current) => (current === '' ? message : current));
       void load();
     } finally {
       sendingNow.current = false;

@@ -83,7 +83,12 @@ describe('DietScreen diary', () => {
     );
     expect(screen.getByText('+0')).toBeTruthy();
     expect(colourOf('+0')).toBe(COLORS.red);
-    expect(screen.getByLabelText('Zjedzono 100% celu')).toBeTruthy();
+    expect(screen.getByRole('progressbar', { name: 'Zjedzono 100% celu' })).toHaveAccessibilityValue({
+      min: 0,
+      max: 100,
+      now: 100,
+      text: '800 / 800 kcal',
+    });
     expect(colourOf('30g /10g')).toBe(COLORS.red);
   });
 

@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { COLORS } from '../../ui/theme';
+import { Heading } from '../../ui/Heading';
 import { Panel } from '../../ui/Panel';
 
 interface Props {
@@ -13,7 +14,9 @@ interface Props {
 export function Card({ label, children }: Props) {
   return (
     <Panel style={styles.card}>
-      <Text style={styles.label}>{label}</Text>
+      <Heading style={styles.label} level={2}>
+        {label}
+      </Heading>
       {children}
     </Panel>
   );

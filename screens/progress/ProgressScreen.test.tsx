@@ -39,7 +39,9 @@ describe('showing measurements', () => {
     });
     await openScreen();
 
-    expect(screen.getByText('HISTORIA WAGI')).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'HISTORIA WAGI' })).toBeTruthy();
+    // A screen reader reads the chart as one image whose text is the weights, oldest first.
+    expect(screen.getByRole('image', { name: 'Wagi od najstarszej: 72.5 kg, 80 kg' })).toBeTruthy();
     expect(screen.getByText('80')).toBeTruthy();
     // The typed decimal comma counts as the point in the chart.
     expect(screen.getByText('72.5')).toBeTruthy();

@@ -9,11 +9,16 @@ interface Props {
   bars: readonly ChartBar[];
 }
 
-/** Bars of the latest weights on a common base line, each with its value above it. */
+/** Bars of the latest weights on a common base line, each with its value above it; a screen reader reads the weights. */
 export const WeightChart = memo(function WeightChart({ bars }: Props) {
   return (
     <Card label="HISTORIA WAGI">
-      <View style={styles.row}>
+      <View
+        style={styles.row}
+        accessible
+        accessibilityRole="image"
+        accessibilityLabel={`Wagi od najstarszej: ${bars.map((bar) => `${bar.label} kg`).join(', ')}`}
+      >
         {bars.map((bar, index) => (
           <View key={index} style={styles.column}>
             <Text style={styles.value} numberOfLines={1}>

@@ -83,6 +83,7 @@ export function ShopScreen() {
           renderError={renderError}
           onNavigationStateChange={(state) => setCanGoBack(state.canGoBack)}
           testID="shop-web-view"
+          accessibilityLabel="Sklep"
         />
         {pageLoading ? (
           <View style={styles.overlay}>

@@ -4,7 +4,16 @@ import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { TrainingDay } from '../../api/types';
 import { COLORS } from '../../ui/theme';
 import type { CalendarCell, MonthView } from '../../core/calendar';
-import { calendarCellSize, monthLabel, monthOf, nextMonth, previousMonth, monthCells } from '../../core/calendar';
+import {
+  calendarCellSize,
+  dayCellLabel,
+  monthLabel,
+  monthOf,
+  nextMonth,
+  previousMonth,
+  monthCells,
+} from '../../core/calendar';
+import { Heading } from '../../ui/Heading';
 import { Panel } from '../../ui/Panel';
 
 // Measured once at start-up: the grid keeps its size when the window changes later.
@@ -40,7 +49,9 @@ export const Calendar = memo(function Calendar({ trainingDays, selectedDate, tod
         >
           <Text style={styles.arrow}>‹</Text>
         </Pressable>
-        <Text style={styles.month}>{monthLabel(view)}</Text>
+        <Heading style={styles.month} level={2}>
+          {monthLabel(view)}
+        </Heading>
         <Pressable
           onPress={() => showMonth(nextMonth)}
           accessibilityRole="button"
@@ -80,8 +91,8 @@ const DayCell = memo(function DayCell(props: DayCellProps) {
     <Pressable
       onPress={() => onSelect(dayString)}
       accessibilityRole="button"
-      // The cell shows only the day's number; its label names the date and whether there is a training.
-      accessibilityLabel={`${dayString}, ${isTrainingDay ? 'dzień treningowy' : 'dzień odpoczynku'}`}
+      // The cell shows only the day's number; its label starts with it and adds the month and the kind of day.
+      accessibilityLabel={dayCellLabel(dayString, isTrainingDay)}
       accessibilityState={{ selected: isSelected }}
       style={styles.cell}
     >

@@ -6,6 +6,7 @@ import { COLORS } from '../../ui/theme';
 import { recordsOf } from '../../core/json';
 import { dayHeading, dayTitle, logEntry } from '../../core/trainingDay';
 import { shownText } from '../../core/values';
+import { Heading } from '../../ui/Heading';
 import { Panel } from '../../ui/Panel';
 import type { ExerciseCardActions } from './ExerciseCard';
 import { ExerciseCard } from './ExerciseCard';
@@ -31,12 +32,14 @@ export function DayCard({ selectedDate, todayString, selectedDay, logs, savingEx
   const drawnCards = useDeferredValue(exercises.length, Math.min(exercises.length, CARDS_DRAWN_FIRST));
   return (
     <Panel style={styles.card}>
-      <Text style={styles.title}>{dayTitle(selectedDate, todayString)}</Text>
+      <Heading style={styles.title} level={2}>
+        {dayTitle(selectedDate, todayString)}
+      </Heading>
       {selectedDay ? (
         <>
-          <Text style={styles.heading} accessibilityRole="header">
+          <Heading style={styles.heading} level={3}>
             {dayHeading(selectedDay)}
-          </Text>
+          </Heading>
           {exercises.slice(0, drawnCards).map((exercise, index) => {
             const key = shownText(exercise.id);
             return (

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { AccessibilityInfo } from 'react-native';
 
 import type { ActionResponse } from '../../api/types';
 import { planLine } from '../../core/trainingDay';
@@ -118,6 +119,18 @@ describe('saving a log', () => {
     await answer(reply);
     expect(screen.getByLabelText('Zapisano: Przysiad')).toBeTruthy();
     expect(showAlert).toHaveBeenCalledTimes(2);
+  });
+
+  test('a screen reader hears a save that marked the exercise, one that took the mark off, and a refusal', async () => {
+    const heard = jest.spyOn(AccessibilityInfo, 'announceForAccessibility').mockImplementation(() => undefined);
+    const { answer } = await renderWithPendingSaves();
+    fireEvent.press(saveButton('Przysiad'));
+    await answer({ success: true });
+    fireEvent.press(saveButton('Przysiad'));
+    await answer({ success: true });
+    fireEvent.press(saveButton('Przysiad'));
+    await answer({ success: false, data: 'Sesja wygasła' });
+    expect(heard.mock.calls).toEqual([['Zapisano ćwiczenie'], ['Zdjęto oznaczenie ćwiczenia'], ['Sesja wygasła']]);
   });
 
   test('a save that breaks on the way keeps the mark and says it was not saved', async () => {

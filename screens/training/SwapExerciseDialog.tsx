@@ -20,17 +20,14 @@ interface Props {
   onClose: () => void;
 }
 
+const SWAP_TITLE = 'Zamień ćwiczenie';
+
 /** The library exercises of one category, searched as the client types; a tap swaps. */
 export const SwapExerciseDialog = memo(function SwapExerciseDialog(props: Props) {
   const { open, category, query, results, busy, onChangeQuery, onChoose, onClose } = props;
   return (
-    <FullScreenDialog visible={open} onClose={onClose}>
-      <DialogHeader
-        title="Zamień ćwiczenie"
-        subtitle={`Kategoria: ${category}`}
-        onClose={onClose}
-        closeLabel="Zamknij"
-      />
+    <FullScreenDialog visible={open} title={SWAP_TITLE} onClose={onClose}>
+      <DialogHeader title={SWAP_TITLE} subtitle={`Kategoria: ${category}`} onClose={onClose} closeLabel="Zamknij" />
       <TextField
         value={query}
         onChangeText={onChangeQuery}

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { logout } from '../../api/authStore';
+import { spokenDate } from '../../core/calendar';
 import { debugLog } from '../../platform/debugLog';
 import { later, success } from '../../testing/scriptedSite';
 import { PLAN_HANDLERS, renderTraining, sent, TODAY, TUESDAY, TUESDAY_LOGS } from './trainingTestKit';
@@ -13,7 +14,7 @@ beforeEach(() => {
 });
 afterEach(() => jest.useRealTimers());
 
-const tapDay = (dayString: string) => fireEvent.press(screen.getByLabelText(new RegExp(`^${dayString}`)));
+const tapDay = (dayString: string) => fireEvent.press(screen.getByLabelText(new RegExp(`^${spokenDate(dayString)},`)));
 
 describe('first load', () => {
   test('asks for the client and the plan, then selects today and loads its logs', async () => {
@@ -77,12 +78,15 @@ describe('first load', () => {
 describe('the calendar', () => {
   test('marks the plan weekdays of the displayed month and pages across years', async () => {
     await renderTraining();
-    expect(screen.getByText('Grudzień 2026')).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'Grudzień 2026' })).toBeTruthy();
     // Tuesdays and Wednesdays of December 2026: 1, 2, 8, 9, 15, 16, 22, 23, 29, 30.
     expect(screen.getAllByLabelText(/dzień treningowy$/)).toHaveLength(10);
     fireEvent.press(screen.getByLabelText('Następny miesiąc'));
     expect(screen.getByText('Styczeń 2027')).toBeTruthy();
-    expect(screen.getByLabelText('2027-01-05, dzień treningowy')).toBeTruthy();
+    // A day is named by the number it shows, then the month and the kind of day, as Polish speech.
+    const fifth = screen.getByRole('button', { name: '5 stycznia, dzień treningowy' });
+    expect(fifth).toHaveTextContent('5');
+    expect(screen.getByRole('button', { name: '7 stycznia, dzień odpoczynku' })).toHaveTextContent('7');
     fireEvent.press(screen.getByLabelText('Poprzedni miesiąc'));
     fireEvent.press(screen.getByLabelText('Poprzedni miesiąc'));
     expect(screen.getByText('Listopad 2026')).toBeTruthy();
@@ -90,7 +94,7 @@ describe('the calendar', () => {
 
   test('paging keeps the selection, which shows again on its month', async () => {
     await renderTraining();
-    const selected = () => screen.getByLabelText('2026-12-22, dzień treningowy');
+    const selected = () => screen.getByLabelText('22 grudnia, dzień treningowy');
     expect(selected().props.accessibilityState).toMatchObject({ selected: true });
     fireEvent.press(screen.getByLabelText('Następny miesiąc'));
     expect(screen.getByText('📅 Dzisiaj')).toBeTruthy();

@@ -12,13 +12,17 @@ interface Props {
   onClose: () => void;
 }
 
+const VIDEO_TITLE = 'Film z ćwiczeniem';
+
 /** The exercise video, full screen; closing the dialog discards the page and so ends playback. */
 export const VideoDialog = memo(function VideoDialog({ url, open, onClose }: Props) {
   return (
-    <FullScreenDialog visible={open} onClose={onClose} backgroundColor={VIDEO_BLACK}>
+    <FullScreenDialog visible={open} title={VIDEO_TITLE} onClose={onClose} backgroundColor={VIDEO_BLACK}>
       <DialogHeader onClose={onClose} closeLabel="Zamknij film" closeText="✕ Zamknij" />
       <View style={styles.player}>
-        {open && url ? <WebView source={{ uri: url }} testID="exercise-video" /> : null}
+        {open && url ? (
+          <WebView source={{ uri: url }} testID="exercise-video" accessibilityLabel={VIDEO_TITLE} />
+        ) : null}
       </View>
     </FullScreenDialog>
   );

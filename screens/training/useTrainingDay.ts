@@ -11,6 +11,7 @@ import type { JsonObject } from '../../core/json';
 import { copyLogsFor } from '../../core/openingDayCopy';
 import type { OpeningDayCopy } from '../../core/openingDayCopy';
 import { given, shownText, todayString } from '../../core/values';
+import { announce } from '../../platform/announce';
 import { showError } from '../../platform/messages';
 import { debugLog, describeFailure } from '../../platform/debugLog';
 import { showRefusal } from '../showRefusal';
@@ -21,6 +22,9 @@ export type LogField = 'weight' | 'reps';
 
 /** What a save shows when the site gives no text of its own, or cannot be reached. */
 const SAVE_FAILED = 'Nie udało się zapisać';
+/** What a screen reader hears once a save marked the exercise done, or took the mark off. */
+const LOG_SAVED = 'Zapisano ćwiczenie';
+const LOG_UNMARKED = 'Zdjęto oznaczenie ćwiczenia';
 
 /** The logs on screen with the date they belong to, so an edit meant for another date cannot land on them. */
 interface DatedLogs {
@@ -175,6 +179,7 @@ export function useTrainingDay(openingDay?: Promise<OpeningDay>, storedDay?: Ope
         const reply = await saveExerciseLog({ exerciseId, date, ...logSaveValues(shown) });
         if (given(reply.success)) {
           changeShownLog(date, key, { done: !given(shown.done) });
+          announce(given(shown.done) ? LOG_UNMARKED : LOG_SAVED);
         } else {
           showRefusal(reply, SAVE_FAILED);
         }

@@ -22,7 +22,7 @@ export function AddDialog({ dialog }: Props) {
   const product = dialog.addProduct;
   const inGrams = dialog.addUnit === GRAMS;
   return (
-    <SheetDialog visible={dialog.addVisible} onClose={dialog.closeAdd}>
+    <SheetDialog visible={dialog.addVisible} title={product?.name ?? ''} onClose={dialog.closeAdd}>
       {product ? (
         <>
           <DialogTitle>{product.name}</DialogTitle>

@@ -19,11 +19,13 @@ const NUMBER_FIELDS: readonly { field: keyof CustomProductForm; label: string }[
   { field: 'fat', label: 'TŁUSZCZ g' },
 ];
 
+const CUSTOM_TITLE = 'Własny produkt';
+
 /** A product typed in by the client, with its values per 100 g. */
 export function CustomProductDialog({ dialog }: Props) {
   return (
-    <SheetDialog visible={dialog.customVisible} onClose={dialog.closeCustom}>
-      <DialogTitle>Własny produkt</DialogTitle>
+    <SheetDialog visible={dialog.customVisible} title={CUSTOM_TITLE} onClose={dialog.closeCustom}>
+      <DialogTitle>{CUSTOM_TITLE}</DialogTitle>
       <FieldLabel>NAZWA</FieldLabel>
       <TextField
         accessibilityLabel="Nazwa produktu"

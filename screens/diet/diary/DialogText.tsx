@@ -1,14 +1,15 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
+import { Heading } from '../../../ui/Heading';
 import { COLORS } from '../../../ui/theme';
 
 /** A dialog's title line. */
-export function DialogTitle({ children }: { children: ReactNode }) {
+export function DialogTitle({ children }: { children: string }) {
   return (
-    <Text style={styles.title} accessibilityRole="header">
+    <Heading style={styles.title} level={1}>
       {children}
-    </Text>
+    </Heading>
   );
 }
 

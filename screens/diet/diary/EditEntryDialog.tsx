@@ -15,9 +15,10 @@ interface Props {
 /** Changes the amount of a diary entry, in grams or in servings when its product has a unit. */
 export function EditEntryDialog({ dialog }: Props) {
   const inGrams = dialog.editUnit === 'g';
+  const title = shownText(dialog.editEntry?.product_name);
   return (
-    <SheetDialog visible={dialog.editVisible} onClose={dialog.closeEdit}>
-      <DialogTitle>{shownText(dialog.editEntry?.product_name)}</DialogTitle>
+    <SheetDialog visible={dialog.editVisible} title={title} onClose={dialog.closeEdit}>
+      <DialogTitle>{title}</DialogTitle>
       {dialog.serving ? (
         <View style={styles.units}>
           <UnitButtons

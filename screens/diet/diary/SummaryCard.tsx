@@ -6,6 +6,7 @@ import { balanceText, kcalBalance } from '../../../core/diary';
 import type { DayTargets } from '../../../core/diary';
 import type { MacroSums } from '../../../core/ingredients';
 import { numberText, rounded } from '../../../core/values';
+import { Heading } from '../../../ui/Heading';
 import { Panel } from '../../../ui/Panel';
 
 interface Props {
@@ -26,7 +27,9 @@ export const SummaryCard = memo(function SummaryCard({ totals, targets, onCustom
   return (
     <Panel style={styles.card}>
       <View style={styles.topRow}>
-        <Text style={styles.today}>DZISIAJ</Text>
+        <Heading style={styles.today} level={2}>
+          DZISIAJ
+        </Heading>
         <Pressable accessibilityRole="button" onPress={onCustomProduct} hitSlop={8}>
           <Text style={styles.customButton}>+ Własny produkt</Text>
         </Pressable>
@@ -54,14 +57,25 @@ export const SummaryCard = memo(function SummaryCard({ totals, targets, onCustom
 function KcalBlock({ targetKcal, dayKcal }: { targetKcal: number; dayKcal: number }) {
   const { ratio, remaining } = kcalBalance(targetKcal, dayKcal);
   const over = dayKcal > targetKcal;
+  const percent = rounded(ratio * 100);
+  const kcalText = `${rounded(dayKcal)} / ${numberText(targetKcal)} kcal`;
   return (
     <View style={styles.kcalBlock}>
       <View style={styles.kcalLine}>
-        <Text style={styles.kcalText}>{`${rounded(dayKcal)} / ${numberText(targetKcal)} kcal`}</Text>
+        <Text style={styles.kcalText}>{kcalText}</Text>
         <Text style={[styles.balance, remaining < 0 && styles.over]}>{balanceText(remaining)}</Text>
       </View>
-      <View style={styles.track} accessibilityLabel={`Zjedzono ${rounded(ratio * 100)}% celu`}>
-        <View style={[styles.fill, over && styles.fillOver, { width: `${rounded(ratio * 100)}%` }]} />
+      <View
+        style={styles.track}
+        accessible
+        role="progressbar"
+        accessibilityLabel={`Zjedzono ${percent}% celu`}
+        aria-valuemin={0}
+        aria-valuemax={100}
+        aria-valuenow={percent}
+        aria-valuetext={kcalText}
+      >
+        <View style={[styles.fill, over && styles.fillOver, { width: `${percent}%` }]} />
       </View>
     </View>
   );

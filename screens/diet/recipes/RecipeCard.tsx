@@ -28,12 +28,8 @@ export const RECIPE_CARD_HEIGHT =
 export const RecipeCard = memo(function RecipeCard({ recipe, onOpen }: Props) {
   const name = shownText(recipe.name);
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={name}
-      onPress={() => onOpen(recipe.id ?? '')}
-      style={styles.card}
-    >
+    // Named by what it shows (name, author, calories), so a voice command of any of it reaches the card.
+    <Pressable accessibilityRole="button" onPress={() => onOpen(recipe.id ?? '')} style={styles.card}>
       {given(recipe.photo_url) ? (
         <Photo uri={shownText(recipe.photo_url)} style={styles.photo} />
       ) : (

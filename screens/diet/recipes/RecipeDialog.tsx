@@ -40,7 +40,11 @@ export const RecipeDialog = memo(function RecipeDialog({ camera, onSwapped, afte
   useImperativeHandle(ref, () => ({ openFor: openSwapDialog }), [openSwapDialog]);
   const detail = browser.swapDetail;
   return (
-    <FullScreenDialog visible={dialog.recipeVisible} onClose={dialog.closeRecipes}>
+    <FullScreenDialog
+      visible={dialog.recipeVisible}
+      title={RECIPE_DIALOG_TITLES[recipeMode]}
+      onClose={dialog.closeRecipes}
+    >
       <DialogHeader
         title={RECIPE_DIALOG_TITLES[recipeMode]}
         onBack={dialog.goBack}

@@ -19,7 +19,12 @@ interface Props {
 /** A full-screen camera preview that reads product barcodes. */
 export function ScannerDialog({ visible, prompt, onCancel, onCode, cameraGranted }: Props) {
   return (
-    <FullScreenDialog visible={visible} onClose={onCancel} backgroundColor={COLORS.black}>
+    <FullScreenDialog
+      visible={visible}
+      title="Skaner kodu kreskowego"
+      onClose={onCancel}
+      backgroundColor={COLORS.black}
+    >
       <DialogHeader onClose={onCancel} closeLabel="Anuluj" closeText="✕ Anuluj" />
       <Text style={styles.prompt}>{prompt}</Text>
       <View style={styles.camera}>{visible && cameraGranted ? <BarcodeScanner onCode={onCode} /> : null}</View>
