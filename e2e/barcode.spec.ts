@@ -6,8 +6,9 @@ import type { Request } from '@playwright/test';
 
 import { OFF_PRODUCTS } from '../site/offProducts';
 import { actionsOf, watchAjax } from './ajax';
+import { PATTERN_CAMERA_ARGS, withoutCamera } from './cameraless';
 import { fakeCameraArgs, writeBarcodeVideo } from './fakeCamera';
-import { DEMO_LOGIN, DEMO_PASSWORD, expect, submitSignIn, tab, test as base } from './fixtures';
+import { DEMO_LOGIN, DEMO_PASSWORD, expect, signIn, submitSignIn, tab, test as base } from './fixtures';
 
 const SKYR = OFF_PRODUCTS.find((product) => product.product_name_pl === 'Skyr naturalny')!;
 
@@ -90,3 +91,69 @@ for (const { place, path } of SERVED_AT) {
     expect(urls.filter((url) => new URL(url).origin !== site.url)).toEqual([]);
   });
 }
+
+test.describe('a code typed by hand', () => {
+  const KEFIR = OFF_PRODUCTS.find((product) => product.product_name === 'Kefir naturalny 1,5%')!;
+
+  base(
+    'without a camera the scanner opens on the field: a wrong code is refused, the right one adds its product',
+    async ({ page, site }) => {
+      await withoutCamera(page);
+      const sent = watchAjax(page);
+      await signIn(page, site);
+      await tab(page, 'Dieta').click();
+      await page.getByRole('button', { name: '📝 Dziennik' }).click();
+
+      await page.getByRole('button', { name: 'Skanuj kod kreskowy: kolacja' }).click();
+      const dialog = page.getByRole('dialog');
+      await expect(dialog.getByText('Brak dostępu do aparatu')).toBeVisible();
+      await expect(page.getByRole('alert')).toHaveCount(0);
+      const field = dialog.getByRole('textbox', { name: 'Kod kreskowy' });
+      const wrong = `${SKYR.code.slice(0, -1)}7`;
+      await field.fill(wrong);
+      await field.press('Enter');
+      await expect(dialog.getByText('Nieprawidłowy kod kreskowy')).toBeVisible();
+      await expect(field).toHaveValue(wrong);
+
+      const lookUps: string[] = [];
+      page.on('request', (request) => {
+        if (request.url().includes('/api/v0/product/')) lookUps.push(request.url());
+      });
+      await field.fill(SKYR.code);
+      await dialog.getByRole('button', { name: 'Szukaj' }).click();
+      await expect(dialog.getByText('Posiłek: kolacja')).toBeVisible();
+      await expect(dialog.getByText('Skyr naturalny')).toBeVisible();
+      await expect(page.getByRole('textbox', { name: 'Kod kreskowy' })).toHaveCount(0);
+      await dialog.getByRole('button', { name: 'Dodaj do kolacja' }).click();
+      await expect(page.getByText('150g · 96 kcal', { exact: false })).toBeVisible();
+      expect(lookUps).toEqual([`${site.url}/off/api/v0/product/${SKYR.code}.json`]);
+      const logged = sent.filter((request) => request.field('action') === 'vrk_add_food_log_mobile');
+      expect(logged.map((request) => request.field('meal_slot'))).toEqual(['kolacja']);
+    },
+  );
+
+  // A camera whose picture holds no barcode, as a crumpled or shiny pack would give.
+  const unreadable = base.extend({
+    launchOptions: async ({ launchOptions }, provide) =>
+      provide({ ...launchOptions, args: [...(launchOptions.args ?? []), ...PATTERN_CAMERA_ARGS] }),
+  });
+
+  unreadable(
+    '"⌨️ Wpisz kod" in the recipe builder adds the typed code’s product as an ingredient',
+    async ({ page, site }) => {
+      await signIn(page, site);
+      await tab(page, 'Dieta').click();
+      await page.getByRole('button', { name: '🔄 Zamień' }).first().click();
+      await page.getByRole('button', { name: '✏️ Stwórz swój przepis' }).click();
+      await page.getByLabel('Zeskanuj kod kreskowy składnika').click();
+      await expect(page.getByText('Przyłóż aparat do kodu kreskowego składnika')).toBeVisible();
+      await expect(page.locator('video')).toBeVisible();
+
+      await page.getByRole('button', { name: 'Wpisz kod' }).click();
+      await page.getByRole('textbox', { name: 'Kod kreskowy' }).fill(KEFIR.code);
+      await page.getByRole('button', { name: 'Szukaj' }).click();
+      await expect(page.getByText('Przyłóż aparat do kodu kreskowego składnika')).toHaveCount(0);
+      await expect(page.getByLabel(`Ilość: ${KEFIR.product_name}`)).toHaveValue('400');
+    },
+  );
+});

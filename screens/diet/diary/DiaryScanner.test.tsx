@@ -67,14 +67,71 @@ describe('opening the diary scanner', () => {
       'a platform that cannot ask',
       () => jest.mocked(requestCameraPermission).mockRejectedValue(new Error('no camera')),
     ],
-  ])('%s: the message box with no message, and nothing opens', async (_case, arrange) => {
+  ])('%s: no message box, the scanner opens on the field for a typed code', async (_case, arrange) => {
     cameraAnswers('undetermined');
     arrange();
     await renderDiet(dietBackend());
     fireEvent.press(screen.getByLabelText('Skanuj kod kreskowy: obiad'));
-    await waitFor(() => expect(showAlert).toHaveBeenCalledWith('Brak dostępu do aparatu'));
-    expect(jest.mocked(showAlert).mock.calls[0]).toHaveLength(1);
-    expect(screen.queryByText(PROMPT)).toBeNull();
+    expect(await screen.findByLabelText('Kod kreskowy')).toBeTruthy();
+    expect(screen.getByText('Brak dostępu do aparatu')).toBeTruthy();
+    expect(cameraPreviews()).toHaveLength(0);
+    expect(showAlert).not.toHaveBeenCalled();
+  });
+});
+
+describe('a code typed by hand', () => {
+  async function typeCode(code: string) {
+    fireEvent.changeText(screen.getByLabelText('Kod kreskowy'), code);
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Szukaj' })));
+  }
+
+  test('without a camera, a typed code is looked up as a scanned one and opens the add dialog for the slot', async () => {
+    cameraAnswers('denied');
+    const fetchMock = useFetch(answeringFetch(found(SKYR)));
+    await renderDiet(dietBackend());
+    fireEvent.press(screen.getByLabelText('Skanuj kod kreskowy: kolacja'));
+    await screen.findByLabelText('Kod kreskowy');
+    await typeCode(SKYR_CODE);
+    expect(offRequests(fetchMock)).toEqual([`${OFF_URL}/api/v0/product/${SKYR_CODE}.json`]);
+    expect(screen.queryByLabelText('Kod kreskowy')).toBeNull();
+    expect(await screen.findByText('Posiłek: kolacja')).toBeTruthy();
+    expect(screen.getByText('Skyr naturalny')).toBeTruthy();
+  });
+
+  test('a wrong code looks nothing up and keeps the field', async () => {
+    const fetchMock = useFetch(answeringFetch(found(SKYR)));
+    await renderDiet(dietBackend());
+    await openScanner();
+    fireEvent.press(screen.getByRole('button', { name: 'Wpisz kod' }));
+    await typeCode('5900820011117');
+    expect(screen.getByText('Nieprawidłowy kod kreskowy')).toBeTruthy();
+    expect(screen.getByLabelText('Kod kreskowy').props.value).toBe('5900820011117');
+    expect(screen.getByText(PROMPT)).toBeTruthy();
+    expect(fetchMock).not.toHaveBeenCalled();
+  });
+
+  test('a code typed after the camera took one is dropped: one opening, one look-up', async () => {
+    const fetchMock = useFetch(answeringFetch(found(SKYR)));
+    await renderDiet(dietBackend());
+    await openScanner();
+    fireEvent.press(screen.getByRole('button', { name: 'Wpisz kod' }));
+    fireEvent.changeText(screen.getByLabelText('Kod kreskowy'), '5901234000017');
+    await act(async () => {
+      cameraReads(SKYR_CODE);
+      fireEvent.press(screen.getByRole('button', { name: 'Szukaj' }));
+    });
+    expect(offRequests(fetchMock)).toEqual([`${OFF_URL}/api/v0/product/${SKYR_CODE}.json`]);
+  });
+
+  test('an unknown typed code opens the own-product dialog for the slot, as a scanned one does', async () => {
+    cameraAnswers('denied');
+    useFetch(answeringFetch('{"code":"96385074","status":0}'));
+    await renderDiet(dietBackend());
+    fireEvent.press(screen.getByLabelText('Skanuj kod kreskowy: deser'));
+    await screen.findByLabelText('Kod kreskowy');
+    await typeCode('96385074');
+    expect(await screen.findByText('Własny produkt')).toBeTruthy();
+    expect(chosen('deser')).toBe(true);
   });
 });
 

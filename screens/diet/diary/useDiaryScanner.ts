@@ -16,7 +16,7 @@ interface DiaryScanner {
   onBarcodeScanned: (code: string) => Promise<void>;
 }
 
-/** The diary's scanner: a code taken for a slot opens the add dialog, or the own-product dialog when unknown. */
+/** The diary's scanner: a code read or typed for a slot opens the add dialog, or the own-product dialog when unknown. */
 export function useDiaryScanner(
   camera: CameraPermissionState,
   openAdd: (product: ProductCandidate, slot: string) => void,
@@ -25,16 +25,17 @@ export function useDiaryScanner(
 ): DiaryScanner {
   const scanner = useOneShotScanner();
   const [scanSlot, setScanSlot] = useState('');
-  const { ensureCameraPermission } = camera;
+  const { askForCamera } = camera;
   const { open, take } = scanner;
 
+  // Without the camera the scanner still opens, on the field for a code typed by hand.
   const openScanner = useCallback(
     async (slot: string) => {
-      if (!(await ensureCameraPermission())) return;
+      await askForCamera();
       setScanSlot(slot);
       open();
     },
-    [ensureCameraPermission, open],
+    [askForCamera, open],
   );
 
   async function onBarcodeScanned(code: string) {

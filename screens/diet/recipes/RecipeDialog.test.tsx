@@ -622,13 +622,19 @@ describe('recipe builder’s scanner', () => {
     expect(screen.getByLabelText('Szukaj składnika').props.value).toBe('');
   });
 
-  test('a refused camera shows "Brak dostępu do aparatu" and opens no scanner', async () => {
+  test('a refused camera opens the scanner on the field, and a typed code is added as a scanned one', async () => {
     jest.mocked(getCameraPermission).mockResolvedValue('denied');
     jest.mocked(requestCameraPermission).mockResolvedValue('denied');
+    jest.mocked(lookUpBarcode).mockResolvedValue({ kind: 'found', product: EGG_CANDIDATE });
     await openRecipes();
     openBuilder();
     fireEvent.press(screen.getByLabelText('Zeskanuj kod kreskowy składnika'));
-    await waitFor(() => expect(showAlert).toHaveBeenCalledWith('Brak dostępu do aparatu'));
-    expect(screen.queryByText(INGREDIENT_SCANNER_PROMPT)).toBeNull();
+    fireEvent.changeText(await screen.findByLabelText('Kod kreskowy'), '5901234123457');
+    expect(screen.getByText('Brak dostępu do aparatu')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Szukaj' })));
+    expect(showAlert).not.toHaveBeenCalled();
+    expect(lookUpBarcode).toHaveBeenCalledWith('5901234123457');
+    expect(screen.queryByLabelText('Kod kreskowy')).toBeNull();
+    expect(screen.getByLabelText('Ilość: Jajka wiejskie').props.value).toBe('100');
   });
 });

@@ -128,8 +128,10 @@ export function useRecipeBuilder(
     else showError('Nie udało się wgrać zdjęcia');
   };
 
+  // Without the camera the scanner still opens, on the field for a code typed by hand.
   const openScanner = async () => {
-    if (await camera.ensureCameraPermission()) scanner.open();
+    await camera.askForCamera();
+    scanner.open();
   };
 
   const onBarcodeScanned = async (code: string) => {

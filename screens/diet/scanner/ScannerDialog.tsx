@@ -4,6 +4,7 @@ import { COLORS } from '../../../ui/theme';
 import { BarcodeScanner } from '../../../platform/BarcodeScanner';
 import { DialogHeader } from '../../../ui/DialogHeader';
 import { FullScreenDialog } from '../../../ui/FullScreenDialog';
+import { TypedCode } from './TypedCode';
 
 interface Props {
   visible: boolean;
@@ -11,12 +12,12 @@ interface Props {
   prompt: string;
   /** "✕ Anuluj" and the system back action. */
   onCancel: () => void;
-  /** Every recognised code, as often as the camera reads it. */
+  /** Every recognised code, as often as the camera reads it, and a code typed by hand. */
   onCode: (code: string) => void;
   cameraGranted: boolean;
 }
 
-/** A full-screen camera preview that reads product barcodes. */
+/** A full-screen camera preview that reads product barcodes, with a field for a code typed by hand. */
 export function ScannerDialog({ visible, prompt, onCancel, onCode, cameraGranted }: Props) {
   return (
     <FullScreenDialog
@@ -26,7 +27,9 @@ export function ScannerDialog({ visible, prompt, onCancel, onCode, cameraGranted
       backgroundColor={COLORS.black}
     >
       <DialogHeader onClose={onCancel} closeLabel="Anuluj" closeText="✕ Anuluj" />
-      <Text style={styles.prompt}>{prompt}</Text>
+      {/* Without a camera the client is told why, and types the code instead. */}
+      <Text style={styles.prompt}>{cameraGranted ? prompt : 'Brak dostępu do aparatu'}</Text>
+      <TypedCode offeredAtOnce={!cameraGranted} onCode={onCode} />
       <View style={styles.camera}>{visible && cameraGranted ? <BarcodeScanner onCode={onCode} /> : null}</View>
     </FullScreenDialog>
   );

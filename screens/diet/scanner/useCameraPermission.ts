@@ -1,14 +1,13 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import { showAlert } from '../../../platform/alert';
 import { getCameraPermission, requestCameraPermission } from '../../../platform/camera';
 import type { CameraPermission } from '../../../platform/camera';
 
 export interface CameraPermissionState {
   /** As the platform last reported it; undefined until it has answered. */
   cameraPermission: CameraPermission | undefined;
-  /** True when the camera may be used, asking the user if need be; a refusal shows a message box. */
-  ensureCameraPermission: () => Promise<boolean>;
+  /** Asks the user for the camera unless it is granted already; a scanner opened after it shows the answer. */
+  askForCamera: () => Promise<void>;
 }
 
 // A platform that cannot answer (no camera, a browser without media devices) counts as a refusal.
@@ -41,15 +40,10 @@ export function useCameraPermission(): CameraPermissionState {
     };
   }, [remember]);
 
-  const ensureCameraPermission = useCallback(async () => {
-    if (latest.current === 'granted') return true;
-    const permission = await answered(requestCameraPermission);
-    remember(permission);
-    if (permission === 'granted') return true;
-    showAlert('Brak dostępu do aparatu');
-    return false;
+  const askForCamera = useCallback(async () => {
+    if (latest.current !== 'granted') remember(await answered(requestCameraPermission));
   }, [remember]);
 
   // One object while nothing changes, so the dialogs given it are not drawn again for nothing.
-  return useMemo(() => ({ cameraPermission, ensureCameraPermission }), [cameraPermission, ensureCameraPermission]);
+  return useMemo(() => ({ cameraPermission, askForCamera }), [cameraPermission, askForCamera]);
 }
