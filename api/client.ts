@@ -1,14 +1,25 @@
 import { given } from '../core/values';
 import { isRecord } from '../core/json';
+import { siteAnswered } from '../core/logQueue';
 import { debugLog, describeFailure, withReply } from '../platform/debugLog';
 import { appendFilePart } from '../platform/filePart';
 import { getToken } from './authStore';
 import { buildForm, parseReply, postAction, postForm, toResponse } from './form';
 import type { ActionResponse, Params } from './types';
 
+const answerListeners = new Set<() => void>();
+
+/** Calls `listener` after every request the site itself answers; gives the call that stops it. */
+export function onSiteAnswer(listener: () => void): () => void {
+  answerListeners.add(listener);
+  return () => answerListeners.delete(listener);
+}
+
 /** Calls one site action with the stored token; never throws: every failure comes back with `success` false. */
-export function wpAjax(action: string, params: Params = []): Promise<ActionResponse> {
-  return postAction(action, getToken(), params);
+export async function wpAjax(action: string, params: Params = []): Promise<ActionResponse> {
+  const reply = await postAction(action, getToken(), params);
+  if (siteAnswered(reply)) answerListeners.forEach((listener) => listener());
+  return reply;
 }
 
 /** The file name and content type an upload sends for a local file location. */

@@ -241,7 +241,7 @@ describe('the training screen without a working connection', () => {
   });
 
   test.each(FAULTS)(
-    '%s on the save: the typed values stay, the mark does not change, a box says so',
+    '%s on the save: the typed values stay, the mark does not change, the save waits on the device',
     async (_label, breakIt) => {
       breakIt((action) => action === 'vrk_save_log_mobile');
       await openTraining();
@@ -251,8 +251,9 @@ describe('the training screen without a working connection', () => {
       await act(() => jest.advanceTimersByTimeAsync(0));
       expect(weightOf('Przysiad').props.value).toBe('62,5');
       expect(repsOf('Przysiad').props.value).toBe('8');
-      expect(screen.getByRole('button', { name: 'Zapisz: Przysiad' })).not.toBeDisabled();
-      expect(showAlert).toHaveBeenCalledWith('Błąd', 'Nie udało się zapisać');
+      expect(screen.getByRole('button', { name: 'W kolejce: Przysiad' })).not.toBeDisabled();
+      expect(screen.getByText('Brak połączenia — zapiszę, gdy wróci sieć')).toBeTruthy();
+      expect(showAlert).not.toHaveBeenCalled();
       expectIntact();
     },
   );

@@ -18,6 +18,8 @@ interface Props {
   selectedDay: TrainingDay | undefined;
   logs: ExerciseLogs;
   savingExerciseId: string;
+  /** The exercises of the selected date whose saves wait for the connection, by id as text. */
+  waitingKeys: ReadonlySet<string>;
   actions: ExerciseCardActions;
 }
 
@@ -25,7 +27,15 @@ interface Props {
 const CARDS_DRAWN_FIRST = 3;
 
 /** The selected date: its plan day with one card per exercise, or the rest-day text. */
-export function DayCard({ selectedDate, todayString, selectedDay, logs, savingExerciseId, actions }: Props) {
+export function DayCard({
+  selectedDate,
+  todayString,
+  selectedDay,
+  logs,
+  savingExerciseId,
+  waitingKeys,
+  actions,
+}: Props) {
   const exercises = recordsOf<Exercise>(selectedDay?.exercises);
   // The screen's first drawing has only the cards in sight; the rest follow in a drawing of their
   // own, which gives way to taps.
@@ -49,6 +59,7 @@ export function DayCard({ selectedDate, todayString, selectedDay, logs, savingEx
                 exercise={exercise}
                 log={logEntry(logs, key)}
                 saving={key !== '' && key === savingExerciseId}
+                waiting={waitingKeys.has(key)}
                 actions={actions}
               />
             );

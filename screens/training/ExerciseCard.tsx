@@ -22,11 +22,13 @@ interface Props {
   exercise: Exercise;
   log: ExerciseLog;
   saving: boolean;
+  /** Its last save waits on the device for the connection. */
+  waiting: boolean;
   actions: ExerciseCardActions;
 }
 
 /** One exercise of the day: the plan, the log inputs with the save button, the previous result and the swap row. */
-export const ExerciseCard = memo(function ExerciseCard({ exercise, log, saving, actions }: Props) {
+export const ExerciseCard = memo(function ExerciseCard({ exercise, log, saving, waiting, actions }: Props) {
   const id = exercise.id ?? '';
   const key = shownText(id);
   const name = exerciseName(exercise);
@@ -74,8 +76,7 @@ export const ExerciseCard = memo(function ExerciseCard({ exercise, log, saving, 
           onChangeText={(text) => actions.onChangeLog(key, 'reps', text)}
         />
         <GoldButton
-          label={done ? '✓ OK' : 'Zapisz'}
-          accessibilityLabel={done ? `Zapisano: ${name}` : `Zapisz: ${name}`}
+          {...saveButtonTexts(name, done, waiting)}
           busy={saving}
           onPress={() => actions.onSave(id, log)}
           style={[styles.save, done && styles.saveDone]}
@@ -105,6 +106,14 @@ export const ExerciseCard = memo(function ExerciseCard({ exercise, log, saving, 
     </View>
   );
 });
+
+/** The save button's label and spoken name: a waiting save first, since the mark flips only once it is sent. */
+function saveButtonTexts(name: string, done: boolean, waiting: boolean) {
+  if (waiting) return { label: '⏳ W kolejce', accessibilityLabel: `W kolejce: ${name}` };
+  return done
+    ? { label: '✓ OK', accessibilityLabel: `Zapisano: ${name}` }
+    : { label: 'Zapisz', accessibilityLabel: `Zapisz: ${name}` };
+}
 
 interface LogInputProps {
   label: string;

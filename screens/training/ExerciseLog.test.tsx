@@ -103,7 +103,6 @@ describe('saving a log', () => {
     ['a refusal with the site’s text', { success: false, data: 'Sesja wygasła' }, 'Sesja wygasła'],
     ['a refusal with an empty text', { success: false, data: '' }, 'Nie udało się zapisać'],
     ['a refusal with no text', { success: false, data: { code: 7 } }, 'Nie udało się zapisać'],
-    ['a dropped connection', { success: false }, 'Nie udało się zapisać'],
   ])('after %s the mark and the typed values stay as they were, and a box says so', async (_name, reply, message) => {
     const { answer } = await renderWithPendingSaves();
     fireEvent.changeText(screen.getByLabelText('Ciężar: Wykrok'), '22');

@@ -1,17 +1,19 @@
 import { useCallback, useMemo, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { logout } from '../../api/authStore';
+import { askToConfirm } from '../../platform/messages';
 import { COLORS } from '../../ui/theme';
 import { FullScreenSpinner } from '../../ui/FullScreenSpinner';
 import { Calendar } from './Calendar';
 import { DayCard } from './DayCard';
 import type { ExerciseCardActions } from './ExerciseCard';
 import { SwapExerciseDialog } from './SwapExerciseDialog';
-import { todayString } from '../../core/values';
+import { shownText, todayString } from '../../core/values';
 import { TrainingHeader } from './TrainingHeader';
 import { useExerciseSwap } from './useExerciseSwap';
-import { useTrainingDay } from './useTrainingDay';
+import { OFFLINE_LINE, useTrainingDay } from './useTrainingDay';
+import { dropWaitingSaves, hasWaitingSaves, useWaitingSaves } from './waitingSaves';
 import { VideoDialog } from './VideoDialog';
 import type { OpeningDay } from './openingDay';
 import type { OpeningDayCopy } from '../../core/openingDayCopy';
@@ -30,6 +32,12 @@ export function TrainingScreen({ onLogout, openingDay, storedDay }: Props) {
   const day = useTrainingDay(openingDay, storedDay);
   const swap = useExerciseSwap(day.refreshSelectedDay);
   const [video, setVideo] = useState({ url: '', open: false });
+  const waiting = useWaitingSaves();
+  const { selectedDate } = day;
+  const waitingKeys = useMemo(
+    () => new Set(waiting.filter((save) => save.date === selectedDate).map((save) => shownText(save.exerciseId))),
+    [waiting, selectedDate],
+  );
 
   const openVideo = useCallback((url: string) => setVideo({ url, open: true }), []);
   // The address stays until the next opening; only the page goes.
@@ -48,11 +56,25 @@ export function TrainingScreen({ onLogout, openingDay, storedDay }: Props) {
     [changeLog, saveLog, openVideo, openSwapDialog, resetExercise],
   );
 
-  async function signOut() {
+  async function leave() {
     await logout();
-    // The client's day stays on the device no longer than the sign-in.
-    await forgetOpeningDay();
+    // The client's day and unsent saves stay on the device no longer than the sign-in.
+    await Promise.all([forgetOpeningDay(), dropWaitingSaves()]);
     onLogout();
+  }
+
+  function signOut() {
+    if (!hasWaitingSaves()) {
+      void leave();
+      return;
+    }
+    askToConfirm({
+      title: 'Wyloguj',
+      message: 'Masz niewysłane zapisy treningu. Wylogować mimo to?',
+      confirmText: 'Wyloguj',
+      destructive: true,
+      onConfirm: () => void leave(),
+    });
   }
 
   if (day.loading) return <FullScreenSpinner />;
@@ -60,6 +82,7 @@ export function TrainingScreen({ onLogout, openingDay, storedDay }: Props) {
   return (
     <View style={styles.screen}>
       <TrainingHeader client={day.client} onSignOut={signOut} />
+      {waiting.length > 0 ? <Text style={styles.offline}>{OFFLINE_LINE}</Text> : null}
       <ScrollView keyboardShouldPersistTaps="handled">
         <Calendar
           trainingDays={day.trainingDays}
@@ -74,6 +97,7 @@ export function TrainingScreen({ onLogout, openingDay, storedDay }: Props) {
             selectedDay={day.selectedDay}
             logs={day.logs}
             savingExerciseId={day.savingExerciseId}
+            waitingKeys={waitingKeys}
             actions={actions}
           />
         ) : null}
@@ -97,4 +121,11 @@ export function TrainingScreen({ onLogout, openingDay, storedDay }: Props) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLORS.black },
   bottomSpacer: { height: 40 },
+  offline: {
+    color: COLORS.gold,
+    backgroundColor: COLORS.goldLight,
+    fontSize: 13,
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+  },
 });

@@ -2,7 +2,7 @@
  * The training screen's fixtures over the shared scripted site: a plan with two Tuesdays and a
  * nameless Wednesday, logs for one Tuesday, and the requests sent as [action, fields] pairs.
  */
-import { screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 
 import { wpAjax } from '../../api/client';
 import type { Params } from '../../api/types';
@@ -10,6 +10,10 @@ import { renderScreen } from '../../testing/renderScreen';
 import { scriptSite, success } from '../../testing/scriptedSite';
 import type { Answer, Script } from '../../testing/scriptedSite';
 import { TrainingScreen } from './TrainingScreen';
+import { dropWaitingSaves } from './waitingSaves';
+
+// The waiting saves outlive a screen, as they outlive the app's screens, so each test starts without any.
+afterEach(() => act(() => dropWaitingSaves()));
 
 /** Tuesday, 22 December 2026. */
 export const TODAY = new Date(2026, 11, 22, 9, 30);

@@ -1,6 +1,6 @@
 import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
 
-import { getExerciseLogs, getTrainingDays, saveExerciseLog } from '../../api/actions';
+import { getExerciseLogs, getTrainingDays } from '../../api/actions';
 import type { Reply } from '../../api/replies';
 import type { ClientInfo, ExerciseLog, ExerciseLogs, Id, TrainingDay } from '../../api/types';
 import { planDayFor } from '../../core/calendar';
@@ -10,21 +10,23 @@ import type { TypedLogs } from '../../core/trainingDay';
 import type { JsonObject } from '../../core/json';
 import { copyLogsFor } from '../../core/openingDayCopy';
 import type { OpeningDayCopy } from '../../core/openingDayCopy';
-import { given, shownText, todayString } from '../../core/values';
+import { withWaitingValues } from '../../core/logQueue';
+import type { QueuedSave } from '../../core/logQueue';
+import { idParam, shownText, todayString } from '../../core/values';
 import { announce } from '../../platform/announce';
 import { showError } from '../../platform/messages';
 import { debugLog, describeFailure } from '../../platform/debugLog';
-import { showRefusal } from '../showRefusal';
+import { onSaveKept, openWaitingSaves, SAVE_FAILED, sendLogSave, waitingSaves } from './waitingSaves';
 import { openingDayFor } from './openingDay';
 import type { OpeningDay } from './openingDay';
 
 export type LogField = 'weight' | 'reps';
 
-/** What a save shows when the site gives no text of its own, or cannot be reached. */
-const SAVE_FAILED = 'Nie udało się zapisać';
 /** What a screen reader hears once a save marked the exercise done, or took the mark off. */
 const LOG_SAVED = 'Zapisano ćwiczenie';
 const LOG_UNMARKED = 'Zdjęto oznaczenie ćwiczenia';
+/** The line the screen shows while saves wait for the connection, which a screen reader hears as one waits. */
+export const OFFLINE_LINE = 'Brak połączenia — zapiszę, gdy wróci sieć';
 
 /** The logs on screen with the date they belong to, so an edit meant for another date cannot land on them. */
 interface DatedLogs {
@@ -96,7 +98,8 @@ export function useTrainingDay(openingDay?: Promise<OpeningDay>, storedDay?: Ope
 
   const showLogs = useCallback((date: string, reply: Reply<ExerciseLogs>, isLatest: () => boolean) => {
     if (isLatest()) {
-      const shown = { date, logs: withTypedValues(reply.ok ? reply.data : {}, keptForReply.current) };
+      const fromSite = withWaitingValues(reply.ok ? reply.data : {}, waitingSaves(), date);
+      const shown = { date, logs: withTypedValues(fromSite, keptForReply.current) };
       logsFromDevice.current = false;
       repliedLogs.current = shown;
       startTransition(() => setDayLogs(shown));
@@ -168,7 +171,28 @@ export function useTrainingDay(openingDay?: Promise<OpeningDay>, storedDay?: Ope
     return logEntry(repliedLogs.current.logs, key);
   }, []);
 
-  /** Saves the values the card showed and flips the done mark once the site has kept them. */
+  // The client's queue opens once the screen knows whose it is, and sends what waits from an earlier start.
+  const clientKey = shownText(client?.id);
+  useEffect(() => {
+    if (loading) return;
+    void openWaitingSaves(clientKey).then((kept) =>
+      kept.forEach((save) =>
+        changeShownLog(save.date, shownText(save.exerciseId), { weight: save.weight, reps: save.reps }),
+      ),
+    );
+  }, [clientKey, loading, changeShownLog]);
+
+  // A save the site kept flips the done mark, whether it went at once or waited for the connection.
+  useEffect(
+    () =>
+      onSaveKept((save: QueuedSave) => {
+        changeShownLog(save.date, shownText(save.exerciseId), { done: save.done === 1 });
+        announce(save.done === 1 ? LOG_SAVED : LOG_UNMARKED);
+      }),
+    [changeShownLog],
+  );
+
+  /** Saves the values the card showed; one that finds no connection waits on the device and is sent later. */
   const saveLog = useCallback(
     async (exerciseId: Id, snapshot: ExerciseLog) => {
       const key = shownText(exerciseId);
@@ -176,13 +200,8 @@ export function useTrainingDay(openingDay?: Promise<OpeningDay>, storedDay?: Ope
       setSavingExerciseId(key);
       try {
         const shown = logsFromDevice.current ? await confirmedLog(date, key) : snapshot;
-        const reply = await saveExerciseLog({ exerciseId, date, ...logSaveValues(shown) });
-        if (given(reply.success)) {
-          changeShownLog(date, key, { done: !given(shown.done) });
-          announce(given(shown.done) ? LOG_UNMARKED : LOG_SAVED);
-        } else {
-          showRefusal(reply, SAVE_FAILED);
-        }
+        const outcome = await sendLogSave({ exerciseId: idParam(exerciseId), date, ...logSaveValues(shown) });
+        if (outcome === 'unreachable') announce(OFFLINE_LINE);
       } catch {
         // The mark stays as it was: nothing was confirmed.
         showError(SAVE_FAILED);
@@ -190,7 +209,7 @@ export function useTrainingDay(openingDay?: Promise<OpeningDay>, storedDay?: Ope
         setSavingExerciseId('');
       }
     },
-    [changeShownLog, confirmedLog, selectedDate],
+    [confirmedLog, selectedDate],
   );
 
   /** Loads the plan again after a swap or a restore and shows the selected date from it. */
