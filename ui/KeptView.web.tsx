@@ -1,4 +1,7 @@
+import { useContext } from 'react';
 import type { ReactNode } from 'react';
+
+import { ShownContext } from './shown';
 
 interface Props {
   shown: boolean;
@@ -12,17 +15,20 @@ interface Props {
  * measured again each time. Invisible content can be neither seen, tapped, focused nor read out.
  */
 export function KeptView({ shown, children }: Props) {
+  const inShown = useContext(ShownContext);
   return (
-    <div
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        visibility: shown ? 'visible' : 'hidden',
-      }}
-    >
-      {children}
-    </div>
+    <ShownContext.Provider value={shown && inShown}>
+      <div
+        style={{
+          position: 'absolute',
+          inset: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          visibility: shown ? 'visible' : 'hidden',
+        }}
+      >
+        {children}
+      </div>
+    </ShownContext.Provider>
   );
 }

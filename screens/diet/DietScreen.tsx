@@ -2,9 +2,11 @@ import { useCallback, useDeferredValue, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { DiaryEntry, PlanMeal } from '../../api/types';
+import { todayString } from '../../core/values';
 import { COLORS } from '../../ui/theme';
 import { FullScreenSpinner } from '../../ui/FullScreenSpinner';
 import { ScreenHeader } from '../../ui/ScreenHeader';
+import { useShownAgain } from '../../ui/shown';
 import { AddDialog } from './diary/AddDialog';
 import { CustomProductDialog } from './diary/CustomProductDialog';
 import { DiaryView } from './diary/DiaryView';
@@ -24,7 +26,7 @@ import { useEditEntry } from './diary/useEditEntry';
 import { usePlanMeals } from './mealPlan/usePlanMeals';
 import { useSlotSearch } from './diary/useSlotSearch';
 
-/** The "Dieta" tab: the trainer's meal plan and today's food diary. */
+/** The "Dieta" tab: the trainer's meal plan and the food diary of a day, today unless the client goes back. */
 export function DietScreen() {
   const [viewMode, setViewMode] = useState<ViewMode>('plan');
   // The switch answers the tap at once; the plan or the diary below it is drawn as soon as it can be.
@@ -32,13 +34,15 @@ export function DietScreen() {
   const data = useDietData();
   const plan = usePlanMeals(data);
   const search = useSlotSearch();
-  const { load, deleteEntry } = data;
+  const { load, deleteEntry, diary } = data;
   const reload = useCallback(() => void load(), [load]);
-  const add = useAddDialog(() => {
+  // A screen left open overnight comes back on the new day's diary.
+  useShownAgain(diary.catchUpWithToday);
+  const add = useAddDialog(diary.day, () => {
     search.closeSlotSearch();
     reload();
   });
-  const custom = useCustomProduct(reload);
+  const custom = useCustomProduct(diary.day, reload);
   const edit = useEditEntry(data.clientId, reload);
   const camera = useCameraPermission();
   const diaryScanner = useDiaryScanner(camera, add.openAdd, custom.openCustom);
@@ -46,6 +50,8 @@ export function DietScreen() {
   // The diary's handlers stay the same functions, so its rows are drawn again only when they change.
   const { openCustom } = custom;
   const { openScanner } = diaryScanner;
+  const { showDay } = diary;
+  const showDiaryDay = useCallback((day: string) => void showDay(day), [showDay]);
   const openCustomProduct = useCallback(() => openCustom('śniadanie'), [openCustom]);
   const scanForSlot = useCallback((slot: string) => void openScanner(slot), [openScanner]);
   const deleteRow = useCallback((entry: DiaryEntry) => void deleteEntry(entry.id ?? null), [deleteEntry]);
@@ -66,8 +72,11 @@ export function DietScreen() {
           <PlanView targetKcal={data.targets.kcal} planMeals={data.planMeals} plan={plan} onSwap={swapMeal} />
         ) : (
           <DiaryView
-            entries={data.diaryEntries}
+            day={diary.day}
+            today={todayString()}
+            entries={diary.entries}
             targets={data.targets}
+            onShowDay={showDiaryDay}
             search={search}
             onCustomProduct={openCustomProduct}
             onCustomFromSearch={openCustom}

@@ -1,10 +1,12 @@
 import { useCallback, useEffect, useState } from 'react';
 
-import { deleteDiaryEntry, getClientInfo, getDiary, getMeals } from '../../api/actions';
-import type { DiaryEntry, Id, PlanMeal } from '../../api/types';
+import { deleteDiaryEntry, getClientInfo, getMeals } from '../../api/actions';
+import type { Id, PlanMeal } from '../../api/types';
 import { DEFAULT_TARGETS, targetsFrom } from '../../core/diary';
-import { todayString, given } from '../../core/values';
+import { given } from '../../core/values';
 import type { DayTargets } from '../../core/diary';
+import { useDiaryDay } from './diary/useDiaryDay';
+import type { DiaryDay } from './diary/useDiaryDay';
 
 export interface DietData {
   planMeals: PlanMeal[];
@@ -13,9 +15,9 @@ export interface DietData {
   /** The client's id as the site sent it; 0 until the client info has loaded. */
   clientId: Id;
   targets: DayTargets;
-  diaryEntries: DiaryEntry[];
+  diary: DiaryDay;
   loading: boolean;
-  /** Reloads the client info, the meal plan and today's diary, without the spinner; after every change the screen makes. */
+  /** Reloads the client info, the meal plan and the shown day's diary, without the spinner; after every change the screen makes. */
   load: () => Promise<void>;
   deleteEntry: (entryId: Id) => Promise<void>;
 }
@@ -25,22 +27,23 @@ export function useDietData(): DietData {
   const [planMeals, setPlanMeals] = useState<PlanMeal[]>([]);
   const [clientId, setClientId] = useState<Id>(0);
   const [targets, setTargets] = useState<DayTargets>(DEFAULT_TARGETS);
-  const [diaryEntries, setDiaryEntries] = useState<DiaryEntry[]>([]);
+  const diary = useDiaryDay();
+  const { fetchDay } = diary;
   const [loading, setLoading] = useState(true);
 
   const load = useCallback(async () => {
     try {
-      const [info, meals, diary] = await Promise.all([getClientInfo(), getMeals(), getDiary(todayString())]);
+      const [info, meals, takeDiary] = await Promise.all([getClientInfo(), getMeals(), fetchDay()]);
       if (info.ok) {
         setClientId(given(info.data.id) && info.data.id !== undefined ? info.data.id : 0);
         setTargets(targetsFrom(info.data));
       }
       if (meals.ok) setPlanMeals(meals.data);
-      if (diary.ok) setDiaryEntries(diary.data);
+      takeDiary();
     } finally {
       setLoading(false);
     }
-  }, []);
+  }, [fetchDay]);
 
   const deleteEntry = useCallback(
     async (entryId: Id) => {
@@ -56,5 +59,5 @@ export function useDietData(): DietData {
     void load();
   }, [load]);
 
-  return { planMeals, setPlanMeals, clientId, targets, diaryEntries, loading, load, deleteEntry };
+  return { planMeals, setPlanMeals, clientId, targets, diary, loading, load, deleteEntry };
 }

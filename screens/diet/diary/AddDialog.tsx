@@ -17,7 +17,7 @@ interface Props {
   dialog: AddDialogState;
 }
 
-/** Picks the slot and the amount of a found product and adds it to today's diary. */
+/** Picks the slot and the amount of a found product and adds it to the shown day's diary. */
 export function AddDialog({ dialog }: Props) {
   const product = dialog.addProduct;
   const inGrams = dialog.addUnit === GRAMS;

@@ -11,8 +11,13 @@ import { SummaryCard } from './SummaryCard';
 import type { SlotSearch } from './useSlotSearch';
 
 interface Props {
-  entries: readonly DiaryEntry[];
+  /** The shown day and today, as day strings. */
+  day: string;
+  today: string;
+  /** The shown day's entries; undefined while its diary is on its way. */
+  entries: readonly DiaryEntry[] | undefined;
   targets: DayTargets;
+  onShowDay: (day: string) => void;
   search: SlotSearch;
   onCustomProduct: () => void;
   /** Offers the typed search text as an own product for the slot. */
@@ -25,10 +30,13 @@ interface Props {
 
 const NO_ENTRIES: readonly DiaryEntry[] = [];
 
-/** Today's diary: the summary, then one card per meal slot. */
+/** One day's diary: the summary, then one card per meal slot once the day's entries are in. */
 export const DiaryView = memo(function DiaryView({
+  day,
+  today,
   entries,
   targets,
+  onShowDay,
   search,
   onCustomProduct,
   onCustomFromSearch,
@@ -38,35 +46,44 @@ export const DiaryView = memo(function DiaryView({
   onDelete,
 }: Props) {
   // Worked out once per diary reply, not on every keystroke of the search.
-  const groups = useMemo(() => entriesBySlot(entries), [entries]);
-  const totals = useMemo(() => dayTotals(entries), [entries]);
+  const groups = useMemo(() => entries && entriesBySlot(entries), [entries]);
+  const totals = useMemo(() => entries && dayTotals(entries), [entries]);
   return (
     <>
-      <SummaryCard totals={totals} targets={targets} onCustomProduct={onCustomProduct} />
-      {shownSlots(groups).map((slot) => {
-        const searchOpen = search.searchSlot === slot;
-        return (
-          <SlotCard
-            key={slot}
-            slot={slot}
-            entries={groups.get(slot) ?? NO_ENTRIES}
-            searchOpen={searchOpen}
-            onOpenSearch={search.openSlotSearch}
-            onCloseSearch={search.closeSlotSearch}
-            onScan={onScan}
-            onEdit={onEdit}
-            onDelete={onDelete}
-          >
-            {searchOpen ? (
-              <SlotSearchArea
-                search={search}
-                onPick={(product) => onPick(product, slot)}
-                onCustom={(name) => onCustomFromSearch(slot, name)}
-              />
-            ) : null}
-          </SlotCard>
-        );
-      })}
+      <SummaryCard
+        day={day}
+        today={today}
+        totals={totals}
+        targets={targets}
+        onShowDay={onShowDay}
+        onCustomProduct={onCustomProduct}
+      />
+      {groups === undefined
+        ? null
+        : shownSlots(groups).map((slot) => {
+            const searchOpen = search.searchSlot === slot;
+            return (
+              <SlotCard
+                key={slot}
+                slot={slot}
+                entries={groups.get(slot) ?? NO_ENTRIES}
+                searchOpen={searchOpen}
+                onOpenSearch={search.openSlotSearch}
+                onCloseSearch={search.closeSlotSearch}
+                onScan={onScan}
+                onEdit={onEdit}
+                onDelete={onDelete}
+              >
+                {searchOpen ? (
+                  <SlotSearchArea
+                    search={search}
+                    onPick={(product) => onPick(product, slot)}
+                    onCustom={(name) => onCustomFromSearch(slot, name)}
+                  />
+                ) : null}
+              </SlotCard>
+            );
+          })}
     </>
   );
 });

@@ -23,7 +23,7 @@ interface Props {
 }
 
 /**
- * One meal slot of today's diary with its entries and its search and scanner buttons. Its handlers
+ * One meal slot of the shown day's diary with its entries and its search and scanner buttons. Its handlers
  * take the slot, so the screen hands every card the same ones and a card redraws only for its own changes.
  */
 export const SlotCard = memo(function SlotCard(props: Props) {

@@ -3,15 +3,22 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { COLORS } from '../../../ui/theme';
 import { balanceText, kcalBalance } from '../../../core/diary';
+import { dayAfter, diaryDayHeading, hasLaterDay, laterDay } from '../../../core/diaryDay';
 import type { DayTargets } from '../../../core/diary';
 import type { MacroSums } from '../../../core/ingredients';
 import { numberText, rounded } from '../../../core/values';
 import { Heading } from '../../../ui/Heading';
 import { Panel } from '../../../ui/Panel';
+import { Spinner } from '../../../ui/Spinner';
 
 interface Props {
-  totals: MacroSums;
+  /** The shown day and today, as day strings. */
+  day: string;
+  today: string;
+  /** The shown day's sums; undefined while its diary is on its way. */
+  totals: MacroSums | undefined;
   targets: DayTargets;
+  onShowDay: (day: string) => void;
   onCustomProduct: () => void;
 }
 
@@ -22,18 +29,56 @@ const COLUMNS: readonly { key: keyof MacroSums; label: string; unit: string }[] 
   { key: 'fat', label: 'tłuszcze', unit: 'g' },
 ];
 
-/** Today's calories and macronutrients against the client's targets. */
-export const SummaryCard = memo(function SummaryCard({ totals, targets, onCustomProduct }: Props) {
+/** The shown day's calories and macronutrients against the client's targets, with the steps to the days around it. */
+export const SummaryCard = memo(function SummaryCard(props: Props) {
+  const { day, today, totals, targets, onShowDay, onCustomProduct } = props;
+  const later = hasLaterDay(day, today);
   return (
     <Panel style={styles.card}>
       <View style={styles.topRow}>
-        <Heading style={styles.today} level={2}>
-          DZISIAJ
-        </Heading>
+        <View style={styles.days}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Poprzedni dzień"
+            onPress={() => onShowDay(dayAfter(day, -1))}
+            hitSlop={8}
+            style={styles.step}
+          >
+            <Text style={styles.stepText}>‹</Text>
+          </Pressable>
+          <Heading style={styles.heading} level={2}>
+            {diaryDayHeading(day, today)}
+          </Heading>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Następny dzień"
+            accessibilityState={{ disabled: !later }}
+            disabled={!later}
+            onPress={() => onShowDay(laterDay(day, today))}
+            hitSlop={8}
+            style={styles.step}
+          >
+            <Text style={[styles.stepText, !later && styles.stepOff]}>›</Text>
+          </Pressable>
+        </View>
         <Pressable accessibilityRole="button" onPress={onCustomProduct} hitSlop={8}>
           <Text style={styles.customButton}>+ Własny produkt</Text>
         </Pressable>
       </View>
+      {totals ? (
+        <DayTotals totals={totals} targets={targets} />
+      ) : (
+        <View style={styles.waiting}>
+          <Spinner />
+        </View>
+      )}
+    </Panel>
+  );
+});
+
+function DayTotals({ totals, targets }: { totals: MacroSums; targets: DayTargets }) {
+  return (
+    <>
       {targets.kcal > 0 ? <KcalBlock targetKcal={targets.kcal} dayKcal={totals.kcal} /> : null}
       <View style={styles.columns}>
         {COLUMNS.map(({ key, label, unit }) => {
@@ -50,9 +95,9 @@ export const SummaryCard = memo(function SummaryCard({ totals, targets, onCustom
           );
         })}
       </View>
-    </Panel>
+    </>
   );
-});
+}
 
 function KcalBlock({ targetKcal, dayKcal }: { targetKcal: number; dayKcal: number }) {
   const { ratio, remaining } = kcalBalance(targetKcal, dayKcal);
@@ -84,7 +129,11 @@ function KcalBlock({ targetKcal, dayKcal }: { targetKcal: number; dayKcal: numbe
 const styles = StyleSheet.create({
   card: { marginBottom: 14 },
   topRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  today: { color: COLORS.gold, fontSize: 12, fontWeight: '700', letterSpacing: 1.5 },
+  days: { flexDirection: 'row', alignItems: 'center', flexShrink: 1, marginRight: 8 },
+  step: { paddingHorizontal: 6 },
+  stepText: { color: COLORS.gold, fontSize: 20, fontWeight: '700' },
+  stepOff: { opacity: 0.3 },
+  heading: { color: COLORS.gold, fontSize: 12, fontWeight: '700', letterSpacing: 1.5, flexShrink: 1 },
   customButton: { color: COLORS.gold, fontSize: 13, fontWeight: '600' },
   kcalBlock: { marginTop: 14 },
   kcalLine: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'baseline' },
@@ -94,6 +143,7 @@ const styles = StyleSheet.create({
   track: { height: 6, borderRadius: 3, backgroundColor: COLORS.black3, marginTop: 8, overflow: 'hidden' },
   fill: { height: 6, borderRadius: 3, backgroundColor: COLORS.gold },
   fillOver: { backgroundColor: COLORS.red },
+  waiting: { marginTop: 16 },
   columns: { flexDirection: 'row', marginTop: 16 },
   column: { flex: 1, alignItems: 'center' },
   value: { color: COLORS.white, fontSize: 15, fontWeight: '700' },

@@ -31,15 +31,15 @@ export interface AddDialog {
   confirmAdd: () => Promise<void>;
 }
 
-/** Puts one product into today's diary, in grams or in servings of its guessed unit. */
-export function useAddDialog(onAdded: () => void): AddDialog {
+/** Puts one product into the shown day's diary, in grams or in servings of its guessed unit. */
+export function useAddDialog(day: string, onAdded: () => void): AddDialog {
   const [addVisible, setAddVisible] = useState(false);
   const [product, setProduct] = useState<ProductCandidate | undefined>(undefined);
   const [addSlot, setAddSlot] = useState('śniadanie');
   const [addAmount, setAddAmount] = useState('100');
   const [addUnit, setAddUnit] = useState(GRAMS);
   const [addMultiplier, setAddMultiplier] = useState(1);
-  const addToDiary = useDiaryAdding();
+  const addToDiary = useDiaryAdding(day);
 
   const inGrams = addUnit === GRAMS;
   const grams = gramsOf(addAmount, inGrams ? 1 : addMultiplier);

@@ -27,12 +27,12 @@ export interface CustomProduct {
   confirmCustom: () => Promise<void>;
 }
 
-/** The client's own product: saved into the site's base and added to today's diary as 100 g. */
-export function useCustomProduct(onAdded: () => void): CustomProduct {
+/** The client's own product: saved into the site's base and added to the shown day's diary as 100 g. */
+export function useCustomProduct(day: string, onAdded: () => void): CustomProduct {
   const [customVisible, setCustomVisible] = useState(false);
   const [customSlot, setCustomSlot] = useState('śniadanie');
   const [form, setForm] = useState<CustomProductForm>(EMPTY_FORM);
-  const addToDiary = useDiaryAdding();
+  const addToDiary = useDiaryAdding(day);
 
   const openCustom = useCallback((slot: string, name?: string) => {
     setCustomSlot(slot);

@@ -4,26 +4,21 @@ import { addDiaryEntry, addProduct } from '../../../api/actions';
 import type { NewProduct } from '../../../api/actions';
 import type { ActionResponse } from '../../../api/types';
 import { sameStoredProduct } from '../../../core/products';
-import { given, todayString } from '../../../core/values';
+import { given } from '../../../core/values';
 import { showSaveRefused } from './showSaveRefused';
 
 /** Whether the product joins the site's base before its entry: not at all, if the base takes it, or necessarily. */
 type ProductStoring = 'none' | 'tried' | 'required';
 
-/** Adds a product's entry to today's diary, in grams and in a slot; true once the entry went in. */
-type AddToDiary = (
-  product: NewProduct,
-  grams: number,
-  mealSlot: string,
-  storing: ProductStoring,
-) => Promise<boolean>;
+/** Adds a product's entry to the diary's day, in grams and in a slot; true once the entry went in. */
+type AddToDiary = (product: NewProduct, grams: number, mealSlot: string, storing: ProductStoring) => Promise<boolean>;
 
 /**
  * The product-then-entry sequence of the add dialog and the own-product dialog: a refusal is
  * shown and leaves the dialog to try again, a product the base already took is not stored twice,
- * and a second tap while an addition is on its way does nothing.
+ * and a second tap while an addition is on its way does nothing. Entries go to the day the diary shows.
  */
-export function useDiaryAdding(): AddToDiary {
+export function useDiaryAdding(day: string): AddToDiary {
   const stored = useRef<NewProduct | undefined>(undefined);
   const adding = useRef(false);
 
@@ -54,7 +49,7 @@ export function useDiaryAdding(): AddToDiary {
           fat_100: product.fat_100,
           amount: grams,
           mealSlot,
-          date: todayString(),
+          date: day,
         });
         if (!given(entry.success)) {
           showSaveRefused(entry);
@@ -67,6 +62,6 @@ export function useDiaryAdding(): AddToDiary {
         adding.current = false;
       }
     },
-    [store],
+    [store, day],
   );
 }

@@ -1,0 +1,28 @@
+/** The diary's days: moving a day at a time, never past today, and how the diary names a day. */
+import { jsWeekday, planWeekdayOfJsDay, spokenDate, WEEKDAY_NAMES } from './calendar';
+import { dayString, lowerCase } from './values';
+
+/** The day string a number of days after a day string (before it when negative), on the local calendar. */
+export function dayAfter(day: string, days: number): string {
+  const [year, month, date] = day.split('-').map(Number);
+  // Counting whole calendar days, not 24-hour steps, keeps a clock change from skipping or repeating a day.
+  return dayString(new Date(year, month - 1, date + days));
+}
+
+/** The day after a day string, held at today: the diary shows no day that has not come yet. */
+export function laterDay(day: string, today: string): string {
+  const next = dayAfter(day, 1);
+  return next > today ? today : next;
+}
+
+/** Whether the diary can move on from a day: only a day before today has a later one. */
+export function hasLaterDay(day: string, today: string): boolean {
+  return day < today;
+}
+
+/** The diary's heading for a day: "DZISIAJ", "WCZORAJ", or the weekday and date, "środa, 23 grudnia". */
+export function diaryDayHeading(day: string, today: string): string {
+  if (day === today) return 'DZISIAJ';
+  if (day === dayAfter(today, -1)) return 'WCZORAJ';
+  return `${lowerCase(WEEKDAY_NAMES[planWeekdayOfJsDay(jsWeekday(day))])}, ${spokenDate(day)}`;
+}
