@@ -93,8 +93,10 @@ test('signing out and in again creates every tab screen afresh, starting on Tren
   await signedInBefore();
   render(<App />);
   await screen.findByText('Kasia Nowak');
+  // The tab bar asks for the thread itself for the chat's badge; the chat screen's own loads come on top.
+  const badgeCheck = count('vrk_get_messages_mobile');
   await tapTab('Czat');
-  await waitFor(() => expect(count('vrk_get_messages_mobile')).toBe(1));
+  await waitFor(() => expect(count('vrk_get_messages_mobile')).toBe(badgeCheck + 1));
   await tapTab('Trening');
   expect(count('vrk_get_client_info')).toBe(1);
 
@@ -108,7 +110,7 @@ test('signing out and in again creates every tab screen afresh, starting on Tren
   await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Zaloguj się' })));
   expect(await screen.findByText('Kasia Nowak')).toBeTruthy();
   expect(count('vrk_get_client_info')).toBe(2);
-  expect(count('vrk_get_messages_mobile')).toBe(1);
+  const afterSignIn = count('vrk_get_messages_mobile');
   await tapTab('Czat');
-  await waitFor(() => expect(count('vrk_get_messages_mobile')).toBe(2));
+  await waitFor(() => expect(count('vrk_get_messages_mobile')).toBe(afterSignIn + 1));
 });

@@ -41,7 +41,10 @@ test('the five tabs in bar order, Trening selected, with only its screen created
   expect(screen.getAllByRole('tab', { selected: true }).map((item) => item.props.accessibilityLabel)).toEqual([
     'Trening',
   ]);
-  expect(new Set(sentActions())).toEqual(new Set(['vrk_get_client_info', 'vrk_get_training_days']));
+  // Beside the training screen's loads, only the chat badge's own ask for the thread.
+  expect(new Set(sentActions())).toEqual(
+    new Set(['vrk_get_client_info', 'vrk_get_training_days', 'vrk_get_messages_mobile']),
+  );
 });
 
 test('the tab content is the main region with the screen title as its heading, and the bar is the navigation', async () => {
@@ -87,7 +90,9 @@ test("a kept screen's timers run on while another tab is shown, and coming back 
   jest.useFakeTimers();
   try {
     await renderTabs(0);
-    const chatLoads = () => sentActions().filter((action) => action === 'vrk_get_messages_mobile').length;
+    // Counted from after the chat badge's ask at start, so only the chat screen's own loads are counted.
+    const badgeCheck = sentActions().filter((action) => action === 'vrk_get_messages_mobile').length;
+    const chatLoads = () => sentActions().filter((action) => action === 'vrk_get_messages_mobile').length - badgeCheck;
     await act(async () => fireEvent.press(tab('Czat')));
     await act(async () => jest.advanceTimersByTimeAsync(0));
     expect(chatLoads()).toBe(1);

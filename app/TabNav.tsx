@@ -2,11 +2,14 @@ import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 
 import type { OpeningDayCopy } from '../core/openingDayCopy';
+import { badgeText, unseenLabel } from '../core/unseenMessages';
+import { ThreadNotes, useChatBadge } from '../screens/chat/useChatBadge';
 import type { OpeningDay } from '../screens/training/openingDay';
 import { TrainingScreen } from '../screens/training/TrainingScreen';
 import { AfterFirstFrame } from '../ui/AfterFirstFrame';
 import { KeptView } from '../ui/KeptView';
 import { COLORS } from '../ui/theme';
+import { chatClient } from './chatClient';
 import { TabBar } from './TabBar';
 import { LATER_TAB_SCREENS, preloadLaterTabScreens } from './tabScreens';
 import { FIRST_TAB, TABS } from './tabs';
@@ -48,6 +51,17 @@ export function TabNav({ onLogout, openingDay, storedDay }: Props) {
 
   useEffect(preloadLaterTabScreens, []);
 
+  // Until the chat screen exists to refresh the thread, the badge asks for it itself.
+  const { unseen, noteThread } = useChatBadge({
+    shown: selected === 'chat',
+    asksItself: !visited.has('chat'),
+    whoseChat: chatClient(openingDay),
+  });
+  const badges = useMemo(
+    () => (unseen > 0 ? { chat: { shown: badgeText(unseen), spoken: unseenLabel(unseen) } } : {}),
+    [unseen],
+  );
+
   const select = useCallback((id: TabId) => {
     setSelected(id);
     setVisited((earlier) => (earlier.has(id) ? earlier : new Set(earlier).add(id)));
@@ -66,20 +80,22 @@ export function TabNav({ onLogout, openingDay, storedDay }: Props) {
   return (
     <View style={styles.shell}>
       <View style={styles.pages} role="main">
-        {TABS.map(({ id }) =>
-          visited.has(id) ? (
-            <TabPage
-              key={id}
-              id={id}
-              shown={id === selected}
-              onLogout={onLogout}
-              openingDay={openingDay}
-              storedDay={storedDay}
-            />
-          ) : null,
-        )}
+        <ThreadNotes.Provider value={noteThread}>
+          {TABS.map(({ id }) =>
+            visited.has(id) ? (
+              <TabPage
+                key={id}
+                id={id}
+                shown={id === selected}
+                onLogout={onLogout}
+                openingDay={openingDay}
+                storedDay={storedDay}
+              />
+            ) : null,
+          )}
+        </ThreadNotes.Provider>
       </View>
-      <TabBar tabs={TABS} selected={selected} onSelect={select} />
+      <TabBar tabs={TABS} selected={selected} badges={badges} onSelect={select} />
     </View>
   );
 }

@@ -7,7 +7,7 @@ export const CHAT_REFRESH_MS = 15000;
 /** The pause after a load before the thread scrolls to its newest message. */
 export const CHAT_SCROLL_DELAY_MS = 100;
 
-interface MessageFields {
+export interface MessageFields {
   from_role?: unknown;
   sender?: unknown;
   message?: unknown;

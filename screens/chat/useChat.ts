@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 
 import { getMessages, sendMessage } from '../../api/actions';
 import {
@@ -12,6 +12,7 @@ import {
 import type { ThreadItem } from '../../core/chat';
 import { given } from '../../core/values';
 import { announce } from '../../platform/announce';
+import { ThreadNotes } from './useChatBadge';
 
 /** What a screen reader hears of the chat's changes. */
 const MESSAGE_SENT = 'Wiadomość wysłana';
@@ -31,11 +32,13 @@ export function useChat(afterLoad: () => void) {
   // The thread as last set, read by the load that compares a reply with it.
   const shownThread = useRef<readonly ThreadItem[]>([]);
   const loaded = useRef(false);
+  const noteThread = useContext(ThreadNotes);
 
   const load = useCallback(
     () =>
       getMessages().then((reply) => {
         if (reply.ok) {
+          noteThread(reply.data);
           // An unchanged thread keeps its previous list, so the screen does not redraw at all.
           const next = threadItems(reply.data, shownThread.current);
           // The thread the screen opens with is no news; what the trainer writes later is.
@@ -48,7 +51,7 @@ export function useChat(afterLoad: () => void) {
         }
         setLoading(false);
       }),
-    [afterLoad],
+    [afterLoad, noteThread],
   );
 
   useEffect(() => {

@@ -1,0 +1,236 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import type { ActionResponse, ChatMessage } from '../api/types';
+import { todayString } from '../core/values';
+import { SEEN_MESSAGES_KEY } from '../screens/chat/seenMessages';
+import { OPENING_DAY_KEY } from '../screens/training/deviceOpeningDay';
+import { loadOpeningDay } from '../screens/training/openingDay';
+import { PLAN_HANDLERS, TODAY } from '../screens/training/trainingTestKit';
+import { renderScreen } from '../testing/renderScreen';
+import { DROPPED, scriptSite, success } from '../testing/scriptedSite';
+import type { ScriptedSite } from '../testing/scriptedSite';
+import { TabNav } from './TabNav';
+
+const fromTrainer = (message: string): ChatMessage => ({
+  from_role: 'trainer',
+  message,
+  created_at: '2026-12-22 09:00',
+});
+const fromClient = (message: string): ChatMessage => ({ from_role: 'client', message, created_at: '2026-12-22 09:05' });
+
+const HELLO = fromTrainer('Cześć! Plan już czeka 💪');
+const THANKS = fromClient('Dzięki!');
+const WATER = fromTrainer('Pamiętaj o wodzie.');
+const BRAVO = fromTrainer('Brawo!');
+
+let thread: ChatMessage[];
+let threadReply: () => ActionResponse;
+let site: ScriptedSite;
+
+/** The site of client `clientId`, whose thread is whatever `thread` holds when it is asked. */
+function siteOf(clientId: number): void {
+  site = scriptSite({
+    ...PLAN_HANDLERS,
+    vrk_get_client_info: () => success({ id: clientId, name: 'Kasia' }),
+    vrk_get_messages_mobile: () => threadReply(),
+  });
+}
+
+/** Moves the fake clock on and lets the replies it triggers arrive. */
+async function advance(ms: number): Promise<void> {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+  });
+}
+
+/** Opens the tabs as a sign-in does, with the opening day's load begun ahead of them. */
+async function openTabs(): Promise<void> {
+  renderScreen(<TabNav onLogout={jest.fn()} openingDay={loadOpeningDay(todayString())} />);
+  await advance(0);
+}
+
+const chatTab = () => screen.getByRole('tab', { name: /^Czat/ });
+const tapTab = (name: string) =>
+  act(async () => fireEvent.press(screen.getByRole('tab', { name: new RegExp(`^${name}`) })));
+const asks = () => site.sent('vrk_get_messages_mobile').length;
+
+/** What the chat tab says and shows: its name with the count, and the badge's text, if any. */
+function badge(): [string, string | undefined] {
+  const label = String(chatTab().props.accessibilityLabel);
+  // The badge is drawn beside the tab's button and hidden from a screen reader, which hears the name.
+  const count = within(screen.UNSAFE_getByProps({ accessibilityRole: 'tablist' })).queryByText(/^\d+\+?$/, {
+    includeHiddenElements: true,
+  });
+  return [label, count ? String(count.props.children) : undefined];
+}
+
+beforeEach(async () => {
+  jest.useFakeTimers({ now: TODAY });
+  jest.clearAllMocks();
+  await AsyncStorage.clear();
+  thread = [HELLO, THANKS];
+  threadReply = () => success(thread.map((message) => ({ ...message })));
+  siteOf(7);
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('the badge on Czat', () => {
+  test("at start it counts the trainer's messages of a thread never seen, not the client's own", async () => {
+    thread = [HELLO, THANKS, WATER];
+    await openTabs();
+    expect(asks()).toBe(1);
+    expect(badge()).toEqual(['Czat, 2 nowe wiadomości', '2']);
+  });
+
+  test('the thread is asked every 60 seconds, and a new trainer message adds to the count', async () => {
+    await openTabs();
+    expect(badge()).toEqual(['Czat, 1 nowa wiadomość', '1']);
+    thread = [HELLO, THANKS, WATER];
+    await advance(59999);
+    expect(asks()).toBe(1);
+    expect(badge()).toEqual(['Czat, 1 nowa wiadomość', '1']);
+    await advance(1);
+    expect(asks()).toBe(2);
+    expect(badge()).toEqual(['Czat, 2 nowe wiadomości', '2']);
+  });
+
+  test('a failed ask keeps the count, and the next good one updates it', async () => {
+    await openTabs();
+    threadReply = () => DROPPED;
+    await advance(60000);
+    expect(badge()).toEqual(['Czat, 1 nowa wiadomość', '1']);
+    thread = [HELLO, THANKS, WATER, BRAVO];
+    threadReply = () => success(thread.map((message) => ({ ...message })));
+    await advance(60000);
+    expect(badge()).toEqual(['Czat, 3 nowe wiadomości', '3']);
+  });
+
+  test('a thread with nothing from the trainer shows no badge', async () => {
+    thread = [THANKS];
+    await openTabs();
+    expect(badge()).toEqual(['Czat', undefined]);
+  });
+
+  test('showing the chat clears it; what comes while it is shown counts as seen, and what comes after it is left counts again', async () => {
+    thread = [HELLO, WATER];
+    await openTabs();
+    expect(badge()).toEqual(['Czat, 2 nowe wiadomości', '2']);
+
+    await tapTab('Czat');
+    expect(badge()).toEqual(['Czat', undefined]);
+    thread = [HELLO, WATER, BRAVO];
+    await advance(15000);
+    expect(screen.getByText('Brawo!')).toBeTruthy();
+    expect(badge()).toEqual(['Czat', undefined]);
+
+    await tapTab('Progres');
+    expect(badge()).toEqual(['Czat', undefined]);
+    thread = [HELLO, WATER, BRAVO, fromTrainer('Jutro rozciąganie.')];
+    // The chat screen, kept while another tab is shown, refreshes the thread for the badge too.
+    await advance(15000);
+    expect(badge()).toEqual(['Czat, 1 nowa wiadomość', '1']);
+  });
+
+  test('once the chat screen exists the badge asks nothing of its own: the chat refreshes every 15 seconds', async () => {
+    await openTabs();
+    await tapTab('Czat');
+    await advance(0);
+    const afterOpening = asks();
+    await tapTab('Progres');
+    await advance(60000);
+    expect(asks()).toBe(afterOpening + 4);
+  });
+
+  test('sign-out, which removes the tabs, ends the asking', async () => {
+    await openTabs();
+    screen.unmount();
+    await advance(5 * 60000);
+    expect(asks()).toBe(1);
+  });
+});
+
+describe('what was seen, kept on the device', () => {
+  /** Sees the thread on the chat, then closes the app. */
+  async function seeTheChat(): Promise<void> {
+    await openTabs();
+    await tapTab('Czat');
+    await advance(0);
+    screen.unmount();
+  }
+
+  test('a restart does not count again what was seen, only what came since', async () => {
+    thread = [HELLO, THANKS, WATER];
+    await seeTheChat();
+    expect(JSON.parse((await AsyncStorage.getItem(SEEN_MESSAGES_KEY)) ?? '')).toEqual({ '7': 2 });
+
+    await openTabs();
+    expect(badge()).toEqual(['Czat', undefined]);
+    screen.unmount();
+
+    thread = [HELLO, THANKS, WATER, BRAVO];
+    await openTabs();
+    expect(badge()).toEqual(['Czat, 1 nowa wiadomość', '1']);
+  });
+
+  test("another client on the same device counts from their own record, and keeps the first one's", async () => {
+    await seeTheChat();
+    siteOf(8);
+    thread = [HELLO, WATER];
+    await openTabs();
+    expect(badge()).toEqual(['Czat, 2 nowe wiadomości', '2']);
+    await tapTab('Czat');
+    await advance(0);
+    expect(JSON.parse((await AsyncStorage.getItem(SEEN_MESSAGES_KEY)) ?? '')).toEqual({ '7': 1, '8': 2 });
+  });
+
+  test('at a start with no load begun ahead, the client is told by the opening day kept on the device', async () => {
+    await AsyncStorage.setItem(SEEN_MESSAGES_KEY, JSON.stringify({ '7': 1 }));
+    await AsyncStorage.setItem(
+      OPENING_DAY_KEY,
+      JSON.stringify({ date: todayString(), client: { id: 7 }, days: [], logs: {} }),
+    );
+    thread = [HELLO, THANKS, WATER];
+    renderScreen(<TabNav onLogout={jest.fn()} />);
+    await advance(0);
+    expect(badge()).toEqual(['Czat, 1 nowa wiadomość', '1']);
+  });
+
+  test('at a first start with no load begun ahead, nothing is counted until the client is told, and a chat seen meanwhile is kept then', async () => {
+    thread = [HELLO, WATER];
+    renderScreen(<TabNav onLogout={jest.fn()} />);
+    await advance(0);
+    expect(asks()).toBe(1);
+    expect(badge()).toEqual(['Czat', undefined]);
+
+    // By now the training screen's own load has kept the opening day, which tells the client.
+    await tapTab('Czat');
+    await advance(0);
+    expect(JSON.parse((await AsyncStorage.getItem(SEEN_MESSAGES_KEY)) ?? '')).toEqual({ '7': 2 });
+  });
+
+  test.each([
+    ['a damaged record', '{"7":'],
+    ['a record of another shape', '[1, 2]'],
+  ])('%s counts as nothing seen, and is written anew once the chat is seen', async (_, text) => {
+    await AsyncStorage.setItem(SEEN_MESSAGES_KEY, text);
+    await openTabs();
+    expect(badge()).toEqual(['Czat, 1 nowa wiadomość', '1']);
+    await tapTab('Czat');
+    await advance(0);
+    expect(JSON.parse((await AsyncStorage.getItem(SEEN_MESSAGES_KEY)) ?? '')).toEqual({ '7': 1 });
+  });
+
+  test('a storage that cannot be read or written never stops the badge', async () => {
+    jest.spyOn(AsyncStorage, 'getItem').mockRejectedValue(new Error('storage gone'));
+    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValue(new Error('storage gone'));
+    await openTabs();
+    expect(badge()).toEqual(['Czat, 1 nowa wiadomość', '1']);
+    await tapTab('Czat');
+    expect(badge()).toEqual(['Czat', undefined]);
+  });
+});
