@@ -1,31 +1,16 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
-import type { StyleProp, ViewStyle } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
+import { BusyButton } from './BusyButton';
+import type { BusyButtonProps } from './BusyButton';
 import { COLORS } from './theme';
 import { Spinner } from './Spinner';
 
-interface Props {
-  label: string;
-  onPress: () => void;
-  /** A save is running: the label turns into a spinner and the button is disabled. */
-  busy?: boolean;
-  style?: StyleProp<ViewStyle>;
-  accessibilityLabel?: string;
-}
-
 /** The main action button: gold with bold black text. */
-export function GoldButton({ label, onPress, busy = false, style, accessibilityLabel }: Props) {
+export function GoldButton({ label, busy = false, style, ...button }: BusyButtonProps) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel ?? label}
-      accessibilityState={{ disabled: busy, busy }}
-      disabled={busy}
-      onPress={onPress}
-      style={[styles.button, busy && styles.busy, style]}
-    >
+    <BusyButton label={label} busy={busy} style={[styles.button, busy && styles.busy, style]} {...button}>
       {busy ? <Spinner color={COLORS.black} /> : <Text style={styles.label}>{label}</Text>}
-    </Pressable>
+    </BusyButton>
   );
 }
 

@@ -1,33 +1,21 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
-import type { StyleProp, ViewStyle } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
+import { BusyButton } from './BusyButton';
+import type { BusyButtonProps } from './BusyButton';
 import { COLORS } from './theme';
 import { Spinner } from './Spinner';
 
-interface Props {
-  label: string;
-  onPress: () => void;
-  /** A request is running: the label turns into a spinner and the button is disabled. */
-  busy?: boolean;
+interface Props extends BusyButtonProps {
   /** The smaller button of a card's row of actions. */
   compact?: boolean;
-  accessibilityLabel?: string;
-  style?: StyleProp<ViewStyle>;
 }
 
 /** The second kind of button: gold text on a dark fill in a thin gold outline. */
-export function OutlinedButton({ label, onPress, busy = false, compact = false, accessibilityLabel, style }: Props) {
+export function OutlinedButton({ label, busy = false, compact = false, style, ...button }: Props) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel ?? label}
-      accessibilityState={{ disabled: busy, busy }}
-      disabled={busy}
-      onPress={onPress}
-      style={[styles.button, compact && styles.compact, style]}
-    >
+    <BusyButton label={label} busy={busy} style={[styles.button, compact && styles.compact, style]} {...button}>
       {busy ? <Spinner /> : <Text style={[styles.label, compact && styles.compactLabel]}>{label}</Text>}
-    </Pressable>
+    </BusyButton>
   );
 }
 
