@@ -3,6 +3,10 @@ import { availableParallelism } from 'node:os';
 
 import { defineConfig } from '@playwright/test';
 
+import { BOTH_BACKENDS, chosenBackend } from './e2e/backend';
+
+const onWordPress = chosenBackend() === 'wordpress';
+
 /** Debian's Chromium from PATH; CHROMIUM_PATH points elsewhere. Playwright never downloads a browser here. */
 function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -16,7 +20,9 @@ function chromiumPath(): string {
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.spec.ts',
-  // Each test starts its own site, so tests run side by side; half the cores leaves room for the browsers.
+  // WordPress runs the flows whose bodies hold on both back ends, with one web build made for the run.
+  ...(onWordPress ? { grep: new RegExp(BOTH_BACKENDS), globalSetup: './e2e/wordpress/globalSetup.ts' } : {}),
+  // Each test has a site of its own, so tests run side by side; half the cores leaves room for the browsers.
   workers: Math.max(1, Math.min(6, Math.floor(availableParallelism() / 2))),
   fullyParallel: true,
   forbidOnly: Boolean(process.env.CI),
@@ -24,7 +30,7 @@ export default defineConfig({
   timeout: 60_000,
   expect: { timeout: 10_000 },
   reporter: 'list',
-  outputDir: 'test-results',
+  outputDir: onWordPress ? 'test-results/wordpress' : 'test-results',
   use: {
     browserName: 'chromium',
     headless: true,

@@ -1,4 +1,4 @@
-import { actionsOf, watchAjax } from './ajax';
+import { actionsOf, isAjaxPost, readAjax, watchAjax } from './ajax';
 import type { AjaxRequest } from './ajax';
 import { DEMO_LOGIN, DEMO_PASSWORD, expect, signIn, submitSignIn, tab, TAB_NAMES, test } from './fixtures';
 import type { E2eSite } from './fixtures';
@@ -8,7 +8,7 @@ const CLIENT_NAME = 'Kasia Nowak';
 const CLIENT_GOAL = 'CEL: Redukcja do 62 kg i mocniejsze plecy';
 
 async function openApp(page: Page, site: E2eSite): Promise<void> {
-  await page.goto(`${site.url}/`);
+  await page.goto(site.appUrl);
   await expect(page.getByText('Panel klienta')).toBeVisible();
 }
 
@@ -58,7 +58,7 @@ test.describe('sign-in screen', () => {
     });
   }
 
-  test('a wrong password is refused and both fields keep their text', async ({ page, site }) => {
+  test('a wrong password is refused and both fields keep their text @both', async ({ page, site }) => {
     await openApp(page, site);
     await submitSignIn(page, DEMO_LOGIN, 'zle-haslo');
     await expect(page.getByText('Nieprawidłowy login lub hasło')).toBeVisible();
@@ -87,7 +87,7 @@ test.describe('sign-in screen', () => {
   }
 });
 
-test('the right password opens the five tabs on Trening with the client and her goal', async ({ page, site }) => {
+test('the right password opens the five tabs on Trening with the client and her goal @both', async ({ page, site }) => {
   await signIn(page, site);
   // Each label itself must show, not only its tab.
   for (const name of TAB_NAMES) await expect(tab(page, name).getByText(name, { exact: true })).toBeVisible();
@@ -96,7 +96,7 @@ test('the right password opens the five tabs on Trening with the client and her 
   await expect(page.getByText(CLIENT_GOAL)).toBeVisible();
 });
 
-test('every call after sign-in carries the token second, and the sign-in none', async ({ page, site }) => {
+test('every call after sign-in carries the token second, and the sign-in none @both', async ({ page, site }) => {
   const sent = watchAjax(page);
   const token = await signInForToken(page, site);
   for (const name of TAB_NAMES.slice(1)) await tab(page, name).click();
@@ -116,7 +116,7 @@ test('every call after sign-in carries the token second, and the sign-in none', 
   }
 });
 
-test('no token or password reaches the console, the site log or browser storage', async ({ page, site }) => {
+test('no token or password reaches the console, the site log or browser storage @both', async ({ page, site }) => {
   const consoleLines: string[] = [];
   page.on('console', (message) => consoleLines.push(message.text()));
   const token = await signInForToken(page, site);
@@ -144,10 +144,14 @@ test.describe('staying signed in', () => {
     await expectEmptySignInScreen(page);
   });
 
-  test('"Wyloguj" ends the token at the site, so it signs nobody in afterwards', async ({ page, site }) => {
+  test('"Wyloguj" ends the token at the site, so it signs nobody in afterwards @both', async ({ page, site }) => {
     const token = await signInForToken(page, site);
     const sent = watchAjax(page);
-    const ended = page.waitForResponse((response) => response.url().endsWith('/wp-admin/admin-ajax.php'));
+    // A load sent at sign-in may still be answered after the click, on a slower site.
+    const ended = page.waitForResponse(
+      (response) =>
+        isAjaxPost(response.request()) && readAjax(response.request()).field('action') === 'vrk_mobile_logout',
+    );
     await page.getByRole('button', { name: 'Wyloguj' }).click();
     await expectEmptySignInScreen(page);
     expect(await (await ended).json()).toEqual({ success: true });
@@ -173,7 +177,7 @@ test.describe('staying signed in', () => {
     await expectEmptySignInScreen(page);
   });
 
-  test('a reload while signed in starts signed in with the stored token', async ({ page, site }) => {
+  test('a reload while signed in starts signed in with the stored token @both', async ({ page, site }) => {
     await signIn(page, site);
     const sent = watchAjax(page);
     await page.reload();

@@ -1,12 +1,10 @@
-import { TRAINER_CHAT_PATH, DEFAULT_TRAINER_KEY } from '../site/features/chat';
 import { isAjaxPost, readAjax } from './ajax';
 import { DEMO_LOGIN, expect, signIn, tab, test } from './fixtures';
 
 const CHAT_REFRESH_MS = 15_000;
 
-test('a sent message shows in the thread, the trainer answers on her page and the answer arrives with the next refresh', async ({
+test('a sent message shows in the thread, the trainer answers on her page and the answer arrives with the next refresh @both', async ({
   page,
-  context,
   site,
 }) => {
   await page.clock.install();
@@ -30,12 +28,7 @@ test('a sent message shows in the thread, the trainer answers on her page and th
   await expect(page.getByText('Zrobiłam dziś 5 km! Co jutro?')).toBeVisible();
 
   // The trainer answers from her own page in another tab.
-  const trainer = await context.newPage();
-  await trainer.goto(`${site.url}${TRAINER_CHAT_PATH}`);
-  await trainer.getByLabel('Klucz trenerki').fill(DEFAULT_TRAINER_KEY);
-  await trainer.getByLabel('Login klienta').fill(DEMO_LOGIN);
-  await trainer.getByLabel(/Odpowiedź/).fill('Brawo! Jutro rozciąganie 20 minut.');
-  await trainer.getByRole('button', { name: 'Wyślij' }).click();
+  const trainer = await site.answerAsTrainer(DEMO_LOGIN, 'Brawo! Jutro rozciąganie 20 minut.');
   await expect(trainer.getByText('Odpowiedź wysłana.')).toBeVisible();
   await expect(trainer.getByText('Zrobiłam dziś 5 km!')).toBeVisible();
   await trainer.close();

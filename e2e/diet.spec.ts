@@ -4,7 +4,10 @@ import { expect, signIn, tab, test } from './fixtures';
 // The demo client's seeded diary for today adds up to 959.3 kcal against a target of 1900.
 const SEEDED_TOTAL = '959 / 1900 kcal';
 
-test('a product found in Open Food Facts is added as 1.5 servings, changed and deleted', async ({ page, site }) => {
+test('a product found in Open Food Facts is added as 1.5 servings, changed and deleted @both', async ({
+  page,
+  site,
+}) => {
   const sent = watchAjax(page);
   await signIn(page, site);
   await tab(page, 'Dieta').click();

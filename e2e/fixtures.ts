@@ -1,45 +1,26 @@
 /**
- * The end-to-end fixtures: every test gets a fresh, seeded site stand-in on a free port,
- * serving the web build from dist/ with an in-memory database.
+ * The end-to-end fixtures: every test gets a fresh site with the demo data. On the stand-in that is a seeded
+ * stand-in of its own on a free port, serving the web build from WEB_BUILD_DIR; with E2E_BACKEND=wordpress it
+ * is the worker's WordPress with the demo data put back, serving this run's web build at /aplikacja/.
  */
-import { existsSync, mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-
 import { expect, test as base } from '@playwright/test';
 import type { Page } from '@playwright/test';
 
-import type { Db, DemoClients } from '../site/feature';
 import { DEMO_LOGIN, OTHER_LOGIN } from '../site/seed';
-import { startSite } from '../site/start';
-import { WEB_BUILD_DIR } from '../scripts/webBuild';
+import { chosenBackend } from './backend';
+import type { E2eSite } from './site';
+import { DEMO_PASSWORD } from './site';
+import { openStandIn } from './standInSite';
+import type { WorkerWordPress } from './wordpress/site';
+import { freshWordPressSite, startWorkerWordPress } from './wordpress/site';
 
-export { DEMO_LOGIN, OTHER_LOGIN };
-/** The password of both seeded clients in every end-to-end site. */
-export const DEMO_PASSWORD = 'e2e-haslo-2024';
-
-export interface E2eSite {
-  /** The site's address, without a trailing slash; the app is at `${url}/`. */
-  url: string;
-  db: Db;
-  demo: DemoClients;
-  /** Every line the site logged so far. */
-  log: string[];
-  close(): Promise<void>;
-}
-
-function requireWebBuild(): void {
-  if (!existsSync(join(WEB_BUILD_DIR, 'index.html'))) {
-    throw new Error(
-      `No web build at ${WEB_BUILD_DIR}/index.html: run \`npm run build:web\` before the end-to-end tests.`,
-    );
-  }
-}
+export { DEMO_LOGIN, DEMO_PASSWORD, OTHER_LOGIN };
+export type { E2eSite };
 
 /** The browser's console report of a load or a script that a content security policy refused. */
 const CSP_REFUSAL = /Content Security Policy/i;
 
-export const test = base.extend<{ site: E2eSite; cspGuard: void }>({
+export const test = base.extend<{ site: E2eSite; cspGuard: void }, { wordpress: WorkerWordPress }>({
   // Every test fails on a refusal of the site's content security policy, in the app or in any of its frames.
   cspGuard: [
     async ({ page }, provide) => {
@@ -52,29 +33,31 @@ export const test = base.extend<{ site: E2eSite; cspGuard: void }>({
     },
     { auto: true },
   ],
-  // Playwright reads a fixture's dependencies from this pattern; the site needs none.
-  // eslint-disable-next-line no-empty-pattern
-  site: async ({}, provide) => {
-    requireWebBuild();
-    const uploadDir = mkdtempSync(join(tmpdir(), 'vrk-e2e-uploads-'));
-    const log: string[] = [];
-    const running = await startSite({
-      dbPath: ':memory:',
-      demoPassword: DEMO_PASSWORD,
-      config: { webRoot: WEB_BUILD_DIR, uploadDir },
-      log: (line) => log.push(line),
-    });
-    // A test may stop its site early (to play a dropped connection); stopping twice is harmless.
-    let closed: Promise<void> | undefined;
-    const close = () => (closed ??= running.close());
-    const site: E2eSite = { url: running.url, db: running.db, demo: running.demo!, log, close };
-    try {
-      await provide(site);
-    } finally {
-      await close();
-      rmSync(uploadDir, { recursive: true, force: true });
-    }
-  },
+  // WordPress takes seconds to start, so a worker starts it once, on its first test that asks for it.
+  wordpress: [
+    // Playwright reads a fixture's dependencies from this pattern; WordPress needs none.
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, provide) => {
+      const wordpress = await startWorkerWordPress();
+      try {
+        await provide(wordpress);
+      } finally {
+        await wordpress.running.stop();
+      }
+    },
+    { scope: 'worker', timeout: 180_000 },
+  ],
+  site:
+    chosenBackend() === 'wordpress'
+      ? async ({ context, wordpress }, provide) => provide(freshWordPressSite(wordpress, context))
+      : async ({ context }, provide) => {
+          const { site, dispose } = await openStandIn(context);
+          try {
+            await provide(site);
+          } finally {
+            await dispose();
+          }
+        },
 });
 
 export { expect };
@@ -96,7 +79,7 @@ export async function submitSignIn(page: Page, login: string, password: string):
 
 /** Opens the app, signs in as the demo client and waits for the tab bar. */
 export async function signIn(page: Page, site: E2eSite): Promise<void> {
-  await page.goto(`${site.url}/`);
+  await page.goto(site.appUrl);
   await submitSignIn(page, DEMO_LOGIN, DEMO_PASSWORD);
   await expect(tab(page, 'Czat')).toBeVisible();
 }

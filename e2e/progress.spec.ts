@@ -6,7 +6,7 @@ const LOCAL_DAY = '2030-03-11';
 
 test.use({ timezoneId: 'Europe/Warsaw' });
 
-test('a measurement dated on the local calendar is saved and heads the history; a refused one keeps the form', async ({
+test('a measurement dated on the local calendar is saved and heads the history; a refused one keeps the form @both', async ({
   page,
   site,
 }) => {

@@ -10,7 +10,7 @@ function dishPhoto(): Buffer {
   return PNG.sync.write(png);
 }
 
-test('a meal swapped for an own recipe built with an uploaded photo, then restored', async ({ page, site }) => {
+test('a meal swapped for an own recipe built with an uploaded photo, then restored @both', async ({ page, site }) => {
   const sent = watchAjax(page);
   await signIn(page, site);
   await tab(page, 'Dieta').click();
@@ -47,7 +47,9 @@ test('a meal swapped for an own recipe built with an uploaded photo, then restor
   await expect(page.getByText('172 kcal · B:15g W:1g T:12g · 1 porcji')).toBeVisible();
   const saved = sent.find((request) => request.field('action') === 'vrk_save_recipe');
   const photoUrl = saved?.field('photo_url') ?? '';
-  expect(photoUrl).toMatch(/\/wp-content\/uploads\/vrk\/[0-9a-f]{32}\.png$/);
+  // Each back end keeps uploads in a folder of its own under the uploads, always under a random name.
+  expect(photoUrl.startsWith(`${site.url}/wp-content/uploads/`)).toBe(true);
+  expect(photoUrl).toMatch(/\/[0-9a-f]{32}\.png$/);
   expect(photoUrl).not.toContain('jajecznica');
   const stored = await page.request.get(photoUrl);
   expect(stored.headers()['content-type']).toBe('image/png');

@@ -16,14 +16,14 @@ function planDates() {
 const dayCell = (page: Page, date: string) =>
   page.getByLabel(new RegExp(`^${spokenDate(date)}, dzień (treningowy|odpoczynku)$`));
 
-test('a set is logged, read back and shown as the previous result; an exercise is swapped, restored and played', async ({
+test('a set is logged, read back and shown as the previous result; an exercise is swapped, restored and played @both', async ({
   page,
   site,
 }) => {
   const { monday, tuesday, nextMonday, today } = planDates();
   const titleOf = (date: string) => (date === today ? '📅 Dzisiaj' : `📅 ${date}`);
   // The demo history may already hold these Mondays; the flow starts from unlogged ones.
-  site.db.prepare('DELETE FROM training_logs WHERE log_date IN (?, ?)').run(monday, nextMonday);
+  site.clearTrainingLogs([monday, nextMonday]);
   await signIn(page, site);
   await expect(page.getByText('Kasia Nowak')).toBeVisible();
   await expect(page.getByText('CEL: Redukcja do 62 kg i mocniejsze plecy')).toBeVisible();

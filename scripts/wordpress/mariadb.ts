@@ -1,6 +1,6 @@
 /** MariaDB on a data folder of its own: no system service, a socket in that folder, the loopback address only. */
 import { execFileSync } from 'node:child_process';
-import { chmodSync, existsSync, mkdirSync } from 'node:fs';
+import { chmodSync, existsSync, mkdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import type { Service } from './processes';
@@ -14,18 +14,42 @@ export interface Database {
   service: Service;
 }
 
+const asRoot = (socket: string) => ['--no-defaults', `--socket=${socket}`, '-uroot'];
+
 /** The client, as root through the socket (root signs in by the operating system's user, never by password). */
 function sql(socket: string, statement: string): void {
-  execFileSync('mariadb', ['--no-defaults', `--socket=${socket}`, '-uroot', '-e', statement], { stdio: 'pipe' });
+  execFileSync('mariadb', [...asRoot(socket), '-e', statement], { stdio: 'pipe' });
 }
 
-const quoted = (text: string) => `'${text.replace(/\\/g, '\\\\').replace(/'/g, "\\'")}'`;
+/** A text as an SQL string literal. */
+export const quoted = (text: string) => `'${text.replace(/\\/g, '\\\\').replace(/'/g, "\\'")}'`;
+
+/** Runs statements in WordPress's database; what they print, one tab-separated row a line without headings. */
+export function runSql(database: Database, statements: string): string {
+  return execFileSync('mariadb', [...asRoot(database.socket), '-N', '-B', '-e', statements, database.name], {
+    encoding: 'utf8',
+  });
+}
+
+/** Writes WordPress's whole database into a file of SQL that puts it back as it is now. */
+export function dumpDatabase(database: Database, file: string): void {
+  execFileSync('mariadb-dump', [...asRoot(database.socket), `--result-file=${file}`, database.name], { stdio: 'pipe' });
+}
+
+/** Puts WordPress's database back as a dump left it. */
+export function loadDatabase(database: Database, file: string): void {
+  execFileSync('mariadb', [...asRoot(database.socket), database.name], { input: readFileSync(file), stdio: 'pipe' });
+}
 
 /** Starts MariaDB on `folder` (created on first use), with a database and a user for WordPress. */
 export async function startMariaDb(folder: string, password: string): Promise<Database> {
   const dataDir = join(folder, 'data');
   const socket = join(folder, 'mysqld.sock');
+  // A server removes every temporary table it finds in its tmpdir when it starts, so servers started together
+  // would take each other's away in a shared /tmp.
+  const tmpDir = join(folder, 'tmp');
   mkdirSync(dataDir, { recursive: true });
+  mkdirSync(tmpDir, { recursive: true });
   // The server runs as mysql, which must reach its folder through every parent.
   chmodSync(folder, 0o755);
   execFileSync('chown', ['-R', 'mysql:mysql', folder]);
@@ -36,6 +60,7 @@ export async function startMariaDb(folder: string, password: string): Promise<Da
         '--no-defaults',
         '--user=mysql',
         `--datadir=${dataDir}`,
+        `--tmpdir=${tmpDir}`,
         '--auth-root-authentication-method=socket',
         '--skip-test-db',
       ],
@@ -49,6 +74,7 @@ export async function startMariaDb(folder: string, password: string): Promise<Da
       '--no-defaults',
       '--user=mysql',
       `--datadir=${dataDir}`,
+      `--tmpdir=${tmpDir}`,
       `--socket=${socket}`,
       `--port=${port}`,
       '--bind-address=127.0.0.1',

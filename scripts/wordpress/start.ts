@@ -9,6 +9,7 @@ import { join } from 'node:path';
 
 import { DEMO_LOGIN, OTHER_LOGIN } from '../../site/seed';
 import { exportDemo } from './demoData';
+import type { Database } from './mariadb';
 import { startMariaDb } from './mariadb';
 import { ensurePackages } from './packages';
 import { freePort } from './processes';
@@ -30,6 +31,8 @@ export interface WordPressOptions {
   adminPassword: string;
   /** The app's web build served at /aplikacja/, or null. */
   webRoot?: string | null;
+  /** The Open Food Facts origin the web build was made to talk to, when not the public service. */
+  offOrigin?: string | null;
   log?: (line: string) => void;
 }
 
@@ -37,6 +40,9 @@ export interface RunningWordPress {
   url: string;
   dataDir: string;
   logins: { demo: string; other: string; admin: string };
+  database: Database;
+  /** PHP's log: the server's lines and whatever WordPress and the plugin log. */
+  logFile: string;
   stop(): Promise<void>;
 }
 
@@ -91,18 +97,28 @@ export async function startWordPress(options: WordPressOptions): Promise<Running
     const url = `http://127.0.0.1:${port}`;
     const folder = join(dataDir, 'wordpress');
     prepareWordPress(folder);
-    writeConfig({ folder, url, database, secrets: state.secrets, webRoot: options.webRoot ?? null });
+    writeConfig({
+      folder,
+      url,
+      database,
+      secrets: state.secrets,
+      webRoot: options.webRoot ?? null,
+      offOrigin: options.offOrigin ?? null,
+    });
     log('Instalowanie WordPressa i wtyczki…');
     const { dataFile } = await exportDemo(join(dataDir, 'demo'), options.demoPassword);
     installWordPress(
       { folder, url, adminLogin: ADMIN_LOGIN, adminPassword: options.adminPassword, demoFile: dataFile },
       dataDir,
     );
-    const php = await startPhpServer(folder, port, join(dataDir, 'php.log'));
+    const logFile = join(dataDir, 'php.log');
+    const php = await startPhpServer(folder, port, logFile);
     return {
       url,
       dataDir,
       logins: { demo: DEMO_LOGIN, other: OTHER_LOGIN, admin: ADMIN_LOGIN },
+      database,
+      logFile,
       stop: async () => {
         await php.stop();
         await database.service.stop();

@@ -1,6 +1,7 @@
 /**
- * `npm run test:wordpress`: a fresh WordPress with the plugin, and the site's contract tests run against it
- * through its address; extra arguments go to Jest (a file, -t NAME).
+ * `npm run test:wordpress`: a fresh WordPress with the plugin and the site's contract tests run against it through
+ * its address, then the end-to-end flows tagged for both back ends against WordPress serving the web build
+ * (`E2E_BACKEND=wordpress`). Extra arguments go to Jest (a file, -t NAME), and choosing tests so runs those alone.
  */
 import { spawnSync } from 'node:child_process';
 
@@ -11,12 +12,10 @@ const PASSWORD = 'kontrakt-haslo-wp';
 /** The contract suite and the protocol's document check, which run against any back end. */
 const SUITES = ['site/contract', 'site/protocol.test.ts'];
 
-async function main(): Promise<number> {
+async function contractTests(args: readonly string[], chosen: boolean): Promise<number> {
   const site = await startWordPress({ demoPassword: PASSWORD, adminPassword: 'kontrakt-admin', log: console.log });
   try {
     console.log(`WordPress: ${site.url}`);
-    const args = process.argv.slice(2);
-    const chosen = args.some((arg) => !arg.startsWith('-'));
     // A request PHP never answers (a body that never ends) would keep Jest waiting after the last test.
     const result = spawnSync('npx', ['jest', '--runInBand', '--forceExit', ...args, ...(chosen ? [] : SUITES)], {
       cwd: PROJECT_ROOT,
@@ -36,6 +35,23 @@ async function main(): Promise<number> {
   } finally {
     await site.stop();
   }
+}
+
+/** The flows start a WordPress per Playwright worker and a web build of their own (e2e/wordpress/). */
+function endToEndFlows(): number {
+  const result = spawnSync('npx', ['playwright', 'test'], {
+    cwd: PROJECT_ROOT,
+    stdio: 'inherit',
+    env: { ...process.env, E2E_BACKEND: 'wordpress' },
+  });
+  return result.status ?? 1;
+}
+
+async function main(): Promise<number> {
+  const args = process.argv.slice(2);
+  const chosen = args.some((arg) => !arg.startsWith('-'));
+  const status = await contractTests(args, chosen);
+  return status !== 0 || chosen ? status : endToEndFlows();
 }
 
 main().then(

@@ -11,6 +11,8 @@ import { startService, waitFor } from './processes';
 export const PLUGIN_SOURCE = join(PROJECT_ROOT, 'wordpress', 'vrk-coaching');
 const DEMO_TOOLS = join(PROJECT_ROOT, 'wordpress', 'demo');
 const DEBIAN_WORDPRESS = '/usr/share/wordpress';
+/** The prefix of WordPress's tables, the plugin's among them. */
+export const TABLE_PREFIX = 'wp_';
 
 export interface SiteSecrets {
   /** The salts of wp-config.php, kept between runs so that sign-ins into wp-admin survive a restart. */
@@ -24,6 +26,8 @@ export interface SiteSettings {
   secrets: SiteSecrets;
   /** The app's web build to serve at /aplikacja/, or null. */
   webRoot: string | null;
+  /** The Open Food Facts origin the web build talks to, let through the app's content security policy; null for the public one. */
+  offOrigin: string | null;
 }
 
 const phpText = (text: string) => `'${text.replace(/\\/g, '\\\\').replace(/'/g, "\\'")}'`;
@@ -43,7 +47,7 @@ export function prepareWordPress(folder: string): void {
 }
 
 /** wp-config.php for this run's address; nothing of WordPress may reach the internet. */
-export function writeConfig({ folder, url, database, secrets, webRoot }: SiteSettings): void {
+export function writeConfig({ folder, url, database, secrets, webRoot, offOrigin }: SiteSettings): void {
   const define = (name: string, value: string | boolean) =>
     `define(${phpText(name)}, ${typeof value === 'boolean' ? String(value) : phpText(value)});`;
   const lines = [
@@ -64,7 +68,8 @@ export function writeConfig({ folder, url, database, secrets, webRoot }: SiteSet
     define('WP_DEBUG', false),
     define('FS_METHOD', 'direct'),
     ...(webRoot ? [define('VRK_APP_DIR', webRoot)] : []),
-    "$table_prefix = 'wp_';",
+    ...(offOrigin ? [define('VRK_OFF_ORIGIN', offOrigin)] : []),
+    `$table_prefix = ${phpText(TABLE_PREFIX)};`,
     "if (!defined('ABSPATH')) { define('ABSPATH', __DIR__ . '/'); }",
     "require_once ABSPATH . 'wp-settings.php';",
     '',
