@@ -1,5 +1,6 @@
+import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import type { KeyboardTypeOptions } from 'react-native';
+import type { KeyboardTypeOptions, StyleProp, TextStyle } from 'react-native';
 
 import { COLORS } from '../../ui/theme';
 import type { MeasurementField, MeasurementForm as FormValues } from '../../core/measurements';
@@ -38,10 +39,11 @@ export function MeasurementForm({ form, saving, onChange, onSave }: Props) {
         {FIELDS.map(({ label, name, keyboard }) => (
           <View key={name} style={styles.cell}>
             <Text style={styles.fieldLabel}>{label}</Text>
-            <TextField
-              accessibilityLabel={label}
+            <FormField
+              name={name}
+              label={label}
               value={form[name]}
-              onChangeText={(text) => onChange(name, text)}
+              onChange={onChange}
               keyboardType={keyboard}
               style={styles.input}
             />
@@ -49,18 +51,35 @@ export function MeasurementForm({ form, saving, onChange, onSave }: Props) {
         ))}
       </View>
       <Text style={styles.notesLabel}>NOTATKI</Text>
-      <TextField
-        accessibilityLabel="Notatki"
+      <FormField
+        name="notes"
+        label="Notatki"
         value={form.notes}
-        onChangeText={(text) => onChange('notes', text)}
+        onChange={onChange}
         placeholder="Samopoczucie, uwagi..."
         multiline
-        style={[styles.input, styles.notes]}
+        style={NOTES_STYLE}
       />
       <GoldButton label="💾 Zapisz pomiar" onPress={onSave} busy={saving} style={styles.save} />
     </Card>
   );
 }
+
+interface FormFieldProps {
+  name: MeasurementField;
+  label: string;
+  value: string;
+  onChange: (name: MeasurementField, text: string) => void;
+  keyboardType?: KeyboardTypeOptions;
+  placeholder?: string;
+  multiline?: boolean;
+  style: StyleProp<TextStyle>;
+}
+
+/** One field of the form, drawn again only for its own value, so a keystroke does not draw the other seven. */
+const FormField = memo(function FormField({ name, label, onChange, ...input }: FormFieldProps) {
+  return <TextField accessibilityLabel={label} onChangeText={(text) => onChange(name, text)} {...input} />;
+});
 
 const styles = StyleSheet.create({
   grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between' },
@@ -71,3 +90,5 @@ const styles = StyleSheet.create({
   notes: { height: 60, textAlignVertical: 'top' },
   save: { marginTop: 14 },
 });
+
+const NOTES_STYLE = [styles.input, styles.notes];

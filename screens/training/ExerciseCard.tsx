@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Exercise, ExerciseLog, Id } from '../../api/types';
@@ -38,6 +38,10 @@ export const ExerciseCard = memo(function ExerciseCard({ exercise, log, saving, 
   const description = givenText(exercise.description);
   const previous = previousResultLine(log);
   const done = given(log.done);
+  const { onChangeLog } = actions;
+  // The same functions while the card's exercise stays, so a keystroke draws only its own field again.
+  const changeWeight = useCallback((text: string) => onChangeLog(key, 'weight', text), [onChangeLog, key]);
+  const changeReps = useCallback((text: string) => onChangeLog(key, 'reps', text), [onChangeLog, key]);
   return (
     <View style={styles.card}>
       <View style={styles.head}>
@@ -65,7 +69,7 @@ export const ExerciseCard = memo(function ExerciseCard({ exercise, log, saving, 
           placeholder={logPlaceholder(log.prev_weight, 'np. 60')}
           keyboardType="decimal-pad"
           accessibilityLabel={`Ciężar: ${name}`}
-          onChangeText={(text) => actions.onChangeLog(key, 'weight', text)}
+          onChangeText={changeWeight}
         />
         <LogInput
           label="POWT."
@@ -73,7 +77,7 @@ export const ExerciseCard = memo(function ExerciseCard({ exercise, log, saving, 
           placeholder={logPlaceholder(log.prev_reps, 'np. 12')}
           keyboardType="number-pad"
           accessibilityLabel={`Powtórzenia: ${name}`}
-          onChangeText={(text) => actions.onChangeLog(key, 'reps', text)}
+          onChangeText={changeReps}
         />
         <GoldButton
           {...saveButtonTexts(name, done, waiting)}
@@ -125,14 +129,14 @@ interface LogInputProps {
 }
 
 /** One column of the log row: its small gold label over the input. */
-function LogInput({ label, ...input }: LogInputProps) {
+const LogInput = memo(function LogInput({ label, ...input }: LogInputProps) {
   return (
     <View style={styles.column}>
       <Text style={styles.label}>{label}</Text>
       <TextField {...input} style={styles.input} />
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   card: {

@@ -76,7 +76,6 @@ export const DiaryView = memo(function DiaryView({
               >
                 {searchOpen ? (
                   <SlotSearchArea
-                    search={search}
                     onPick={(product) => onPick(product, slot)}
                     onCustom={(name) => onCustomFromSearch(slot, name)}
                   />

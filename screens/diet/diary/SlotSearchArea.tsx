@@ -6,26 +6,25 @@ import type { ProductCandidate } from '../../../core/products';
 import { numberText, textLength } from '../../../core/values';
 import { ADD_ROW_TEXT, AddRow } from '../../../ui/AddRow';
 import { Spinner } from '../../../ui/Spinner';
-import type { SlotSearch } from './useSlotSearch';
 import { TextField } from '../../../ui/TextField';
+import { useSlotQuery } from './useSlotQuery';
 
 interface Props {
-  search: SlotSearch;
   onPick: (product: ProductCandidate) => void;
   /** The search found nothing: offer the typed text as an own product. */
   onCustom: (name: string) => void;
 }
 
 /** The search field of an open slot card, its results and the own-product offer. */
-export function SlotSearchArea({ search, onPick, onCustom }: Props) {
-  const { searchQuery, searchResults, searching } = search;
+export function SlotSearchArea({ onPick, onCustom }: Props) {
+  const { searchQuery, searchResults, searching, onSearchChange } = useSlotQuery();
   const nothingFound = textLength(searchQuery) >= SEARCH_MIN_LENGTH && !searching && searchResults.length === 0;
   return (
     <View style={styles.area}>
       <TextField
         accessibilityLabel="Szukaj produktu"
         value={searchQuery}
-        onChangeText={search.onSearchChange}
+        onChangeText={onSearchChange}
         placeholder="Szukaj produktu..."
         autoFocus
         autoCorrect={false}

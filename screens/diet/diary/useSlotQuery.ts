@@ -1,0 +1,59 @@
+import { useCallback, useRef, useState } from 'react';
+
+import { searchProducts } from '../../../api/actions';
+import { SEARCH_MIN_LENGTH } from '../../../core/debouncedSearch';
+import { candidateFromRow } from '../../../core/products';
+import type { ProductCandidate } from '../../../core/products';
+import { textLength } from '../../../core/values';
+import { debugLog, describeFailure } from '../../../platform/debugLog';
+import { searchOpenFoodFacts } from '../../../api/openFoodFacts';
+
+/**
+ * The text and results of an open slot's product search: the site's base first, Open Food Facts when
+ * it knows nothing. It starts empty each time a slot's search area opens.
+ */
+export function useSlotQuery() {
+  const [searchQuery, setSearchQuery] = useState('');
+  const [searchResults, setSearchResults] = useState<ProductCandidate[]>([]);
+  const [searching, setSearching] = useState(false);
+  // Counts every change of the query, so a reply to an earlier one can tell it is stale; a closed area's replies land nowhere.
+  const generation = useRef(0);
+
+  // Every keystroke runs its own search and none is cancelled; only the one for the text still shown may fill the list.
+  const doSearch = useCallback(async (query: string) => {
+    const mine = generation.current;
+    const current = () => generation.current === mine;
+    const local = await searchProducts(query);
+    if (!current()) return;
+    if (local.ok && local.data.length > 0) {
+      setSearchResults(local.data.map(candidateFromRow));
+      setSearching(false);
+      return;
+    }
+    try {
+      const found = await searchOpenFoodFacts(query);
+      if (found && current()) setSearchResults(found);
+    } catch (error) {
+      debugLog(`search err ${describeFailure(error)}`);
+    } finally {
+      if (current()) setSearching(false);
+    }
+  }, []);
+
+  const onSearchChange = useCallback(
+    (text: string) => {
+      generation.current += 1;
+      setSearchQuery(text);
+      setSearchResults([]);
+      if (textLength(text) < SEARCH_MIN_LENGTH) {
+        setSearching(false);
+        return;
+      }
+      setSearching(true);
+      void doSearch(text);
+    },
+    [doSearch],
+  );
+
+  return { searchQuery, searchResults, searching, onSearchChange };
+}
