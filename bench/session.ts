@@ -5,6 +5,7 @@
  */
 import type { Locator, Page } from 'playwright-core';
 
+import { dayCellLabel } from '../core/calendar';
 import { dayString } from '../core/values';
 import { isAjaxPost, readAjax } from '../e2e/ajax';
 import type { Db } from '../site/feature';
@@ -73,9 +74,9 @@ export const SESSION: readonly SessionStep[] = [
     name: 'Trening: another day',
     async run(page) {
       const date = otherDayOfMonth();
-      await page.getByLabel(`${date}, dzień treningowy`).click();
+      await page.getByLabel(dayCellLabel(date, true), { exact: true }).click();
       await shown(page.getByText(`📅 ${date}`, { exact: true }));
-      await page.getByLabel(`${dayString(new Date())}, dzień treningowy`).click();
+      await page.getByLabel(dayCellLabel(dayString(new Date()), true), { exact: true }).click();
       await shown(page.getByText('📅 Dzisiaj', { exact: true }));
     },
   },
@@ -142,8 +143,8 @@ export const SESSION: readonly SessionStep[] = [
       await shown(page.getByRole('button', { name: /^Przepis \d+:/ }));
       await page.getByLabel('Szukaj przepisu').click();
       await type(page.getByLabel('Szukaj przepisu'), 'nr 12');
-      await shown(page.getByRole('button', { name: 'Przepis 12: miska fit nr 12', exact: true }));
-      await page.getByRole('button', { name: 'Przepis 12: miska fit nr 12', exact: true }).click();
+      await shown(page.getByRole('button', { name: /^Przepis 12: miska fit nr 12\b/ }));
+      await page.getByRole('button', { name: /^Przepis 12: miska fit nr 12\b/ }).click();
       await shown(page.getByText('Podgląd', { exact: true }));
       await page.getByLabel('Wróć', { exact: true }).click();
       await page.getByRole('button', { name: '✏️ Stwórz swój przepis' }).click();

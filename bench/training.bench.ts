@@ -8,6 +8,7 @@
  */
 import type { Page } from 'playwright-core';
 
+import { dayCellLabel } from '../core/calendar';
 import { dayString } from '../core/values';
 import { CPU_SLOWDOWNS, median, round1, signedInPage, withBench, writeBenchResults } from './harness';
 import { EXERCISES_PER_DAY, PLAN_DAYS, planDayName, seedBigPlan, weekdayOf } from './largeAccount';
@@ -59,7 +60,7 @@ async function switchDays(page: Page, dates: string[]): Promise<SwitchFigures> {
   for (let round = 0; round < ROUNDS; round += 1) {
     for (const date of dates) {
       const weekday = weekdayOf(date);
-      await page.getByLabel(`${date}, dzień treningowy`).click();
+      await page.getByLabel(dayCellLabel(date, true), { exact: true }).click();
       const times = await page.evaluate(
         ([heading, shown]) => (window as unknown as ProbedWindow).__waitForDay(heading, shown),
         [planDayName(weekday), date],
