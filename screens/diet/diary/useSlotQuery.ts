@@ -2,6 +2,7 @@ import { useCallback, useRef, useState } from 'react';
 
 import { searchProducts } from '../../../api/actions';
 import { SEARCH_MIN_LENGTH } from '../../../core/debouncedSearch';
+import { LatestRequest } from '../../../core/latestRequest';
 import { candidateFromRow } from '../../../core/products';
 import type { ProductCandidate } from '../../../core/products';
 import { textLength } from '../../../core/values';
@@ -16,13 +17,11 @@ export function useSlotQuery() {
   const [searchQuery, setSearchQuery] = useState('');
   const [searchResults, setSearchResults] = useState<ProductCandidate[]>([]);
   const [searching, setSearching] = useState(false);
-  // Counts every change of the query, so a reply to an earlier one can tell it is stale; a closed area's replies land nowhere.
-  const generation = useRef(0);
+  // Every change of the query starts a request, so a reply to an earlier one can tell it is stale.
+  const latest = useRef(new LatestRequest());
 
   // Every keystroke runs its own search and none is cancelled; only the one for the text still shown may fill the list.
-  const doSearch = useCallback(async (query: string) => {
-    const mine = generation.current;
-    const current = () => generation.current === mine;
+  const doSearch = useCallback(async (query: string, current: () => boolean) => {
     const local = await searchProducts(query);
     if (!current()) return;
     if (local.ok && local.data.length > 0) {
@@ -42,7 +41,7 @@ export function useSlotQuery() {
 
   const onSearchChange = useCallback(
     (text: string) => {
-      generation.current += 1;
+      const current = latest.current.start();
       setSearchQuery(text);
       setSearchResults([]);
       if (textLength(text) < SEARCH_MIN_LENGTH) {
@@ -50,7 +49,7 @@ export function useSlotQuery() {
         return;
       }
       setSearching(true);
-      void doSearch(text);
+      void doSearch(text, current);
     },
     [doSearch],
   );
