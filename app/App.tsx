@@ -7,17 +7,24 @@ import { safeAreaAtLaunch } from '../platform/safeAreaAtLaunch';
 import { LoginScreen } from '../screens/login/LoginScreen';
 import { FullScreenSpinner } from '../ui/FullScreenSpinner';
 import { COLORS } from '../ui/theme';
-import { checkStoredSignIn, knownSignedOut, preloadTabsWhenIdle, startTabs, TabShell } from './startUp';
+import {
+  checkStoredSignIn,
+  knownAtLaunch,
+  preloadTabsWhenIdle,
+  signedInAtLaunch,
+  startTabs,
+  TabShell,
+} from './startUp';
 import type { TabsStart } from './startUp';
 
-/** The root: checks the stored sign-in once, then shows the sign-in screen or the tabs. */
+/** The root: the sign-in screen or the tabs, after a check of the stored sign-in where the launch cannot tell at once. */
 export default function App() {
-  const [checking, setChecking] = useState(() => !knownSignedOut());
+  const [checking, setChecking] = useState(() => !knownAtLaunch());
   // The tabs show while this is set, opening with what the start-up began for them.
-  const [signedIn, setSignedIn] = useState<TabsStart | undefined>(undefined);
+  const [signedIn, setSignedIn] = useState<TabsStart | undefined>(signedInAtLaunch);
 
   useEffect(() => {
-    if (knownSignedOut()) return undefined;
+    if (knownAtLaunch()) return undefined;
     let active = true;
     void checkStoredSignIn().then((start) => {
       if (!active) return;

@@ -1,14 +1,35 @@
-import { act } from 'react';
-
 import type { MountedPage } from '../platform/testing/webPage';
-import { mountInPage } from '../platform/testing/webPage';
-import App from './App';
 
 jest.mock('./loadTabShell', () => ({
-  loadTabShell: async () => ({ TabNav: () => null }),
+  loadTabShell: async () => ({ TabNav: () => <span>Zakładki</span> }),
 }));
 
 let page: MountedPage | undefined;
+
+/**
+ * The app as a page load imports it, with the page's storage as the test left it, and the page it
+ * is drawn into; both come from that load's own modules, React among them.
+ */
+function launchApp() {
+  let launched!: {
+    App: typeof import('./App').default;
+    act: typeof import('react').act;
+    mountInPage: typeof import('../platform/testing/webPage').mountInPage;
+  };
+  jest.isolateModules(() => {
+    launched = {
+      App: jest.requireActual<typeof import('./App')>('./App').default,
+      act: jest.requireActual<typeof import('react')>('react').act,
+      mountInPage:
+        jest.requireActual<typeof import('../platform/testing/webPage')>('../platform/testing/webPage').mountInPage,
+    };
+  });
+  const { App, mountInPage } = launched;
+  const mount = () => {
+    page = mountInPage(<App />);
+  };
+  return { ...launched, mount };
+}
 
 beforeEach(() => localStorage.clear());
 afterEach(() => page?.unmount());
@@ -17,15 +38,18 @@ const loginField = () => document.querySelector('input[placeholder="Twój login"
 const spinner = () => document.querySelector('[aria-label="Ładowanie"]');
 
 test('a signed-out start shows the sign-in screen in its very first frame, with no spinner before it', () => {
-  page = mountInPage(<App />);
+  launchApp().mount();
   expect(loginField()).not.toBeNull();
   expect(spinner()).toBeNull();
 });
 
-test('a stored sign-in shows the spinner while the check runs', async () => {
+test('a stored sign-in draws the tabs in its very first frame once their code is at hand, with no check before them', async () => {
   localStorage.setItem('vrk_logged_in', '1');
-  page = mountInPage(<App />);
-  expect(spinner()).not.toBeNull();
-  expect(loginField()).toBeNull();
+  const { act, mount } = launchApp();
+  // The launch itself fetches the tabs' code; here it arrives before the first frame.
   await act(async () => undefined);
+  mount();
+  expect(document.body.textContent).toContain('Zakładki');
+  expect(spinner()).toBeNull();
+  expect(loginField()).toBeNull();
 });

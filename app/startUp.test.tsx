@@ -41,14 +41,15 @@ describe('at launch', () => {
     await AsyncStorage.clear();
   });
 
-  test("with the stored sign-in at hand, the tabs' code and the opening day are fetched before any check", async () => {
+  test("with the stored sign-in at hand, the tabs open at launch with the tabs' code and the opening day already asked for", async () => {
     jest.useFakeTimers({ now: TODAY });
     try {
       const startUp = launch('1');
+      expect(startUp.knownAtLaunch()).toBe(true);
       expect(loadTabShell).toHaveBeenCalledTimes(1);
       expect(asked(site)).toEqual(['vrk_get_client_info', 'vrk_get_training_days']);
-      // The check hands that same load to the tabs instead of asking again.
-      const start = await startUp.checkStoredSignIn();
+      // The tabs take up that same load instead of asking again.
+      const start = startUp.signedInAtLaunch();
       expect((await start?.openingDay)?.date).toBe('2026-12-22');
       expect(asked(site)).toEqual(['vrk_get_client_info', 'vrk_get_training_days']);
       expect(loadTabShell).toHaveBeenCalledTimes(1);
@@ -60,8 +61,9 @@ describe('at launch', () => {
   test.each([
     ['a signed-out browser', null],
     ['a phone, whose storage answers only later', undefined],
-  ])('%s fetches nothing before the check', async (_, flagNow) => {
-    launch(flagNow);
+  ])('%s fetches nothing and opens no tabs at launch', async (_, flagNow) => {
+    const startUp = launch(flagNow);
+    expect(startUp.signedInAtLaunch()).toBeUndefined();
     expect(asked(site)).toEqual([]);
     expect(loadTabShell).not.toHaveBeenCalled();
   });

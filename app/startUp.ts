@@ -36,10 +36,19 @@ export function startTabs(): TabsStart {
 // Its copy on the device, read there at once too, draws the screen before any reply.
 const launch = isLoggedInNow() ? { ...startTabs(), storedDay: storedOpeningDayNow() } : undefined;
 
-/** Whether the launch is known to be signed out, so the sign-in screen is its first frame with no check. */
-export const knownSignedOut = (): boolean => isLoggedInNow() === false;
+/**
+ * Whether the launch knows without a check whether the client is signed in, so its first frame is the
+ * sign-in screen or the tabs themselves, with no spinner before them.
+ */
+export const knownAtLaunch = (): boolean => isLoggedInNow() !== undefined;
 
-/** The start-up check: the tabs' start when the stored sign-in holds, after the silent sign-in; else none. */
+/** The tabs' start when the launch knows the client is signed in; none when it knows otherwise or must check. */
+export const signedInAtLaunch = (): TabsStart | undefined => launch;
+
+/**
+ * The start-up check, where the launch cannot know: the tabs' start when the stored sign-in holds,
+ * after the silent sign-in; else none.
+ */
 export async function checkStoredSignIn(): Promise<TabsStart | undefined> {
   // A token an earlier version left in plain storage moves first, before any request reads it.
   await moveOldToken();
@@ -48,7 +57,7 @@ export async function checkStoredSignIn(): Promise<TabsStart | undefined> {
   void tabShell.preload();
   // A failed silent sign-in still opens the tabs: requests carry the earlier token.
   await relogin();
-  return launch ?? { storedDay: await storedOpeningDay() };
+  return { storedDay: await storedOpeningDay() };
 }
 
 /** While the sign-in screen waits for the client, the tabs' code is fetched, so a sign-in opens them at once. */
