@@ -24,10 +24,7 @@ module.exports = {
       transformIgnorePatterns: ['/node_modules/(?!expo/virtual/)'],
       // The backend client runs with the browser's variants here: Node has the same fetch, FormData and Blob.
       moduleFileExtensions: ['web.ts', 'ts', 'tsx', 'js', 'json'],
-      moduleNameMapper: {
-        '^@react-native-async-storage/async-storage$':
-          '@react-native-async-storage/async-storage/jest/async-storage-mock',
-      },
+      setupFiles: ['<rootDir>/testing/pageStorage.ts'],
     },
     {
       displayName: 'native',
