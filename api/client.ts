@@ -1,6 +1,6 @@
 import { given } from '../core/values';
 import { isRecord } from '../core/json';
-import { siteAnswered } from '../core/logQueue';
+import { siteAnswered } from '../core/siteAnswer';
 import { debugLog, describeFailure, withReply } from '../platform/debugLog';
 import { appendFilePart } from '../platform/filePart';
 import { getToken } from './authStore';

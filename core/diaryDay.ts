@@ -1,5 +1,6 @@
 /** The diary's days: moving a day at a time, never past today, and how the diary names a day. */
-import { jsWeekday, planWeekdayOfJsDay, spokenDate, WEEKDAY_NAMES } from './calendar';
+import { spokenDate } from './calendar';
+import { jsWeekday, planWeekdayOfJsDay, WEEKDAY_NAMES } from './planWeekdays';
 import { dayString, lowerCase } from './values';
 
 /** The day string a number of days after a day string (before it when negative), on the local calendar. */

@@ -4,6 +4,8 @@
  */
 import type { JsonObject, JsonValue } from './json';
 import { isRecord } from './json';
+import type { Envelope } from './siteAnswer';
+import { siteAnswered } from './siteAnswer';
 import { withLogChange } from './trainingDay';
 import { given, shownText } from './values';
 
@@ -20,18 +22,6 @@ export interface QueuedSave {
 
 /** How a sent save ended: kept by the site, refused by it, or never answered by it. */
 export type SaveOutcome = 'saved' | 'refused' | 'unreachable';
-
-/** The envelope a request gave back, as far as these rules read it. */
-interface Envelope {
-  success?: JsonValue;
-  data?: JsonValue;
-}
-
-/**
- * Whether the site itself answered: a success, or a refusal with its reason; the client's own
- * stand-in for no reply, a dropped connection or a reply that is not the site's carries neither.
- */
-export const siteAnswered = (reply: Envelope): boolean => given(reply.success) || reply.data !== undefined;
 
 export function saveOutcome(reply: Envelope): SaveOutcome {
   if (given(reply.success)) return 'saved';

@@ -2,7 +2,7 @@
  * What the training day card shows and sends: the texts built from a plan exercise
  * and its log, and the log edits kept until the day is loaded again.
  */
-import { planWeekday, WEEKDAY_NAMES } from './calendar';
+import { planWeekday, WEEKDAY_NAMES } from './planWeekdays';
 import type { JsonObject, JsonValue } from './json';
 import { isRecord } from './json';
 import { given, givenText, shownText } from './values';

@@ -13,7 +13,7 @@ import {
   SERVING_STEP,
 } from '../../core/amounts';
 import { barcodeLookupOf } from '../../core/barcodeLookup';
-import { planDayFor } from '../../core/calendar';
+import { planDayFor } from '../../core/planWeekdays';
 import { cartCountOf } from '../../core/cartMessage';
 import { CHART_BAR_COUNT, MIN_BAR_HEIGHT, BAR_HEIGHT_RANGE, weightChartBars } from '../../core/chart';
 import { threadItems } from '../../core/chat';

@@ -1,7 +1,7 @@
 import { getClientInfo, getExerciseLogs, getTrainingDays } from '../../api/actions';
 import type { ClientInfo, ExerciseLogs, TrainingDay } from '../../api/types';
 import type { Reply } from '../../api/replies';
-import { planDayFor } from '../../core/calendar';
+import { planDayFor } from '../../core/planWeekdays';
 import type { OpeningDayCopy } from '../../core/openingDayCopy';
 import { openingDayKeeper } from './deviceOpeningDay';
 

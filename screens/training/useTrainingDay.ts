@@ -3,7 +3,7 @@ import { startTransition, useCallback, useEffect, useRef, useState } from 'react
 import { getExerciseLogs, getTrainingDays } from '../../api/actions';
 import type { Reply } from '../../api/replies';
 import type { ClientInfo, ExerciseLog, ExerciseLogs, Id, TrainingDay } from '../../api/types';
-import { planDayFor } from '../../core/calendar';
+import { planDayFor } from '../../core/planWeekdays';
 import { LatestRequest } from '../../core/latestRequest';
 import { logEntry, logSaveValues, withLogChange, withTypedValues } from '../../core/trainingDay';
 import type { TypedLogs } from '../../core/trainingDay';
