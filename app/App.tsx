@@ -1,8 +1,8 @@
-import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AlertHost } from '../platform/AlertHost';
+import { LightStatusBar } from '../platform/LightStatusBar';
 import { safeAreaAtLaunch } from '../platform/safeAreaAtLaunch';
 import { LoginScreen } from '../screens/login/LoginScreen';
 import { FullScreenSpinner } from '../ui/FullScreenSpinner';
@@ -47,7 +47,7 @@ export default function App() {
   if (checking) return <FullScreenSpinner />;
   return (
     <SafeAreaProvider initialMetrics={safeAreaAtLaunch()} style={{ backgroundColor: COLORS.black }}>
-      <StatusBar style="light" />
+      <LightStatusBar />
       {signedIn ? (
         <TabShell onLogout={onLogout} openingDay={signedIn.openingDay} storedDay={signedIn.storedDay} />
       ) : (
