@@ -1,6 +1,7 @@
 /** The training calendar's rules: the Polish month names, the month grid's cells and the month paging. */
 import type { HasWeekday } from './planWeekdays';
 import { planWeekday, planWeekdayOfDate } from './planWeekdays';
+import { spokenDate } from './spokenDate';
 import { dayString } from './values';
 
 const MONTH_NAMES = [
@@ -16,22 +17,6 @@ const MONTH_NAMES = [
   'Październik',
   'Listopad',
   'Grudzień',
-] as const;
-
-/** The months as a date says them: "1 grudnia". */
-const MONTH_GENITIVES = [
-  'stycznia',
-  'lutego',
-  'marca',
-  'kwietnia',
-  'maja',
-  'czerwca',
-  'lipca',
-  'sierpnia',
-  'września',
-  'października',
-  'listopada',
-  'grudnia',
 ] as const;
 
 /** Column heads, Monday first. */
@@ -111,12 +96,6 @@ export function monthOf(date: Date): MonthView {
 /** The label of the paging row: "Grudzień 2026". */
 export function monthLabel({ year, month }: MonthView): string {
   return `${MONTH_NAMES[month]} ${year}`;
-}
-
-/** A day string as Polish speech, the day's number first: "2026-12-01" is "1 grudnia". */
-export function spokenDate(day: string): string {
-  const [, month, date] = day.split('-').map(Number);
-  return `${date} ${MONTH_GENITIVES[month - 1]}`;
 }
 
 /** What a screen reader says for a day of the grid: its number as shown, the month and the kind of day. */

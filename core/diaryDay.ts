@@ -1,5 +1,5 @@
 /** The diary's days: moving a day at a time, never past today, and how the diary names a day. */
-import { spokenDate } from './calendar';
+import { spokenDate } from './spokenDate';
 import { jsWeekday, planWeekdayOfJsDay, WEEKDAY_NAMES } from './planWeekdays';
 import { dayString, lowerCase } from './values';
 

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { spokenDate } from '../core/calendar';
+import { spokenDate } from '../core/spokenDate';
 import { dayString } from '../core/values';
 import { expect, signIn, test } from './fixtures';
 

@@ -1,7 +1,7 @@
 /** The plan dates the training flows use, and the calendar's day cells. */
 import type { Page } from '@playwright/test';
 
-import { spokenDate } from '../core/calendar';
+import { spokenDate } from '../core/spokenDate';
 import { dayString } from '../core/values';
 
 /** The first Monday of this month and the days around it, all on the calendar the screen opens with. */

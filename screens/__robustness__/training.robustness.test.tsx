@@ -3,7 +3,7 @@ import * as fc from 'fast-check';
 import type { ComponentProps } from 'react';
 
 import type { ActionResponse } from '../../api/types';
-import { spokenDate } from '../../core/calendar';
+import { spokenDate } from '../../core/spokenDate';
 import type { JsonValue } from '../../core/json';
 import { shownText } from '../../core/values';
 import { showAlert } from '../../platform/alert';

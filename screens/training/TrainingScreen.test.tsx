@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { logout } from '../../api/authStore';
-import { spokenDate } from '../../core/calendar';
+import { spokenDate } from '../../core/spokenDate';
 import { debugLog } from '../../platform/debugLog';
 import { later, success } from '../../testing/scriptedSite';
 import { PLAN_HANDLERS, renderTraining, sent, TODAY, TUESDAY, TUESDAY_LOGS } from './trainingTestKit';
