@@ -1,4 +1,5 @@
 /** What every benchmark of the app needs: a seeded site serving the web build, Chromium, a signed-in page. */
+import { execFileSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -24,11 +25,33 @@ export interface Bench {
   browser: Browser;
 }
 
+/** The app's first Trening card opens with this emoji; a font that has it has the others too. */
+const EMOJI_PROBE = ':charset=1f4ca';
+
+/**
+ * Every phone has a colour emoji font; a machine without one makes Chromium search all its fonts for
+ * each emoji it lays out, which slows every screen with emoji by tens of milliseconds.
+ */
+function warnWithoutEmojiFont(): void {
+  let families = '';
+  try {
+    families = execFileSync('fc-list', [EMOJI_PROBE, 'family'], { encoding: 'utf8' });
+  } catch {
+    // Without fontconfig's fc-list the fonts cannot be told; the warning says so as well.
+  }
+  if (families.trim() !== '') return;
+  console.warn(
+    'No colour emoji font found (fc-list): screens with emoji lay out slower than on a phone. ' +
+      "Install one (Debian: fonts-noto-color-emoji) for figures like a phone's.",
+  );
+}
+
 /**
  * Runs `body` with a fresh site (the web build made first when stale) and a browser, closing both after;
  * `browserArgs` are added to the browser's switches.
  */
 export async function withBench(body: (bench: Bench) => Promise<void>, browserArgs: string[] = []): Promise<void> {
+  warnWithoutEmojiFont();
   if (webBuildIsStale()) buildWeb();
   const site = await startSite({
     dbPath: ':memory:',

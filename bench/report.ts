@@ -18,6 +18,8 @@ export interface BenchResults {
 
 const START_RATIO_TARGET = 1.3;
 const JS_RATIO_TARGET = 1.6;
+// What the page loads before anything shows is held near the bare page's, as the start itself is.
+const JS_AT_START_RATIO_TARGET = 1.3;
 const WORST_INTERACTION_TARGET_MS = 50;
 const KEYSTROKE_TARGET_MS = 50;
 
@@ -99,7 +101,7 @@ export function reportRows(results: BenchResults): Row[] {
       javaScript.app.startGzipBytes,
       javaScript.bare.startGzipBytes,
       kb,
-      JS_RATIO_TARGET,
+      JS_AT_START_RATIO_TARGET,
     ),
     ...results.requests.map(({ flow, needed, sent }): Row => [
       `Requests: ${flow}`,
