@@ -1,7 +1,7 @@
 /**
  * Every control a screen reader can reach must say what it is and what it does: each pressable
- * has a role, and one that shows no word (only a symbol, an emoji, a number or nothing) has a
- * Polish label. The screens are rendered over a scripted site with realistic data and their
+ * has a role, one that shows no word (only a symbol, an emoji, a number or nothing) has a
+ * Polish label, and a label says some of the words its control shows. The screens are rendered over a scripted site with realistic data and their
  * dialogs opened the way a client opens them, so that the rows and dialogs are really there.
  */
 import { act, fireEvent, screen } from '@testing-library/react-native';
@@ -104,9 +104,22 @@ interface TreeNode {
 const LETTER = /\p{L}/u;
 const PRESS_HANDLERS = ['onPress', 'onClick', 'onLongPress'];
 
-/** The text a node shows, from every text inside it. */
+/** The text a node shows, from every text inside it, the texts apart as they are drawn apart. */
 function shownText(node: TreeNode | string): string {
-  return typeof node === 'string' ? node : node.children.map(shownText).join('');
+  return typeof node === 'string' ? node : node.children.map(shownText).join(' ');
+}
+
+const WORD = /[\p{L}\p{N}]+/gu;
+
+/**
+ * Whether a label says something of what its control shows: a client who speaks the words on the
+ * screen (voice control) must reach the control by them, so a label may add to the shown words but
+ * never replace them all.
+ */
+function saysWhatItShows(label: string, text: string): boolean {
+  const shown = text.toLocaleLowerCase('pl').match(WORD) ?? [];
+  const said = new Set(label.toLocaleLowerCase('pl').match(WORD));
+  return shown.length === 0 || shown.some((word) => said.has(word));
 }
 
 /** The names of the components around a node, nearest last, to tell where an offender sits. */
@@ -131,6 +144,7 @@ function offenders(): string[] {
     const missing = [
       ...((node.props.accessibilityRole ?? node.props.role) ? [] : ['role']),
       ...(LETTER.test(text) || (typeof label === 'string' && LETTER.test(label)) ? [] : ['label with a word']),
+      ...(typeof label === 'string' && !saysWhatItShows(label, text) ? [`the words it shows in "${label}"`] : []),
     ];
     return missing.length === 0 ? [] : [`"${text}" in ${placeOf(node)}: missing ${missing.join(' and ')}`];
   });
@@ -189,6 +203,9 @@ const FLOWS: [string, Flow][] = [
     async (check) => {
       await renderTraining(SITE);
       check('the day with its exercises');
+      pressLabel('Zapisz: Przysiad');
+      await settle();
+      check('a logged set');
       press('🔄 Zamień ćwiczenie');
       await screen.findByText('Hip thrust');
       check('the swap dialog');
@@ -303,9 +320,12 @@ beforeEach(() => {
 });
 afterEach(() => jest.useRealTimers());
 
-test.each(FLOWS)('%s: every pressable has a role, and a label where it shows no word', async (_flow, flow) => {
-  const { findings, check } = recorder();
-  await flow(check);
-  expect(Object.keys(findings).length).toBeGreaterThan(0);
-  expect(findings).toEqual(Object.fromEntries(Object.keys(findings).map((state) => [state, []])));
-});
+test.each(FLOWS)(
+  '%s: every pressable has a role, a label where it shows no word, and no label without its shown words',
+  async (_flow, flow) => {
+    const { findings, check } = recorder();
+    await flow(check);
+    expect(Object.keys(findings).length).toBeGreaterThan(0);
+    expect(findings).toEqual(Object.fromEntries(Object.keys(findings).map((state) => [state, []])));
+  },
+);

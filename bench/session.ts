@@ -89,7 +89,7 @@ export const SESSION: readonly SessionStep[] = [
       await page.getByLabel(`Powtórzenia: ${name}`).click();
       await type(page.getByLabel(`Powtórzenia: ${name}`), '10');
       await page.getByLabel(`Zapisz: ${name}`).click();
-      await shown(page.getByLabel(`Zapisano: ${name}`));
+      await shown(page.getByLabel(`OK, zapisano: ${name}`));
     },
   },
   {

@@ -47,7 +47,7 @@ test('a set logged without signal waits on the device, goes once the site answer
     await expect(offlineLine(page)).toBeHidden();
     await expect.poll(() => loggedWeights(monday)).toEqual([{ weight: '70', reps: '8', done: 1 }]);
     await dayCell(page, monday).click();
-    await expect(page.getByLabel('Zapisano: Przysiad ze sztangą')).toHaveText('✓ OK');
+    await expect(page.getByLabel('OK, zapisano: Przysiad ze sztangą')).toHaveText('✓ OK');
 
     // Saved without signal again, the app is closed; opened once the signal is back, it sends the save at start.
     await dayCell(page, nextMonday).click();

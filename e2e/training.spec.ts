@@ -45,7 +45,7 @@ test('a set is logged, read back and shown as the previous result; an exercise i
   await page.getByLabel('Ciężar: Przysiad ze sztangą').fill('62.5');
   await page.getByLabel('Powtórzenia: Przysiad ze sztangą').fill('9');
   await page.getByLabel('Zapisz: Przysiad ze sztangą').click();
-  await expect(page.getByLabel('Zapisano: Przysiad ze sztangą')).toHaveText('✓ OK');
+  await expect(page.getByLabel('OK, zapisano: Przysiad ze sztangą')).toHaveText('✓ OK');
 
   // A rest day, then the Monday again: the values come back from the site.
   await dayCell(page, tuesday).click();
@@ -53,7 +53,7 @@ test('a set is logged, read back and shown as the previous result; an exercise i
   await dayCell(page, monday).click();
   await expect(page.getByLabel('Ciężar: Przysiad ze sztangą')).toHaveValue('62.5');
   await expect(page.getByLabel('Powtórzenia: Przysiad ze sztangą')).toHaveValue('9');
-  await expect(page.getByLabel('Zapisano: Przysiad ze sztangą')).toBeVisible();
+  await expect(page.getByLabel('OK, zapisano: Przysiad ze sztangą')).toBeVisible();
 
   // A week later, while its logs are held back, nothing of the Monday before shows; then the set is the previous result.
   let releaseNextMonday: () => void = () => undefined;

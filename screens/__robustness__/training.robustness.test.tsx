@@ -103,7 +103,7 @@ interface Step {
 }
 
 async function perform({ kind, at, query }: Step, order: fc.Scheduler) {
-  if (kind === 'save') pressOne(/^(Zapisz|Zapisano): /, at);
+  if (kind === 'save') pressOne(/^(Zapisz|OK, zapisano): /, at);
   if (kind === 'reset') pressOne(/^Przywróć ćwiczenie: /, at);
   if (kind === 'video' && pressOne(/^Odtwórz film: /, at)) fireEvent.press(screen.getByLabelText('Zamknij film'));
   if (kind === 'day') pressOne(/^\d{4}-\d{2}-\d{2}/, at);
@@ -274,7 +274,7 @@ describe('the training screen without a working connection', () => {
     expect(screen.getByRole('button', { name: 'Zapisz: Wykrok' })).not.toBeDisabled();
     fireEvent.changeText(repsOf('Przysiad'), '11');
     await act(() => jest.advanceTimersByTimeAsync(20000));
-    expect(screen.getByRole('button', { name: 'Zapisano: Przysiad' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'OK, zapisano: Przysiad' })).toBeTruthy();
     expect(weightOf('Przysiad').props.value).toBe('70');
     expect(repsOf('Przysiad').props.value).toBe('11');
     expectIntact();

@@ -88,7 +88,7 @@ describe('the device copy of the opening day', () => {
   test('a save tapped on it sends the site’s values and mark of that exercise, not the copy’s', async () => {
     // The copy shows Przysiad done at 55 × 8; the site has 60 × 10, not done.
     const { arrive } = renderWithCopy();
-    fireEvent.press(screen.getByLabelText('Zapisano: Przysiad'));
+    fireEvent.press(screen.getByLabelText('OK, zapisano: Przysiad'));
     await arrive();
     await waitFor(() => expect(sent('vrk_save_log_mobile')).toHaveLength(1));
     expect(sent('vrk_save_log_mobile')[0][1]).toEqual(
@@ -98,12 +98,12 @@ describe('the device copy of the opening day', () => {
         ['done', 1],
       ]),
     );
-    expect(await screen.findByLabelText('Zapisano: Przysiad')).toBeTruthy();
+    expect(await screen.findByLabelText('OK, zapisano: Przysiad')).toBeTruthy();
   });
 
   test('with the site out of reach it stays drawn, and a save sends nothing and says so', async () => {
     const { arrive } = renderWithCopy();
-    fireEvent.press(screen.getByLabelText('Zapisano: Przysiad'));
+    fireEvent.press(screen.getByLabelText('OK, zapisano: Przysiad'));
     await arrive(DROPPED);
     await waitFor(() => expect(showAlert).toHaveBeenCalledWith('Błąd', 'Nie udało się zapisać'));
     expect(sent('vrk_save_log_mobile')).toEqual([]);

@@ -115,7 +115,7 @@ export const ExerciseCard = memo(function ExerciseCard({ exercise, log, saving, 
 function saveButtonTexts(name: string, done: boolean, waiting: boolean) {
   if (waiting) return { label: '⏳ W kolejce', accessibilityLabel: `W kolejce: ${name}` };
   return done
-    ? { label: '✓ OK', accessibilityLabel: `Zapisano: ${name}` }
+    ? { label: '✓ OK', accessibilityLabel: `OK, zapisano: ${name}` }
     : { label: 'Zapisz', accessibilityLabel: `Zapisz: ${name}` };
 }
 

@@ -35,7 +35,7 @@ async function renderWithPendingSaves() {
   return { answer };
 }
 
-const saveButton = (name: string) => screen.getByLabelText(new RegExp(`^(Zapisz|Zapisano): ${name}$`));
+const saveButton = (name: string) => screen.getByLabelText(new RegExp(`^(Zapisz|OK, zapisano): ${name}$`));
 
 describe('saving a log', () => {
   test('sends the typed values with the new done mark, shows a spinner, then "✓ OK"', async () => {
@@ -96,7 +96,7 @@ describe('saving a log', () => {
       ['done', 1],
     ]);
     await answer({ success: true });
-    expect(screen.getByLabelText('Zapisano: Wykrok')).toBeTruthy();
+    expect(screen.getByLabelText('OK, zapisano: Wykrok')).toBeTruthy();
   });
 
   test.each<[string, ActionResponse, string]>([
@@ -116,7 +116,7 @@ describe('saving a log', () => {
     await answer({ success: true });
     fireEvent.press(saveButton('Przysiad'));
     await answer(reply);
-    expect(screen.getByLabelText('Zapisano: Przysiad')).toBeTruthy();
+    expect(screen.getByLabelText('OK, zapisano: Przysiad')).toBeTruthy();
     expect(showAlert).toHaveBeenCalledTimes(2);
   });
 

@@ -221,8 +221,8 @@ describe('the day card', () => {
     expect(screen.getByLabelText('Ciężar: Przysiad').props.value).toBe('70');
     expect(screen.getByText('📊 Poprzednio (2026-12-22): 60 kg × 10 powt.')).toBeTruthy();
     expect(screen.getByLabelText('Powtórzenia: Wykrok').props.value).toBe('8');
-    expect(screen.getByLabelText('Zapisano: Przysiad')).toBeTruthy();
-    expect(screen.getByLabelText('Zapisano: Wykrok')).toBeTruthy();
+    expect(screen.getByLabelText('OK, zapisano: Przysiad')).toBeTruthy();
+    expect(screen.getByLabelText('OK, zapisano: Wykrok')).toBeTruthy();
   });
 
   test('only the logs request sent last fills the screen, even when the client came back to its date', async () => {

@@ -24,7 +24,7 @@ function siteOf(connection: { online: boolean }, save: (fields: Fields) => Actio
   };
 }
 
-const button = (name: string) => screen.getByLabelText(new RegExp(`^(Zapisz|Zapisano|W kolejce): ${name}$`));
+const button = (name: string) => screen.getByLabelText(new RegExp(`^(Zapisz|OK, zapisano|W kolejce): ${name}$`));
 const savedFields = () => sent('vrk_save_log_mobile').map(([, fields]) => Object.fromEntries(fields));
 const keptQueue = async () => JSON.parse((await AsyncStorage.getItem(QUEUE_KEY)) ?? '[]') as QueuedSave[];
 
@@ -65,7 +65,7 @@ describe('a log save without a connection', () => {
     connection.online = true;
     await act(() => jest.advanceTimersByTimeAsync(30_000));
     expect(savedFields()).toHaveLength(3);
-    expect(button('Przysiad').props.accessibilityLabel).toBe('Zapisano: Przysiad');
+    expect(button('Przysiad').props.accessibilityLabel).toBe('OK, zapisano: Przysiad');
     expect(screen.getByText('✓ OK')).toBeTruthy();
     expect(screen.queryByText(OFFLINE_LINE)).toBeNull();
     expect(await AsyncStorage.getItem(QUEUE_KEY)).toBeNull();
