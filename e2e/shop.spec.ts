@@ -81,7 +81,9 @@ test('shopping in the Sklep tab: cart count, the cart page and back, emptying th
 test('a page in the shop frame cannot move the app itself away', async ({ page, site }) => {
   await signIn(page, site);
   await tab(page, 'Sklep').click();
-  await expect(page.getByText('Ładowanie sklepu...')).toBeHidden();
+  const shop = shopFrame(page);
+  // The frame holds the shop's page once its heading shows; before the tab is drawn there is no frame yet.
+  await expect(shop.getByRole('heading', { name: 'Sklep', exact: true })).toBeVisible();
   const appAddress = page.url();
   // A link and a form aimed at the whole window, as a page could carry them.
   await shownPage(page).evaluate((away) => {
@@ -90,7 +92,6 @@ test('a page in the shop frame cannot move the app itself away', async ({ page, 
     form.append(Object.assign(document.createElement('button'), { textContent: 'Wyślij precz' }));
     document.body.prepend(link, form);
   }, `${site.url}/?opuszczona=1`);
-  const shop = shopFrame(page);
   await shop.getByRole('link', { name: 'Precz' }).click();
   await shop.getByRole('button', { name: 'Wyślij precz' }).click();
   await expect(tab(page, 'Sklep')).toHaveAttribute('aria-selected', 'true');
