@@ -146,6 +146,8 @@ test.describe('staying signed in', () => {
 
   test('"Wyloguj" ends the token at the site, so it signs nobody in afterwards @both', async ({ page, site }) => {
     const token = await signInForToken(page, site);
+    // On a training day the day's logs are asked for once the plan is in, later on a slower site.
+    await page.waitForLoadState('networkidle');
     const sent = watchAjax(page);
     // A load sent at sign-in may still be answered after the click, on a slower site.
     const ended = page.waitForResponse(
