@@ -1,8 +1,9 @@
 /**
  * Every control a screen reader can reach must say what it is and what it does: each pressable
  * has a role, one that shows no word (only a symbol, an emoji, a number or nothing) has a
- * Polish label, and a label says some of the words its control shows. The screens are rendered over a scripted site with realistic data and their
- * dialogs opened the way a client opens them, so that the rows and dialogs are really there.
+ * Polish label, and a label says some of the words its control shows. The screens are rendered
+ * over a scripted site with realistic data and their dialogs opened the way a client opens them,
+ * so that the rows and dialogs are really there.
  */
 import { act, fireEvent, screen } from '@testing-library/react-native';
 

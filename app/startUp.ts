@@ -33,14 +33,16 @@ export function startTabs(): TabsStart {
 
 // Where the stored flag is at hand at once (no silent sign-in runs there), a signed-in start fetches
 // the tabs' code and the opening day's data together, while the app starts.
-// Its copy on the device, read there at once too, draws the screen before any reply.
-const launch = isLoggedInNow() ? { ...startTabs(), storedDay: storedOpeningDayNow() } : undefined;
+// Its copy on the device, read there at once too, draws the screen before any reply. The flag is
+// read once: the launch's answer holds for the whole start.
+const signedInNow = isLoggedInNow();
+const launch = signedInNow ? { ...startTabs(), storedDay: storedOpeningDayNow() } : undefined;
 
 /**
  * Whether the launch knows without a check whether the client is signed in, so its first frame is the
  * sign-in screen or the tabs themselves, with no spinner before them.
  */
-export const knownAtLaunch = (): boolean => isLoggedInNow() !== undefined;
+export const knownAtLaunch = (): boolean => signedInNow !== undefined;
 
 /** The tabs' start when the launch knows the client is signed in; none when it knows otherwise or must check. */
 export const signedInAtLaunch = (): TabsStart | undefined => launch;

@@ -1,6 +1,6 @@
 /** The diary's days: moving a day at a time, never past today, and how the diary names a day. */
 import { spokenDate } from './spokenDate';
-import { jsWeekday, planWeekdayOfJsDay, WEEKDAY_NAMES } from './planWeekdays';
+import { planWeekdayOfDate, WEEKDAY_NAMES } from './planWeekdays';
 import { dayString, lowerCase } from './values';
 
 /** The day string a number of days after a day string (before it when negative), on the local calendar. */
@@ -25,5 +25,5 @@ export function hasLaterDay(day: string, today: string): boolean {
 export function diaryDayHeading(day: string, today: string): string {
   if (day === today) return 'DZISIAJ';
   if (day === dayAfter(today, -1)) return 'WCZORAJ';
-  return `${lowerCase(WEEKDAY_NAMES[planWeekdayOfJsDay(jsWeekday(day))])}, ${spokenDate(day)}`;
+  return `${lowerCase(WEEKDAY_NAMES[planWeekdayOfDate(day)])}, ${spokenDate(day)}`;
 }
