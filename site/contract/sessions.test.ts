@@ -34,6 +34,28 @@ describe('vrk_mobile_logout', () => {
   });
 });
 
+describe('one token in several requests at once', () => {
+  // The app asks for a screen's data side by side; every request renews the token it carries.
+  const SCREEN_LOADS = [
+    'vrk_get_messages_mobile',
+    'vrk_get_progress_mobile',
+    'vrk_get_client_info',
+    'vrk_get_training_days',
+  ];
+
+  test('every request is answered, however their checks of the token overlap', async () => {
+    const token = await signIn(site);
+    const failed: string[] = [];
+    for (let round = 0; round < 40; round += 1) {
+      const replies = await Promise.all(SCREEN_LOADS.map((action) => postAction(site, { action, vrk_token: token })));
+      replies.forEach((reply, index) => {
+        if (reply.success !== true) failed.push(`${SCREEN_LOADS[index]}: ${JSON.stringify(reply)}`);
+      });
+    }
+    expect(failed).toEqual([]);
+  });
+});
+
 describe('token lifetime (the clock is moved, so only on a stand-in)', () => {
   standInOnly('a token unused for 30 days is refused, even after the site comes back to it', async () => {
     const token = await signIn(site);

@@ -11,12 +11,17 @@ if (!defined('ABSPATH')) {
  */
 final class Db
 {
+    /**
+     * How often a statement the server ended to break a deadlock is run again. Each statement runs on its
+     * own (the plugin opens no transactions), so running it again is the restart the server asks for.
+     */
+    private const DEADLOCK_RETRIES = 3;
+
     /** A prepared query's rows as associative arrays. */
     public static function rows(string $sql, mixed ...$args): array
     {
         global $wpdb;
-        $rows = $wpdb->get_results(self::prepared($sql, $args), ARRAY_A);
-        self::check();
+        $rows = self::attempt(static fn () => $wpdb->get_results(self::prepared($sql, $args), ARRAY_A));
         return is_array($rows) ? $rows : [];
     }
 
@@ -24,8 +29,7 @@ final class Db
     public static function row(string $sql, mixed ...$args): ?array
     {
         global $wpdb;
-        $row = $wpdb->get_row(self::prepared($sql, $args), ARRAY_A);
-        self::check();
+        $row = self::attempt(static fn () => $wpdb->get_row(self::prepared($sql, $args), ARRAY_A));
         return is_array($row) ? $row : null;
     }
 
@@ -33,16 +37,15 @@ final class Db
     public static function run(string $sql, mixed ...$args): int
     {
         global $wpdb;
-        $result = $wpdb->query(self::prepared($sql, $args));
-        self::check();
-        return (int) $result;
+        return (int) self::attempt(static fn () => $wpdb->query(self::prepared($sql, $args)));
     }
 
     /** Inserts a row of a plugin table (values prepared by $wpdb, null as NULL) and gives its id. */
     public static function insert(string $table, array $values): int
     {
         global $wpdb;
-        if ($wpdb->insert(Schema::table($table), $values) === false) {
+        // A row whose values do not fit its columns is refused before any query, with no error text.
+        if (self::attempt(static fn () => $wpdb->insert(Schema::table($table), $values)) === false) {
             throw new \RuntimeException('insert failed: ' . $wpdb->last_error);
         }
         return (int) $wpdb->insert_id;
@@ -61,11 +64,18 @@ final class Db
         return $args === [] ? $sql : (string) $wpdb->prepare($sql, ...$args);
     }
 
-    private static function check(): void
+    /** Runs a query, again after a deadlock the server ended it for; its result, or the failure raised. */
+    private static function attempt(callable $query): mixed
     {
         global $wpdb;
-        if ($wpdb->last_error !== '') {
-            throw new \RuntimeException('query failed: ' . $wpdb->last_error);
+        for ($retry = 0;; $retry++) {
+            $result = $query();
+            if ($wpdb->last_error === '') {
+                return $result;
+            }
+            if ($retry === self::DEADLOCK_RETRIES || !str_starts_with($wpdb->last_error, 'Deadlock found')) {
+                throw new \RuntimeException('query failed: ' . $wpdb->last_error);
+            }
         }
     }
 }
