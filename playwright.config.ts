@@ -3,7 +3,7 @@ import { availableParallelism } from 'node:os';
 
 import { defineConfig } from '@playwright/test';
 
-import { BOTH_BACKENDS, chosenBackend } from './e2e/backend';
+import { BOTH_BACKENDS, chosenBackend, WORDPRESS_ONLY } from './e2e/backend';
 
 const onWordPress = chosenBackend() === 'wordpress';
 
@@ -20,8 +20,11 @@ function chromiumPath(): string {
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.spec.ts',
-  // WordPress runs the flows whose bodies hold on both back ends, with one web build made for the run.
-  ...(onWordPress ? { grep: new RegExp(BOTH_BACKENDS), globalSetup: './e2e/wordpress/globalSetup.ts' } : {}),
+  // WordPress runs the flows whose bodies hold on both back ends and its own, with one web build made for the run;
+  // the stand-in leaves out the plugin's own.
+  ...(onWordPress
+    ? { grep: new RegExp(`${BOTH_BACKENDS}|${WORDPRESS_ONLY}`), globalSetup: './e2e/wordpress/globalSetup.ts' }
+    : { grepInvert: new RegExp(WORDPRESS_ONLY) }),
   // Each test has a site of its own, so tests run side by side; half the cores leaves room for the browsers.
   workers: Math.max(1, Math.min(6, Math.floor(availableParallelism() / 2))),
   fullyParallel: true,

@@ -7,6 +7,9 @@ export type Backend = 'stand-in' | 'wordpress';
 /** The tag, at the end of its title, of a flow whose body holds on both back ends. */
 export const BOTH_BACKENDS = '@both';
 
+/** The tag of a flow of the plugin alone (wp-admin, its own admin-ajax actions): the stand-in has no such pages. */
+export const WORDPRESS_ONLY = '@wordpress';
+
 export function chosenBackend(setting = process.env.E2E_BACKEND): Backend {
   if (setting === undefined || setting === '' || setting === 'stand-in') return 'stand-in';
   if (setting === 'wordpress') return 'wordpress';
