@@ -177,7 +177,7 @@ test.each<[string, Call]>([
       }),
   ],
 ])('%s with a list JSON cannot write fails like a dropped connection, sending nothing', async (_action, call) => {
-  expect(await call(t.api.actions)).toEqual({ success: false });
+  expect(await call(t.api.actions)).toEqual({ kind: 'unreachable' });
   expect(t.site.requests).toHaveLength(0);
 });
 
@@ -188,33 +188,48 @@ function deeplyNested(): JsonValue {
   return value;
 }
 
+const EMPTY_PROGRESS = {
+  log_date: '2027-01-04',
+  weight: '',
+  waist: '',
+  hips: '',
+  chest: '',
+  arm: '',
+  thigh: '',
+  notes: '',
+};
+
 describe('reply shapes', () => {
   test.each([
-    ['a record', '{"success":true,"data":{"name":"Kasia"}}', true, { name: 'Kasia' }],
-    ['a list where a record belongs', '{"success":true,"data":[1]}', true, {}],
-    ['a refusal', '{"success":false,"data":"Sesja wygasła"}', false, {}],
-    ['success given as "0"', '{"success":"0","data":{"id":1}}', true, { id: 1 }],
-  ])('a record reply: %s', async (_case, body, ok, data) => {
+    ['a record', '{"success":true,"data":{"name":"Kasia"}}', { kind: 'accepted', data: { name: 'Kasia' } }],
+    ['a list where a record belongs', '{"success":true,"data":[1]}', { kind: 'accepted', data: {} }],
+    ['a refusal', '{"success":false,"data":"Brak dostępu"}', { kind: 'refused', message: 'Brak dostępu' }],
+    ['success given as "0"', '{"success":"0","data":{"id":1}}', { kind: 'accepted', data: { id: 1 } }],
+  ])('a record reply: %s', async (_case, body, outcome) => {
     t.site.replyWith(body);
-    expect(await t.api.actions.getClientInfo()).toMatchObject({ ok, data });
+    expect(await t.api.actions.getClientInfo()).toEqual(outcome);
   });
 
   test.each([
     ['a list, keeping only its records', '{"success":true,"data":[{"id":1},2,null,{"id":3}]}', [{ id: 1 }, { id: 3 }]],
     ['missing data', '{"success":true}', []],
     ['a record where a list belongs', '{"success":true,"data":{"id":1}}', []],
-    ['a reply that is not JSON', '<html></html>', []],
   ])('a list reply: %s', async (_case, body, data) => {
     t.site.replyWith(body);
-    expect((await t.api.actions.getMeals()).data).toEqual(data);
+    expect(await t.api.actions.getMeals()).toEqual({ kind: 'accepted', data });
+  });
+
+  test('a list reply that is not JSON is unreachable, never an empty list', async () => {
+    t.site.replyWith('<html></html>');
+    expect(await t.api.actions.getMeals()).toEqual({ kind: 'unreachable' });
   });
 
   test.each([
-    ['a given text', { success: false, data: 'Za duża ilość' }, 'Za duża ilość'],
-    ['an empty text', { success: false, data: '' }, 'Nie udało się zapisać'],
-    ['a record', { success: false, data: { message: 'x' } }, 'Nie udało się zapisać'],
-    ['no data', { success: false }, 'Nie udało się zapisać'],
-  ])("a refused save's box, for %s", (_case, raw, shown) => {
-    expect(t.api.replies.failureMessage(raw, 'Nie udało się zapisać')).toBe(shown);
+    ['an accepted save', '{"success":true,"data":{"id":"r-9"}}', 'r-9'],
+    ['an accepted save without an id', '{"success":true}', undefined],
+    ['a refusal', '{"success":false,"data":{"id":3}}', undefined],
+  ])('the id of %s', async (_case, body, id) => {
+    t.site.replyWith(body);
+    expect(t.api.replies.savedId(await t.api.actions.saveProgress(EMPTY_PROGRESS))).toBe(id);
   });
 });

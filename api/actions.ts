@@ -5,8 +5,9 @@
 import { idParam } from '../core/values';
 import { wpAjax } from './client';
 import { listReply, recordReply } from './replies';
+import { UNREACHABLE } from './outcome';
+import type { Outcome } from './outcome';
 import type {
-  ActionResponse,
   ChatMessage,
   ClientInfo,
   ExerciseLogs,
@@ -54,7 +55,7 @@ interface ExerciseLogSave {
   done: 0 | 1;
 }
 
-export const saveExerciseLog = (log: ExerciseLogSave): Promise<ActionResponse> =>
+export const saveExerciseLog = (log: ExerciseLogSave): Promise<Outcome> =>
   wpAjax('vrk_save_log_mobile', [
     ['exercise_id', idParam(log.exerciseId)],
     ['date', log.date],
@@ -69,13 +70,13 @@ export const getLibraryExercises = (category: string, query: string) =>
     ['q', query],
   ]);
 
-export const swapExercise = (exerciseId: Id, libraryExerciseId: Id): Promise<ActionResponse> =>
+export const swapExercise = (exerciseId: Id, libraryExerciseId: Id): Promise<Outcome> =>
   wpAjax('vrk_swap_exercise', [
     ['exercise_id', idParam(exerciseId)],
     ['library_exercise_id', idParam(libraryExerciseId)],
   ]);
 
-export const resetExercise = (exerciseId: Id): Promise<ActionResponse> =>
+export const resetExercise = (exerciseId: Id): Promise<Outcome> =>
   wpAjax('vrk_reset_exercise', [['exercise_id', idParam(exerciseId)]]);
 
 // Food diary
@@ -94,7 +95,7 @@ export interface NewProduct extends Per100 {
   barcode?: string;
 }
 
-export const addProduct = (product: NewProduct): Promise<ActionResponse> =>
+export const addProduct = (product: NewProduct): Promise<Outcome> =>
   wpAjax('vrk_add_product_mobile', [
     ['name', product.name],
     ['brand', product.brand],
@@ -110,7 +111,7 @@ interface NewDiaryEntry extends Per100 {
   date: string;
 }
 
-export const addDiaryEntry = (entry: NewDiaryEntry): Promise<ActionResponse> =>
+export const addDiaryEntry = (entry: NewDiaryEntry): Promise<Outcome> =>
   wpAjax('vrk_add_food_log_mobile', [
     ['product_name', entry.productName],
     ...per100Params(entry),
@@ -119,14 +120,14 @@ export const addDiaryEntry = (entry: NewDiaryEntry): Promise<ActionResponse> =>
     ['date', entry.date],
   ]);
 
-export const updateDiaryAmount = (clientId: Id, entryId: Id, amountG: number): Promise<ActionResponse> =>
+export const updateDiaryAmount = (clientId: Id, entryId: Id, amountG: number): Promise<Outcome> =>
   wpAjax('vrk_update_food_log_amount', [
     ['client_id', idParam(clientId)],
     ['log_id', idParam(entryId)],
     ['amount_g', amountG],
   ]);
 
-export const deleteDiaryEntry = (entryId: Id): Promise<ActionResponse> =>
+export const deleteDiaryEntry = (entryId: Id): Promise<Outcome> =>
   wpAjax('vrk_delete_food_log_mobile', [['log_id', idParam(entryId)]]);
 
 // Meal plan and recipes
@@ -140,20 +141,20 @@ async function withListField(
   fields: Params,
   name: string,
   list: readonly Ingredient[],
-): Promise<ActionResponse> {
+): Promise<Outcome> {
   let text: string;
   try {
     text = JSON.stringify(list);
   } catch {
-    return { success: false };
+    return UNREACHABLE;
   }
   return wpAjax(action, [...fields, [name, text]]);
 }
 
-export const updateMealIngredients = (mealId: Id, ingredients: readonly Ingredient[]): Promise<ActionResponse> =>
+export const updateMealIngredients = (mealId: Id, ingredients: readonly Ingredient[]): Promise<Outcome> =>
   withListField('vrk_update_meal_ingredients', [['meal_id', idParam(mealId)]], 'ingredients', ingredients);
 
-export const resetMeal = (mealId: Id): Promise<ActionResponse> =>
+export const resetMeal = (mealId: Id): Promise<Outcome> =>
   wpAjax('vrk_reset_meal', [['meal_id', idParam(mealId)]]);
 
 export const getRecipes = (query: string, ownOnly: boolean) =>
@@ -164,7 +165,7 @@ export const getRecipes = (query: string, ownOnly: boolean) =>
 
 export const getRecipeDetail = (id: Id) => recordReply<RecipeDetail>('vrk_get_recipe_detail', [['id', idParam(id)]]);
 
-export const swapMeal = (mealId: Id, recipeId: Id): Promise<ActionResponse> =>
+export const swapMeal = (mealId: Id, recipeId: Id): Promise<Outcome> =>
   wpAjax('vrk_swap_meal', [
     ['meal_id', idParam(mealId)],
     ['recipe_id', idParam(recipeId)],
@@ -178,7 +179,7 @@ interface RecipeSave {
   ingredients: readonly Ingredient[];
 }
 
-export const saveRecipe = (recipe: RecipeSave): Promise<ActionResponse> =>
+export const saveRecipe = (recipe: RecipeSave): Promise<Outcome> =>
   withListField(
     'vrk_save_recipe',
     [
@@ -195,7 +196,7 @@ export const saveRecipe = (recipe: RecipeSave): Promise<ActionResponse> =>
 
 export const getProgress = () => listReply<ProgressEntry>('vrk_get_progress_mobile');
 
-export const saveProgress = (form: ProgressForm): Promise<ActionResponse> =>
+export const saveProgress = (form: ProgressForm): Promise<Outcome> =>
   wpAjax('vrk_save_progress_mobile', [
     ['log_date', form.log_date],
     ['weight', form.weight],
@@ -209,5 +210,5 @@ export const saveProgress = (form: ProgressForm): Promise<ActionResponse> =>
 
 export const getMessages = () => listReply<ChatMessage>('vrk_get_messages_mobile');
 
-export const sendMessage = (message: string): Promise<ActionResponse> =>
+export const sendMessage = (message: string): Promise<Outcome> =>
   wpAjax('vrk_send_message_mobile', [['message', message]]);

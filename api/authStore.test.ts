@@ -131,7 +131,7 @@ describe('login', () => {
   test('an HTML reply is unreachable after one "Login error:" line that quotes none of the reply', async () => {
     t.site.replyWith({ status: 500, contentType: 'text/html', body: '<html>token=sekret</html>' });
     await expect(t.api.authStore.login('demo', 'tajne')).resolves.toBe('unreachable');
-    expect(t.lines).toEqual(['Login error: SyntaxError: the sign-in reply is not JSON']);
+    expect(t.lines).toEqual(['Login error: serverError, HTTP 500']);
   });
 
   test('a failed credential write is unreachable after one "Login error:" line; earlier writes stay', async () => {
@@ -146,20 +146,24 @@ describe('login', () => {
     [
       'WordPress\'s "0" for an action it does not know',
       { status: 400, contentType: 'text/html', body: '0' },
-      'not a JSON object',
+      'unreachable, HTTP 400',
     ],
-    ['a JSON value that is no envelope', '["token","sekret"]', 'not a JSON object'],
-    ['an empty body', '', 'not JSON'],
+    ['a JSON value that is no envelope', '["token","sekret"]', 'unreachable, HTTP 200'],
+    ['an empty body', '', 'unreachable, HTTP 200'],
     [
       "a proxy's HTML page with status 200",
       { contentType: 'text/html', body: '<html>Zaloguj do Wi-Fi</html>' },
-      'not JSON',
+      'unreachable, HTTP 200',
     ],
-    ["the site's own server error", { status: 500, body: '{"success":false,"data":"sekret"}' }, 'HTTP 500'],
+    [
+      "the site's own server error",
+      { status: 500, body: '{"success":false,"data":"sekret"}' },
+      'serverError, HTTP 500',
+    ],
     [
       'a gateway error with an envelope',
       { status: 502, body: '{"success":true,"data":{"token":"sekret"}}' },
-      'HTTP 502',
+      'serverError, HTTP 502',
     ],
   ])(
     '%s is unreachable, stores nothing and logs one line that quotes none of the reply',

@@ -5,7 +5,8 @@ import { secureStore } from '../platform/secureStore';
 import { keyValueStorage } from '../platform/storage';
 import { storedNow } from '../platform/storedNow';
 import { tokenStore } from '../platform/tokenStore';
-import { buildForm, parseReply, postAction, postFormReply } from './form';
+import { buildForm, postAction, postFormReply } from './form';
+import { outcomeOf } from './outcome';
 import type { FormReply } from './form';
 
 export const LOGGED_IN_KEY = 'vrk_logged_in';
@@ -25,17 +26,17 @@ export function moveOldToken(): Promise<void> {
 /** How a sign-in ended: a refusal is the site's own answer; unreachable is every other failure. */
 export type SignInResult = 'signedIn' | 'refused' | 'unreachable';
 
-/**
- * The token a sign-in reply carries, when it reports success; a reply that is not the site's
- * envelope, or a server error, throws, so that it never reads as a wrong password.
- */
-function tokenOf({ status, text }: FormReply): string | undefined {
-  const reply = parseReply(text, 'the sign-in reply');
-  if (!isRecord(reply)) throw new SyntaxError('the sign-in reply is not a JSON object');
-  if (status >= 500) throw new Error(`the site answered HTTP ${status}`);
-  if (!given(reply.success) || !isRecord(reply.data)) return undefined;
-  const token = reply.data.token;
-  return typeof token === 'string' && given(token) ? token : undefined;
+/** How a sign-in's reply ends it: with the token it carries, or without one. */
+function signInOf({ status, text }: FormReply): { token?: string; result: SignInResult } {
+  const outcome = outcomeOf(status, text);
+  // A server error or a page that is not the site's never reads as a wrong password.
+  if (outcome.kind === 'unreachable' || outcome.kind === 'serverError') {
+    debugLog(`Login error: ${outcome.kind}, HTTP ${status}`);
+    return { result: 'unreachable' };
+  }
+  if (outcome.kind !== 'accepted' || !isRecord(outcome.data)) return { result: 'refused' };
+  const token = outcome.data.token;
+  return typeof token === 'string' && given(token) ? { token, result: 'signedIn' } : { result: 'refused' };
 }
 
 /** Signs in; on success stores the token, the flag and the credentials, in that order. */
@@ -45,8 +46,8 @@ export async function login(username: string, password: string): Promise<SignInR
       ['username', username],
       ['password', password],
     ]);
-    const token = tokenOf(await postFormReply(form));
-    if (token === undefined) return 'refused';
+    const { token, result } = signInOf(await postFormReply(form));
+    if (token === undefined) return result;
     await tokenStore.set(token);
     await keyValueStorage.setItem(LOGGED_IN_KEY, '1');
     await secureStore.setItem(LOGIN_KEY, username);

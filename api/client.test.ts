@@ -87,11 +87,11 @@ describe('wpAjax: the form on the wire', () => {
   });
 });
 
-describe('wpAjax: replies', () => {
-  test('a JSON object comes back whole, after an "AJAX" line with the reply', async () => {
+describe('wpAjax: how a call ends', () => {
+  test('an accepted reply comes back with its data whole, after an "AJAX" line with the reply', async () => {
     t.site.replyWith('{"success":true,"data":{"name":"Kasia","extra":[1,2]}}');
     await expect(t.api.client.wpAjax('vrk_get_client_info')).resolves.toEqual({
-      success: true,
+      kind: 'accepted',
       data: { name: 'Kasia', extra: [1, 2] },
     });
     expect(t.lines).toEqual(['AJAX vrk_get_client_info {"success":true,"data":{"name":"Kasia","extra":[1,2]}}']);
@@ -104,49 +104,86 @@ describe('wpAjax: replies', () => {
     expect(t.lines).toEqual([`AJAX vrk_get_meals ${reply.slice(0, 100)}`]);
   });
 
-  test('a JSON reply with an HTTP error status is returned like any other', async () => {
-    t.site.replyWith({ status: 403, body: '{"success":false,"data":"Brak dostępu"}' });
-    await expect(t.api.client.wpAjax('vrk_get_meals')).resolves.toEqual({ success: false, data: 'Brak dostępu' });
+  test.each<[string, string, ScriptedReply]>([
+    ['a JSON refusal with a 4xx status', 'refused', { status: 403, body: '{"success":false,"data":"Brak dostępu"}' }],
+    ["WordPress's bare refusal", 'refused', { body: '{"success":false}' }],
+    ['the session end', 'sessionEnded', { body: '{"success":false,"data":"Sesja wygasła. Zaloguj się ponownie."}' }],
+    [
+      'an HTML error page',
+      'serverError',
+      { status: 500, contentType: 'text/html', body: '<html>Internal Server Error</html>' },
+    ],
+    ['a 502 with an empty body', 'serverError', { status: 502, body: '' }],
+    ['WordPress\'s "0"', 'unreachable', { status: 400, contentType: 'text/html', body: '0' }],
+    ['a login page of the Wi-Fi', 'unreachable', { contentType: 'text/html', body: '<html>Wi-Fi</html>' }],
+  ])('%s ends as %s, after its "AJAX" line', async (_case, kind, reply) => {
+    t.site.replyWith(reply);
+    await expect(t.api.client.wpAjax('vrk_get_meals')).resolves.toMatchObject({ kind });
+    expect(t.lines).toEqual([`AJAX vrk_get_meals ${reply.body}`]);
   });
 
-  test('WordPress\'s "0" is logged and comes back as a failure', async () => {
-    t.site.replyWith({ status: 400, contentType: 'text/html', body: '0' });
-    await expect(t.api.client.wpAjax('vrk_nieznana')).resolves.toEqual({ success: false });
-    expect(t.lines).toEqual(['AJAX vrk_nieznana 0']);
-  });
-
-  test.each(['[{"success":true}]', '"tekst"', 'null', '12', 'true'])(
-    'valid JSON that is not an object (%s) comes back as a failure without data',
-    async (body) => {
-      t.site.replyWith(body);
-      await expect(t.api.client.wpAjax('vrk_get_meals')).resolves.toEqual({ success: false });
-      expect(t.lines).toEqual([`AJAX vrk_get_meals ${body}`]);
-    },
-  );
-
-  test('an HTML error page fails after the "AJAX" line with an "AJAX error" line', async () => {
-    t.site.replyWith({
-      status: 500,
-      contentType: 'text/html',
-      body: '<html><body>Internal Server Error</body></html>',
-    });
-    await expect(t.api.client.wpAjax('vrk_get_meals')).resolves.toEqual({ success: false });
-    expect(t.lines).toHaveLength(2);
-    expect(t.lines[0]).toBe('AJAX vrk_get_meals <html><body>Internal Server Error</body></html>');
-    expect(t.lines[1]).toMatch(/^AJAX error vrk_get_meals SyntaxError: /);
-  });
-
-  test('an empty reply body fails the parse', async () => {
-    t.site.replyWith({ status: 502, body: '' });
-    await expect(t.api.client.wpAjax('vrk_get_meals')).resolves.toEqual({ success: false });
-    expect(t.lines[1]).toMatch(/^AJAX error vrk_get_meals SyntaxError/);
+  test('a connection cut before the reply is unreachable, after one "AJAX error" line', async () => {
+    t.site.replyWith({ body: '', drop: true });
+    await expect(t.api.client.wpAjax('vrk_get_meals')).resolves.toEqual({ kind: 'unreachable' });
+    expect(t.lines).toEqual([expect.stringMatching(/^AJAX error vrk_get_meals TypeError: fetch failed/)]);
   });
 
   test('an unreadable token store fails the call without sending it', async () => {
     jest.spyOn(t.api.storage.keyValueStorage, 'getItem').mockRejectedValueOnce(new Error('storage locked'));
-    await expect(t.api.client.wpAjax('vrk_get_meals')).resolves.toEqual({ success: false });
+    await expect(t.api.client.wpAjax('vrk_get_meals')).resolves.toEqual({ kind: 'unreachable' });
     expect(t.site.requests).toEqual([]);
     expect(t.lines).toEqual(['AJAX error vrk_get_meals Error: storage locked']);
+  });
+
+  test('every outcome reaches the listeners, until they stop', async () => {
+    const heard: string[] = [];
+    const stop = t.api.client.onOutcome((outcome) => heard.push(outcome.kind));
+    t.site.replyWith('{"success":true}', '{"success":false}', { status: 500, body: '' });
+    await t.api.client.wpAjax('vrk_get_meals');
+    await t.api.client.wpAjax('vrk_get_meals');
+    await t.api.client.wpAjax('vrk_get_meals');
+    stop();
+    await t.api.client.wpAjax('vrk_get_meals');
+    expect(heard).toEqual(['accepted', 'refused', 'serverError']);
+  });
+});
+
+describe('a reply that does not come in time', () => {
+  beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }));
+  afterEach(() => jest.useRealTimers());
+
+  /** Holds the next reply until the test ends, as a stalled connection does. */
+  function stallNextReply(): () => void {
+    let release: () => void = () => undefined;
+    t.site.replyWith({ body: '{"success":true}', after: new Promise<void>((done) => (release = done)) });
+    return release;
+  }
+
+  async function settlesWithin(call: Promise<unknown>, ms: number): Promise<boolean> {
+    let settled = false;
+    void call.then(() => (settled = true));
+    await jest.advanceTimersByTimeAsync(ms);
+    return settled;
+  }
+
+  test.each([
+    ['an action', 20_000, () => t.api.client.wpAjax('vrk_get_meals')],
+    [
+      'the photo upload',
+      60_000,
+      () => {
+        t.site.serveFile('a.jpg', Buffer.from('jpeg'));
+        return t.api.client.uploadRecipePhoto(`${t.site.url}/files/a.jpg`);
+      },
+    ],
+  ])('%s is given up after %i ms as unreachable', async (_case, limit, call) => {
+    const release = stallNextReply();
+    const outcome = call();
+    await t.site.received(1);
+    expect(await settlesWithin(outcome, limit - 1000)).toBe(false);
+    expect(await settlesWithin(outcome, 1000)).toBe(true);
+    await expect(outcome).resolves.toEqual({ kind: 'unreachable' });
+    release();
   });
 });
 
@@ -156,58 +193,48 @@ describe("in a release build the lines leave the replies out, which carry the cl
   beforeEach(() => setBuild('release'));
 
   test.each([
-    ['a JSON reply', `{"success":true,"data":{"name":"${PERSONAL}"}}`, ['AJAX vrk_get_client_info']],
-    ['WordPress\'s "0"', { status: 400, contentType: 'text/html', body: '0' }, ['AJAX vrk_get_client_info']],
-    ['a reply that is not an object', `["${PERSONAL}"]`, ['AJAX vrk_get_client_info']],
-    [
-      'an HTML page',
-      { status: 500, contentType: 'text/html', body: `<html>${PERSONAL}</html>` },
-      ['AJAX vrk_get_client_info', 'AJAX error vrk_get_client_info SyntaxError: the reply is not JSON'],
-    ],
-    [
-      'a warning printed before the JSON',
-      `${PERSONAL}<br />{"success":true}`,
-      ['AJAX vrk_get_client_info', 'AJAX error vrk_get_client_info SyntaxError: the reply is not JSON'],
-    ],
-  ])('wpAjax after %s writes only its fixed lines', async (_case, reply: ScriptedReply | string, lines) => {
+    ['a JSON reply', `{"success":true,"data":{"name":"${PERSONAL}"}}`],
+    ['WordPress\'s "0"', { status: 400, contentType: 'text/html', body: '0' }],
+    ['a reply that is not an object', `["${PERSONAL}"]`],
+    ['an HTML page', { status: 500, contentType: 'text/html', body: `<html>${PERSONAL}</html>` }],
+    ['a warning printed before the JSON', `${PERSONAL}<br />{"success":true}`],
+  ])('wpAjax after %s writes only its fixed line', async (_case, reply: ScriptedReply | string) => {
     t.site.replyWith(reply);
     await t.api.client.wpAjax('vrk_get_client_info');
-    expect(t.lines).toEqual(lines);
+    expect(t.lines).toEqual(['AJAX vrk_get_client_info']);
   });
 
-  test('a failed upload writes "upload photo error" alone', async () => {
+  test('a refused upload writes its fixed line alone', async () => {
     t.site.serveFile('a.jpg', Buffer.from('jpeg'));
     t.site.replyWith(`{"success":false,"data":"${PERSONAL}"}`);
-    await expect(t.api.client.uploadRecipePhoto(`${t.site.url}/files/a.jpg`)).resolves.toBeUndefined();
-    expect(t.lines).toEqual(['upload photo error']);
-  });
-
-  test('an upload reply that is not JSON writes its failure without quoting it', async () => {
-    t.site.serveFile('a.jpg', Buffer.from('jpeg'));
-    t.site.replyWith({ status: 413, contentType: 'text/html', body: `<html>${PERSONAL}</html>` });
-    await t.api.client.uploadRecipePhoto(`${t.site.url}/files/a.jpg`);
-    expect(t.lines).toEqual(['upload photo exception SyntaxError: the reply is not JSON']);
+    await expect(t.api.client.uploadRecipePhoto(`${t.site.url}/files/a.jpg`)).resolves.toEqual({
+      kind: 'refused',
+      message: PERSONAL,
+    });
+    expect(t.lines).toEqual(['AJAX vrk_upload_recipe_photo']);
   });
 });
 
-describe('a t.site that cannot be reached', () => {
+describe('a site that cannot be reached', () => {
   let offline: ApiModules;
 
   beforeAll(async () => {
     offline = loadApiFor(await closedSiteUrl());
   });
 
-  test('wpAjax gives a failure after one "AJAX error" line', async () => {
-    await expect(offline.client.wpAjax('vrk_get_meals', [['q', 'ser']])).resolves.toEqual({ success: false });
+  test('wpAjax is unreachable after one "AJAX error" line', async () => {
+    await expect(offline.client.wpAjax('vrk_get_meals', [['q', 'ser']])).resolves.toEqual({ kind: 'unreachable' });
     expect(t.lines).toHaveLength(1);
     expect(t.lines[0]).toMatch(/^AJAX error vrk_get_meals TypeError: fetch failed/);
   });
 
-  test('uploadRecipePhoto gives none after one "upload photo exception" line', async () => {
+  test('uploadRecipePhoto is unreachable after one "AJAX error" line', async () => {
     t.site.serveFile('a.jpg', Buffer.from('jpeg'));
-    await expect(offline.client.uploadRecipePhoto(`${t.site.url}/files/a.jpg`)).resolves.toBeUndefined();
+    await expect(offline.client.uploadRecipePhoto(`${t.site.url}/files/a.jpg`)).resolves.toEqual({
+      kind: 'unreachable',
+    });
     expect(t.lines).toHaveLength(1);
-    expect(t.lines[0]).toMatch(/^upload photo exception TypeError: fetch failed/);
+    expect(t.lines[0]).toMatch(/^AJAX error vrk_upload_recipe_photo TypeError: fetch failed/);
   });
 });
 
@@ -232,34 +259,30 @@ describe('uploadRecipePhoto', () => {
     ]);
   });
 
-  test('sends the token second and returns the stored address, writing no "AJAX" line', async () => {
+  test('sends the token second and returns the stored address', async () => {
     await storeToken('tok-9');
     t.site.serveFile('a.jpg', PHOTO);
     t.site.replyWith('{"success":true,"data":{"url":"https://t.site/uploads/a.jpg"}}');
-    await expect(t.api.client.uploadRecipePhoto(`${t.site.url}/files/a.jpg`)).resolves.toBe(
-      'https://t.site/uploads/a.jpg',
-    );
+    await expect(t.api.client.uploadRecipePhoto(`${t.site.url}/files/a.jpg`)).resolves.toEqual({
+      kind: 'accepted',
+      data: 'https://t.site/uploads/a.jpg',
+    });
     expect(lastRequest().parts.map((part) => part.name)).toEqual(['action', 'vrk_token', 'photo']);
-    expect(t.lines).toEqual([]);
   });
 
-  test.each([
-    ['success without a url', '{"success":true,"data":{}}'],
-    ['an empty url', '{"success":true,"data":{"url":""}}'],
-    ['a refusal', `{"success":false,"data":"${'Za duży plik. '.repeat(20)}"}`],
-    ['a reply that is not an object', '"ok"'],
-  ])('%s gives none after an "upload photo error" line with the first 200 characters', async (_case, body) => {
+  test.each<[string, string, ScriptedReply | string]>([
+    ['success without a url', 'refused', '{"success":true,"data":{}}'],
+    ['an empty url', 'refused', '{"success":true,"data":{"url":""}}'],
+    ['a refusal', 'refused', '{"success":false,"data":"Za duży plik."}'],
+    ['a reply that is not an object', 'unreachable', '"ok"'],
+    [
+      'an HTML page for a too large file',
+      'unreachable',
+      { status: 413, contentType: 'text/html', body: '<html>Too large</html>' },
+    ],
+  ])('%s ends as %s', async (_case, kind, reply) => {
     t.site.serveFile('a.jpg', PHOTO);
-    t.site.replyWith(body);
-    await expect(t.api.client.uploadRecipePhoto(`${t.site.url}/files/a.jpg`)).resolves.toBeUndefined();
-    expect(t.lines).toEqual([`upload photo error ${body.slice(0, 200)}`]);
-  });
-
-  test('an HTML reply gives none after an "upload photo exception" line', async () => {
-    t.site.serveFile('a.jpg', PHOTO);
-    t.site.replyWith({ status: 413, contentType: 'text/html', body: '<html>Too large</html>' });
-    await expect(t.api.client.uploadRecipePhoto(`${t.site.url}/files/a.jpg`)).resolves.toBeUndefined();
-    expect(t.lines).toHaveLength(1);
-    expect(t.lines[0]).toMatch(/^upload photo exception SyntaxError/);
+    t.site.replyWith(reply);
+    await expect(t.api.client.uploadRecipePhoto(`${t.site.url}/files/a.jpg`)).resolves.toMatchObject({ kind });
   });
 });

@@ -1,25 +1,28 @@
 import { given } from '../core/values';
 import { isRecord } from '../core/json';
-import { siteAnswered } from '../core/siteAnswer';
-import { debugLog, describeFailure, withReply } from '../platform/debugLog';
 import { appendFilePart } from '../platform/filePart';
 import { getToken } from './authStore';
-import { buildForm, parseReply, postAction, postForm, toResponse } from './form';
-import type { ActionResponse, Params } from './types';
+import { buildForm, postAction, postOutcome, UPLOAD_TIME_LIMIT_MS } from './form';
+import { accepted } from './outcome';
+import type { Outcome } from './outcome';
+import type { Params } from './types';
 
-const answerListeners = new Set<() => void>();
+const outcomeListeners = new Set<(outcome: Outcome) => void>();
 
-/** Calls `listener` after every request the site itself answers; gives the call that stops it. */
-export function onSiteAnswer(listener: () => void): () => void {
-  answerListeners.add(listener);
-  return () => answerListeners.delete(listener);
+/** Calls `listener` with how every call through this client ended; gives the call that stops it. */
+export function onOutcome(listener: (outcome: Outcome) => void): () => void {
+  outcomeListeners.add(listener);
+  return () => outcomeListeners.delete(listener);
 }
 
-/** Calls one site action with the stored token; never throws: every failure comes back with `success` false. */
-export async function wpAjax(action: string, params: Params = []): Promise<ActionResponse> {
-  const reply = await postAction(action, getToken(), params);
-  if (siteAnswered(reply)) answerListeners.forEach((listener) => listener());
-  return reply;
+function told(outcome: Outcome): Outcome {
+  outcomeListeners.forEach((listener) => listener(outcome));
+  return outcome;
+}
+
+/** Calls one site action with the stored token; never throws: every call ends in one of the outcomes. */
+export async function wpAjax(action: string, params: Params = []): Promise<Outcome> {
+  return told(await postAction(action, getToken(), params));
 }
 
 /** The file name and content type an upload sends for a local file location. */
@@ -29,21 +32,18 @@ export function photoFilePart(uri: string): { fileName: string; type: string } {
   return { fileName, type: extension === 'png' ? 'image/png' : 'image/jpeg' };
 }
 
-/** Uploads a recipe photo; the address the site stored it at, or undefined. */
-export async function uploadRecipePhoto(uri: string): Promise<string | undefined> {
-  try {
-    const token = await getToken();
-    const form = buildForm('vrk_upload_recipe_photo', token, []);
-    const { fileName, type } = photoFilePart(uri);
-    await appendFilePart(form, 'photo', uri, fileName, type);
-    const text = await postForm(form);
-    const reply = toResponse(parseReply(text));
-    const url = isRecord(reply.data) ? reply.data.url : undefined;
-    if (given(reply.success) && typeof url === 'string' && given(url)) return url;
-    debugLog(withReply('upload photo error', text.slice(0, 200)));
-    return undefined;
-  } catch (error) {
-    debugLog(`upload photo exception ${describeFailure(error)}`);
-    return undefined;
-  }
+async function photoForm(uri: string): Promise<FormData> {
+  const form = buildForm('vrk_upload_recipe_photo', await getToken(), []);
+  const { fileName, type } = photoFilePart(uri);
+  await appendFilePart(form, 'photo', uri, fileName, type);
+  return form;
+}
+
+/** Uploads a recipe photo; accepted with the address the site stored it at. */
+export async function uploadRecipePhoto(uri: string): Promise<Outcome<string>> {
+  const outcome = told(await postOutcome('vrk_upload_recipe_photo', photoForm(uri), UPLOAD_TIME_LIMIT_MS));
+  if (outcome.kind !== 'accepted') return outcome;
+  const url = isRecord(outcome.data) ? outcome.data.url : undefined;
+  // A success without an address stored nothing the recipe could show.
+  return typeof url === 'string' && given(url) ? accepted(url) : { kind: 'refused' };
 }

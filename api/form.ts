@@ -1,9 +1,14 @@
 import { API_URL } from './siteAddresses';
-import { isRecord } from '../core/json';
-import type { JsonValue } from '../core/json';
 import { numberText } from '../core/values';
 import { debugLog, describeFailure, withReply } from '../platform/debugLog';
-import type { ActionResponse, Params, ParamValue } from './types';
+import { outcomeOf, UNREACHABLE } from './outcome';
+import type { Outcome } from './outcome';
+import type { Params, ParamValue } from './types';
+
+/** How long a request may wait for the whole reply before it counts as unreachable. */
+export const REQUEST_TIME_LIMIT_MS = 20_000;
+/** A photo is large and a phone's upload slow, so its request may wait longer. */
+export const UPLOAD_TIME_LIMIT_MS = 60_000;
 
 function formValue(value: ParamValue): string {
   return typeof value === 'number' ? numberText(value) : value;
@@ -23,46 +28,48 @@ export interface FormReply {
   text: string;
 }
 
-/** Posts a form and reads the status and the whole body as text, whatever the status. */
-export async function postFormReply(form: FormData): Promise<FormReply> {
-  const response = await fetch(API_URL, { method: 'POST', body: form });
-  return { status: response.status, text: await response.text() };
-}
-
-/** Posts a form and reads the whole body as text, whatever the status. */
-export async function postForm(form: FormData): Promise<string> {
-  return (await postFormReply(form)).text;
-}
-
-/** A reply's text parsed; a parse failure's own message quotes the reply, so it is replaced. */
-export function parseReply(text: string, what = 'the reply'): JsonValue {
+/**
+ * Posts a form and reads the status and the whole body as text, whatever the status; a reply not
+ * read in full within `timeLimitMs` is given up, which throws like a dropped connection.
+ */
+export async function postFormReply(form: FormData, timeLimitMs = REQUEST_TIME_LIMIT_MS): Promise<FormReply> {
+  const abort = new AbortController();
+  const timer = setTimeout(() => abort.abort(), timeLimitMs);
   try {
-    return JSON.parse(text) as JsonValue;
-  } catch {
-    throw new SyntaxError(`${what} is not JSON`);
+    const response = await fetch(API_URL, { method: 'POST', body: form, signal: abort.signal });
+    return { status: response.status, text: await response.text() };
+  } finally {
+    clearTimeout(timer);
   }
 }
 
-/** A parsed reply that is not an object counts as a failure. */
-export function toResponse(parsed: JsonValue): ActionResponse {
-  return isRecord(parsed) ? (parsed as ActionResponse) : { success: false };
+/**
+ * Posts a form and tells how it ended; never throws: a failure before the reply, the token's read
+ * included, is unreachable. `what` names the request on the debug line.
+ */
+export async function postOutcome(
+  what: string,
+  form: FormData | Promise<FormData>,
+  timeLimitMs = REQUEST_TIME_LIMIT_MS,
+): Promise<Outcome> {
+  try {
+    const { status, text } = await postFormReply(await form, timeLimitMs);
+    debugLog(withReply(`AJAX ${what}`, text.slice(0, 100)));
+    return outcomeOf(status, text);
+  } catch (error) {
+    debugLog(`AJAX error ${what} ${describeFailure(error)}`);
+    return UNREACHABLE;
+  }
 }
 
-/**
- * Posts one action with the token given, or the one being read; never throws: every failure,
- * the token's read included, comes back with `success` false.
- */
+/** Posts one action with the token given, or the one being read; never throws. */
 export async function postAction(
   action: string,
   token: string | Promise<string>,
   params: Params = [],
-): Promise<ActionResponse> {
-  try {
-    const text = await postForm(buildForm(action, await token, params));
-    debugLog(withReply(`AJAX ${action}`, text.slice(0, 100)));
-    return toResponse(parseReply(text));
-  } catch (error) {
-    debugLog(`AJAX error ${action} ${describeFailure(error)}`);
-    return { success: false };
-  }
+): Promise<Outcome> {
+  return postOutcome(
+    action,
+    Promise.resolve(token).then((read) => buildForm(action, read, params)),
+  );
 }

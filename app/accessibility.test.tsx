@@ -20,6 +20,7 @@ import { ShopScreen } from '../screens/shop/ShopScreen';
 import { PLAN_HANDLERS, renderTraining, TODAY } from '../screens/training/trainingTestKit';
 import { LoginScreen } from '../screens/login/LoginScreen';
 import { renderScreen } from '../testing/renderScreen';
+import { accepted } from '../api/outcome';
 import { scriptSite, success } from '../testing/scriptedSite';
 import type { Script } from '../testing/scriptedSite';
 import { TabNav } from './TabNav';
@@ -232,7 +233,7 @@ const FLOWS: [string, Flow][] = [
     async (check) => {
       jest.mocked(requestPhotoLibraryAccess).mockResolvedValue(true);
       jest.mocked(pickPhoto).mockResolvedValue('file:///zdjecie.jpg');
-      jest.mocked(uploadRecipePhoto).mockResolvedValue('http://site.test/z.jpg');
+      jest.mocked(uploadRecipePhoto).mockResolvedValue(accepted('http://site.test/z.jpg'));
       await renderDiet();
       press('🔄 Zamień');
       await screen.findByText('Zupa dnia');

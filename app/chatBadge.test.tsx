@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import type { ActionResponse, ChatMessage } from '../api/types';
+import type { ChatMessage } from '../api/types';
 import { todayString } from '../core/values';
 import { SEEN_MESSAGES_KEY } from '../screens/chat/seenMessages';
 import { OPENING_DAY_KEY } from '../screens/training/deviceOpeningDay';
@@ -9,7 +9,7 @@ import { loadOpeningDay } from '../screens/training/openingDay';
 import { PLAN_HANDLERS, TODAY } from '../screens/training/trainingTestKit';
 import { renderScreen } from '../testing/renderScreen';
 import { DROPPED, scriptSite, success } from '../testing/scriptedSite';
-import type { ScriptedSite } from '../testing/scriptedSite';
+import type { ScriptedSite, SiteReply } from '../testing/scriptedSite';
 import { TabNav } from './TabNav';
 
 const fromTrainer = (message: string): ChatMessage => ({
@@ -25,7 +25,7 @@ const WATER = fromTrainer('Pamiętaj o wodzie.');
 const BRAVO = fromTrainer('Brawo!');
 
 let thread: ChatMessage[];
-let threadReply: () => ActionResponse;
+let threadReply: () => SiteReply;
 let site: ScriptedSite;
 
 /** The site of client `clientId`, whose thread is whatever `thread` holds when it is asked. */

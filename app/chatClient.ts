@@ -9,7 +9,8 @@ import type { OpeningDay } from '../screens/training/openingDay';
  */
 export function chatClient(openingDay?: Promise<OpeningDay>): () => Promise<string | undefined> {
   return async () => {
-    const loaded = (await openingDay?.catch(() => undefined))?.info.data.id;
+    const info = (await openingDay?.catch(() => undefined))?.info;
+    const loaded = info?.kind === 'accepted' ? info.data.id : undefined;
     const id = given(loaded) ? loaded : (await storedOpeningDay())?.client.id;
     return given(id) ? shownText(id) : undefined;
   };

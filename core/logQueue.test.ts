@@ -1,6 +1,5 @@
-import type { JsonValue } from './json';
 import type { QueuedSave } from './logQueue';
-import { queueText, readQueue, saveOutcome, withoutLog, withSave, withWaitingValues } from './logQueue';
+import { queueText, readQueue, withoutLog, withSave, withWaitingValues } from './logQueue';
 
 const save = (exerciseId: string | number, date: string, weight = '60'): QueuedSave => ({
   exerciseId,
@@ -8,20 +7,6 @@ const save = (exerciseId: string | number, date: string, weight = '60'): QueuedS
   weight,
   reps: '10',
   done: 1,
-});
-
-describe('saveOutcome', () => {
-  test.each<[string, { success?: JsonValue; data?: JsonValue }, string]>([
-    ['a success', { success: true }, 'saved'],
-    ['a success flag of 1', { success: 1, data: null }, 'saved'],
-    ['a refusal with its reason', { success: false, data: 'Za długa wartość' }, 'refused'],
-    ['a refusal with an empty reason', { success: false, data: '' }, 'refused'],
-    ['a refusal with data null', { success: false, data: null }, 'refused'],
-    ['no reply, a dropped connection or a reply not the site’s', { success: false }, 'unreachable'],
-    ['an envelope with nothing in it', {}, 'unreachable'],
-  ])('%s is %s', (_name, reply, outcome) => {
-    expect(saveOutcome(reply)).toBe(outcome);
-  });
 });
 
 describe('the queue', () => {

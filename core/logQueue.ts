@@ -4,10 +4,8 @@
  */
 import type { JsonObject, JsonValue } from './json';
 import { isRecord } from './json';
-import type { Envelope } from './siteAnswer';
-import { siteAnswered } from './siteAnswer';
 import { withLogChange } from './trainingDay';
-import { given, shownText } from './values';
+import { shownText } from './values';
 
 type LogMap = Readonly<Record<string, JsonValue | undefined>>;
 
@@ -22,11 +20,6 @@ export interface QueuedSave {
 
 /** How a sent save ended: kept by the site, refused by it, or never answered by it. */
 export type SaveOutcome = 'saved' | 'refused' | 'unreachable';
-
-export function saveOutcome(reply: Envelope): SaveOutcome {
-  if (given(reply.success)) return 'saved';
-  return siteAnswered(reply) ? 'refused' : 'unreachable';
-}
 
 /** The site keeps one log per exercise and date, so saves with both alike stand for each other. */
 export const sameLog = (a: QueuedSave, b: Pick<QueuedSave, 'exerciseId' | 'date'>): boolean =>

@@ -1,5 +1,6 @@
 import type { ActionResponse } from '../api/types';
 import { showAlert } from '../platform/alert';
+import { outcomeFor } from '../testing/scriptedSite';
 import { showRefusal } from './showRefusal';
 
 test.each<[string, ActionResponse, string]>([
@@ -8,6 +9,6 @@ test.each<[string, ActionResponse, string]>([
   ['an empty text', { success: false, data: '' }, 'Nie udało się zapisać'],
   ['a record instead of a text', { success: false, data: { code: 3 } }, 'Nie udało się zapisać'],
 ])('a refusal with %s shows "Błąd" with %p', (_case, reply, shown) => {
-  showRefusal(reply, 'Nie udało się zapisać');
+  showRefusal(outcomeFor(reply), 'Nie udało się zapisać');
   expect(showAlert).toHaveBeenLastCalledWith('Błąd', shown);
 });

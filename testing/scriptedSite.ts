@@ -10,17 +10,22 @@ import * as fc from 'fast-check';
 import type { Scheduler } from 'fast-check';
 
 import { uploadRecipePhoto, wpAjax } from '../api/client';
+import { failureText, outcomeOf, UNREACHABLE } from '../api/outcome';
+import type { Failure, Outcome } from '../api/outcome';
 import type { ActionResponse, Params, ParamValue } from '../api/types';
 import type { JsonValue } from '../core/json';
 
 /** A request's fields by name, as sent. */
 export type Fields = Readonly<Record<string, ParamValue>>;
 
+/** What the site sends back as JSON, or how a request failed without the site's JSON. */
+export type SiteReply = ActionResponse | Failure;
+
 /** How the site answers one request of an action. */
-export type Answer = (fields: Fields) => ActionResponse | Promise<ActionResponse>;
+export type Answer = (fields: Fields) => SiteReply | Promise<SiteReply>;
 
 /** Per action: an answer, or replies given in turn and then from the start again. */
-export type Script = Readonly<Partial<Record<string, Answer | readonly ActionResponse[]>>>;
+export type Script = Readonly<Partial<Record<string, Answer | readonly SiteReply[]>>>;
 
 interface SentCall {
   action: string;
@@ -39,11 +44,23 @@ export interface SiteOptions {
   /** Replies wait until this scheduler lets them arrive. */
   order?: Scheduler;
   /** The reply of an action the script leaves out. */
-  otherwise?: ActionResponse;
+  otherwise?: SiteReply;
 }
 
-/** What the real client hands back when the connection drops or the site refuses. */
-export const DROPPED: ActionResponse = { success: false };
+/** A request that found no connection, or lost it before the reply. */
+export const DROPPED: Failure = UNREACHABLE;
+/** A reply of HTTP 500, whatever its body. */
+export const SERVER_ERROR: Failure = { kind: 'serverError' };
+/** The site's reply to a token it no longer knows. */
+export const SESSION_ENDED: ActionResponse = { success: false, data: 'Sesja wygasła. Zaloguj się ponownie.' };
+
+/** The outcome the real client makes of a scripted reply. */
+export function outcomeFor(reply: SiteReply): Outcome {
+  return 'kind' in reply ? reply : outcomeOf(200, JSON.stringify(reply));
+}
+
+/** The text "Błąd" shows for a failed save answered with `reply`. */
+export const refusalShown = (reply: SiteReply, fallback: string): string => failureText(outcomeFor(reply), fallback);
 
 export const success = (data?: JsonValue): ActionResponse => ({ success: true, data });
 
@@ -51,7 +68,7 @@ export const success = (data?: JsonValue): ActionResponse => ({ success: true, d
 export function scriptSite(script: Script, { order, otherwise = DROPPED }: SiteOptions = {}): ScriptedSite {
   const calls: SentCall[] = [];
   const answered = new Map<string, number>();
-  async function answer(action: string, params: Params = []): Promise<ActionResponse> {
+  async function reply(action: string, params: Params): Promise<SiteReply> {
     calls.push({ action, params });
     const scripted = script[action];
     if (typeof scripted === 'function') return scripted(Object.fromEntries(params));
@@ -59,8 +76,9 @@ export function scriptSite(script: Script, { order, otherwise = DROPPED }: SiteO
     answered.set(action, count + 1);
     return scripted && scripted.length > 0 ? scripted[count % scripted.length] : otherwise;
   }
+  const answer = async (action: string, params: Params = []): Promise<Outcome> => outcomeFor(await reply(action, params));
   jest.mocked(wpAjax).mockImplementation(order ? order.scheduleFunction(answer) : answer);
-  if (script[SIGN_IN] !== undefined) answerSignIn(answer);
+  if (script[SIGN_IN] !== undefined) answerSignIn(reply);
   return { calls, sent: (action) => calls.filter((call) => call.action === action) };
 }
 
@@ -77,26 +95,29 @@ function formFields(form: FormData): Params {
 
 /**
  * The sign-in posts its own form rather than going through `wpAjax`: the global fetch answers it
- * from the same script, and an answer that throws is a dropped connection.
+ * from the same script; a dropped connection throws and a server error answers HTTP 500.
  */
-function answerSignIn(answer: (action: string, params?: Params) => Promise<ActionResponse>): void {
+function answerSignIn(reply: (action: string, params: Params) => Promise<SiteReply>): void {
   jest.spyOn(global, 'fetch').mockImplementation(async (_url, init) => {
     const form = init?.body;
     if (!(form instanceof FormData) || form.get('action') !== SIGN_IN) throw new TypeError('Network request failed');
-    return new Response(JSON.stringify(await answer(SIGN_IN, formFields(form))));
+    const answered = await reply(SIGN_IN, formFields(form));
+    if (!('kind' in answered)) return new Response(JSON.stringify(answered));
+    if (answered.kind === 'serverError') return new Response('', { status: 500 });
+    throw new TypeError('Network request failed');
   });
 }
 
 /** An answer giving its replies in turn and then keeping to the last one. */
-export function inTurn(...replies: ActionResponse[]): Answer {
+export function inTurn(...replies: SiteReply[]): Answer {
   let count = 0;
   return () => replies[Math.min(count++, replies.length - 1)];
 }
 
 /** A reply held back until the test releases it: an answer returns `promise`, and `resolve` lets it arrive. */
-export function later(): { promise: Promise<ActionResponse>; resolve: (reply: ActionResponse) => void } {
-  let resolve: (reply: ActionResponse) => void = () => undefined;
-  const promise = new Promise<ActionResponse>((done) => {
+export function later(): { promise: Promise<SiteReply>; resolve: (reply: SiteReply) => void } {
+  let resolve: (reply: SiteReply) => void = () => undefined;
+  const promise = new Promise<SiteReply>((done) => {
     resolve = done;
   });
   return { promise, resolve };
@@ -118,7 +139,9 @@ const textFields = (params: Params) => Object.fromEntries(params.map(([name, val
 export function answerFrom(site: SiteAnswer, failing = (_action: string) => false): void {
   jest
     .mocked(wpAjax)
-    .mockImplementation(async (action, params = []) => (failing(action) ? DROPPED : site(action, textFields(params))));
+    .mockImplementation(async (action, params = []) =>
+      failing(action) ? DROPPED : outcomeFor(site(action, textFields(params))),
+    );
 }
 
 /** The order in which a case's replies arrive, chosen and replayed by fast-check. */

@@ -26,6 +26,8 @@ export interface ScriptedReply {
   body: string;
   /** The reply is held back until this settles, after the request was recorded. */
   after?: Promise<unknown>;
+  /** The connection is cut after the request was read, before any reply. */
+  drop?: boolean;
 }
 
 interface RecordingSite {
@@ -69,6 +71,10 @@ async function startRecordingSite(): Promise<RecordingSite> {
     for (const waiter of waiting.filter(({ count }) => requests.length >= count)) waiter.arrived();
     const next = script.shift() ?? { body: '{"success":true}' };
     await next.after;
+    if (next.drop) {
+      request.raw.socket.destroy();
+      return reply.hijack();
+    }
     return reply
       .code(next.status ?? 200)
       .type(next.contentType ?? 'application/json; charset=UTF-8')

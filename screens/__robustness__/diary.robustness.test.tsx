@@ -2,7 +2,6 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 import type { Scheduler } from 'fast-check';
 
-import { failureMessage } from '../../api/replies';
 import type { ActionResponse } from '../../api/types';
 import { decimalCommaAmount } from '../../core/amounts';
 import { MEAL_SLOTS } from '../../core/slots';
@@ -12,7 +11,7 @@ import { getCameraPermission, requestCameraPermission } from '../../platform/cam
 import { DietScreen } from '../diet/DietScreen';
 import { cameraReads } from '../diet/testing/camera';
 import { DEMO_ENTRIES } from '../diet/testing/dietBackend';
-import { replyOrder, scriptSite, settle, useRealClient } from '../../testing/scriptedSite';
+import { refusalShown, replyOrder, scriptSite, settle, useRealClient } from '../../testing/scriptedSite';
 import { clientInfo, deviceThrough, diaryEntry, offBody, productRow } from './dietShapes';
 import { heldSite, lateSite } from './faultyFetch';
 import { expectIntact, renderGuarded, watchConsoleErrors } from './guard';
@@ -89,7 +88,7 @@ async function searchAndAdd(
       return;
     }
     // An entry the site did not take says so and leaves the dialog and the search as they were.
-    expect(showAlert).toHaveBeenLastCalledWith('Błąd', failureMessage(writes.add, 'Nie udało się zapisać'));
+    expect(showAlert).toHaveBeenLastCalledWith('Błąd', refusalShown(writes.add, 'Nie udało się zapisać'));
     expect(value('Ilość')).toBe(amount);
     expect(value('Szukaj produktu')).toBe(query);
     closeDialogs();
@@ -114,7 +113,7 @@ async function addOwnProduct(
   }
   if (name !== '' && kcal !== '') {
     const refusal = given(writes.product.success) ? writes.add : writes.product;
-    expect(showAlert).toHaveBeenLastCalledWith('Błąd', failureMessage(refusal, 'Nie udało się zapisać'));
+    expect(showAlert).toHaveBeenLastCalledWith('Błąd', refusalShown(refusal, 'Nie udało się zapisać'));
   }
   expect([value('Nazwa produktu'), value('KCAL *'), value('BIAŁKO g')]).toEqual([name, kcal, protein]);
   closeDialogs();

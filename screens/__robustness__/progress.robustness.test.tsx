@@ -1,14 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
-import { failureMessage } from '../../api/replies';
 import type { ActionResponse } from '../../api/types';
 import { emptyMeasurementForm, MEASUREMENT_FIELDS } from '../../core/measurements';
 import type { MeasurementForm } from '../../core/measurements';
 import { given } from '../../core/values';
 import { showAlert } from '../../platform/alert';
 import { ProgressScreen } from '../progress/ProgressScreen';
-import { replyOrder, scriptSite, settle, useRealClient } from '../../testing/scriptedSite';
+import { refusalShown, replyOrder, scriptSite, settle, useRealClient } from '../../testing/scriptedSite';
 import { heldSite, lateSite } from './faultyFetch';
 import { expectIntact, renderGuarded, watchConsoleErrors } from './guard';
 import { checkProperty } from './property';
@@ -93,7 +92,7 @@ describe('the progress screen fed any reply', () => {
             : { ...typed, notes: notesDuringSave };
           expect(shownForm()).toEqual(expected);
           expect(showAlert).toHaveBeenLastCalledWith(
-            ...(saved ? ['✓', 'Pomiar zapisany!'] : ['Błąd', failureMessage(save, 'Nie udało się zapisać')]),
+            ...(saved ? ['✓', 'Pomiar zapisany!'] : ['Błąd', refusalShown(save, 'Nie udało się zapisać')]),
           );
           expect(saveButton()).not.toBeDisabled();
         } finally {

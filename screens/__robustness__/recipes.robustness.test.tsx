@@ -9,7 +9,8 @@ import { given } from '../../core/values';
 import { showAlert } from '../../platform/alert';
 import { pickPhoto, requestPhotoLibraryAccess } from '../../platform/photoPicker';
 import { DietScreen } from '../diet/DietScreen';
-import { answerFrom, replyOrder, scriptSite, settle, useRealClient } from '../../testing/scriptedSite';
+import { accepted } from '../../api/outcome';
+import { answerFrom, DROPPED, replyOrder, scriptSite, settle, useRealClient } from '../../testing/scriptedSite';
 import { deviceThrough, ingredient, openableMeal, productRow } from './dietShapes';
 import { heldSite, lateSite } from './faultyFetch';
 import { expectIntact, renderGuarded, watchConsoleErrors } from './guard';
@@ -158,7 +159,7 @@ describe('the recipes fed any reply', () => {
         jest
           .mocked(pickPhoto)
           .mockImplementation(order.scheduleFunction(async () => (photo.picked ? 'file:///tmp/IMG_1.jpg' : undefined)));
-        jest.mocked(uploadRecipePhoto).mockImplementation(order.scheduleFunction(async () => photo.url ?? undefined));
+        jest.mocked(uploadRecipePhoto).mockImplementation(order.scheduleFunction(async () => (photo.url ? accepted(photo.url) : DROPPED)));
         renderGuarded(<DietScreen />);
         try {
           await settle(order);
@@ -271,7 +272,7 @@ describe('the recipes without a working connection', () => {
     jest.mocked(pickPhoto).mockResolvedValue('file:///tmp/IMG_1.jpg');
     await openRecipes();
     await fillBuilder();
-    jest.mocked(uploadRecipePhoto).mockResolvedValue(undefined);
+    jest.mocked(uploadRecipePhoto).mockResolvedValue(DROPPED);
     fireEvent.press(screen.getByRole('button', { name: 'Wybierz zdjęcie' }));
     await advance(0);
     expect(showAlert).toHaveBeenCalledWith('Błąd', 'Nie udało się wgrać zdjęcia');

@@ -64,7 +64,7 @@ export function watchChat(whoseChat: () => Promise<string | undefined>, onUnseen
     },
     check: async () => {
       const reply = await getMessages();
-      if (reply.ok) noteThread(reply.data);
+      if (reply.kind === 'accepted') noteThread(reply.data);
     },
   };
 }

@@ -10,7 +10,6 @@ import {
   threadItems,
 } from '../../core/chat';
 import type { ThreadItem } from '../../core/chat';
-import { given } from '../../core/values';
 import { announce } from '../../platform/announce';
 import { ThreadNotes } from './useChatBadge';
 
@@ -37,7 +36,7 @@ export function useChat(afterLoad: () => void) {
   const load = useCallback(
     () =>
       getMessages().then((reply) => {
-        if (reply.ok) {
+        if (reply.kind === 'accepted') {
           noteThread(reply.data);
           // An unchanged thread keeps its previous list, so the screen does not redraw at all.
           const next = threadItems(reply.data, shownThread.current);
@@ -69,7 +68,7 @@ export function useChat(afterLoad: () => void) {
     try {
       const reply = await sendMessage(message);
       // A send that did not go through gives the words back, unless a new message has been started.
-      if (given(reply.success)) announce(MESSAGE_SENT);
+      if (reply.kind === 'accepted') announce(MESSAGE_SENT);
       else setComposeText((current) => (current === '' ? message : current));
       void load();
     } finally {

@@ -34,11 +34,11 @@ export function useDietData(): DietData {
   const load = useCallback(async () => {
     try {
       const [info, meals, takeDiary] = await Promise.all([getClientInfo(), getMeals(), fetchDay()]);
-      if (info.ok) {
+      if (info.kind === 'accepted') {
         setClientId(given(info.data.id) && info.data.id !== undefined ? info.data.id : 0);
         setTargets(targetsFrom(info.data));
       }
-      if (meals.ok) setPlanMeals(meals.data);
+      if (meals.kind === 'accepted') setPlanMeals(meals.data);
       takeDiary();
     } finally {
       setLoading(false);

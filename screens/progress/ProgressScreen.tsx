@@ -7,7 +7,6 @@ import { COLORS } from '../../ui/theme';
 import { weightChartBars } from '../../core/chart';
 import { emptyMeasurementForm, formAfterSave } from '../../core/measurements';
 import type { MeasurementField, MeasurementForm as FormValues } from '../../core/measurements';
-import { given } from '../../core/values';
 import { showAlert } from '../../platform/alert';
 import { showWarning } from '../../platform/messages';
 import { debugLog, describeFailure, withReply } from '../../platform/debugLog';
@@ -31,8 +30,8 @@ export function ProgressScreen() {
     () =>
       getProgress()
         .then((reply) => {
-          if (reply.ok) setEntries(reply.data);
-          else debugLog(withReply('progress error', JSON.stringify(reply.raw)));
+          if (reply.kind === 'accepted') setEntries(reply.data);
+          else debugLog(`progress error ${reply.kind}`);
         })
         .catch((error: unknown) => debugLog(describeFailure(error)))
         .finally(() => setLoading(false)),
@@ -59,7 +58,7 @@ export function ProgressScreen() {
     try {
       const reply = await saveProgress(sent);
       debugLog(withReply('save progress', JSON.stringify(reply)));
-      if (given(reply.success)) {
+      if (reply.kind === 'accepted') {
         showAlert('✓', 'Pomiar zapisany!');
         setForm((current) => formAfterSave(current, sent, new Date()));
         void load();

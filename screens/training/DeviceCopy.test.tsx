@@ -6,6 +6,7 @@ import { readCopy } from '../../core/openingDayCopy';
 import { showAlert } from '../../platform/alert';
 import { renderScreen } from '../../testing/renderScreen';
 import { DROPPED, later, scriptSite, success } from '../../testing/scriptedSite';
+import type { SiteReply } from '../../testing/scriptedSite';
 import { OPENING_DAY_KEY, storedOpeningDay } from './deviceOpeningDay';
 import { loadOpeningDay } from './openingDay';
 import { PLAN_HANDLERS, sent, TODAY, TUESDAY, TUESDAY_LOGS, WEDNESDAY } from './trainingTestKit';
@@ -36,7 +37,7 @@ function renderWithCopy(copy: OpeningDayCopy = COPY, logs = success(TUESDAY_LOGS
   scriptSite({ ...PLAN_HANDLERS, vrk_get_training_days: () => held.promise, vrk_get_logs_mobile: () => logs });
   renderScreen(<TrainingScreen onLogout={jest.fn()} storedDay={copy} />);
   return {
-    arrive: (reply = success([TUESDAY, WEDNESDAY])) =>
+    arrive: (reply: SiteReply = success([TUESDAY, WEDNESDAY])) =>
       act(async () => {
         held.resolve(reply);
       }),

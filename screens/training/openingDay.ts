@@ -1,6 +1,6 @@
 import { getClientInfo, getExerciseLogs, getTrainingDays } from '../../api/actions';
 import type { ClientInfo, ExerciseLogs, TrainingDay } from '../../api/types';
-import type { Reply } from '../../api/replies';
+import type { Outcome } from '../../api/outcome';
 import { planDayFor } from '../../core/planWeekdays';
 import type { OpeningDayCopy } from '../../core/openingDayCopy';
 import { openingDayKeeper } from './deviceOpeningDay';
@@ -8,15 +8,16 @@ import { openingDayKeeper } from './deviceOpeningDay';
 /** What the training screen first shows: the client, the plan, and the logs of the opening date's plan day. */
 export interface OpeningDay {
   date: string;
-  info: Reply<ClientInfo>;
-  days: Reply<TrainingDay[]>;
+  info: Outcome<ClientInfo>;
+  days: Outcome<TrainingDay[]>;
   /** The logs of the date's plan day; none when the plan did not load or the date is a rest day. */
-  logs?: Reply<ExerciseLogs>;
+  logs?: Outcome<ExerciseLogs>;
 }
 
 /** The device copy of a load whose every reply came back whole; none otherwise. */
 function copyOf({ date, info, days, logs }: OpeningDay): OpeningDayCopy | undefined {
-  if (!info.ok || !days.ok || (logs && !logs.ok)) return undefined;
+  if (info.kind !== 'accepted' || days.kind !== 'accepted') return undefined;
+  if (logs && logs.kind !== 'accepted') return undefined;
   return { date, client: { ...info.data }, days: days.data.map((day) => ({ ...day })), logs: { ...logs?.data } };
 }
 
@@ -24,7 +25,7 @@ function copyOf({ date, info, days, logs }: OpeningDay): OpeningDayCopy | undefi
 export async function loadOpeningDay(date: string): Promise<OpeningDay> {
   const keep = openingDayKeeper();
   const [info, days] = await Promise.all([getClientInfo(), getTrainingDays()]);
-  const day = days.ok ? planDayFor(date, days.data) : undefined;
+  const day = days.kind === 'accepted' ? planDayFor(date, days.data) : undefined;
   const logs = day ? await getExerciseLogs(date, day.id ?? '') : undefined;
   const loaded = { date, info, days, logs };
   const copy = copyOf(loaded);

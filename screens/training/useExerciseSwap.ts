@@ -3,7 +3,6 @@ import { useCallback, useRef, useState } from 'react';
 import { getLibraryExercises, resetExercise as resetExerciseAction, swapExercise } from '../../api/actions';
 import type { Id, LibraryExercise } from '../../api/types';
 import { LatestRequest } from '../../core/latestRequest';
-import { given } from '../../core/values';
 
 /** The swap dialog's state, its library search, the swap and the restore. */
 export function useExerciseSwap(refreshSelectedDay: () => Promise<void>) {
@@ -22,7 +21,7 @@ export function useExerciseSwap(refreshSelectedDay: () => Promise<void>) {
     setSearching(true);
     try {
       const reply = await getLibraryExercises(inCategory, text);
-      if (isLatest()) setResults(reply.ok ? reply.data : []);
+      if (isLatest()) setResults(reply.kind === 'accepted' ? reply.data : []);
     } finally {
       if (isLatest()) setSearching(false);
     }
@@ -52,7 +51,7 @@ export function useExerciseSwap(refreshSelectedDay: () => Promise<void>) {
       setSwapping(true);
       try {
         const reply = await swapExercise(swapExerciseId, libraryExerciseId);
-        if (given(reply.success)) {
+        if (reply.kind === 'accepted') {
           setOpen(false);
           await refreshSelectedDay();
         }

@@ -1,7 +1,7 @@
 import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
 
 import { getExerciseLogs, getTrainingDays } from '../../api/actions';
-import type { Reply } from '../../api/replies';
+import type { Outcome } from '../../api/outcome';
 import type { ClientInfo, ExerciseLog, ExerciseLogs, Id, TrainingDay } from '../../api/types';
 import { planDayFor } from '../../core/planWeekdays';
 import { LatestRequest } from '../../core/latestRequest';
@@ -96,9 +96,9 @@ export function useTrainingDay(openingDay?: Promise<OpeningDay>, storedDay?: Ope
     return { day, isLatest };
   }, []);
 
-  const showLogs = useCallback((date: string, reply: Reply<ExerciseLogs>, isLatest: () => boolean) => {
+  const showLogs = useCallback((date: string, reply: Outcome<ExerciseLogs>, isLatest: () => boolean) => {
     if (isLatest()) {
-      const fromSite = withWaitingValues(reply.ok ? reply.data : {}, waitingSaves(), date);
+      const fromSite = withWaitingValues(reply.kind === 'accepted' ? reply.data : {}, waitingSaves(), date);
       const shown = { date, logs: withTypedValues(fromSite, keptForReply.current) };
       logsFromDevice.current = false;
       repliedLogs.current = shown;
@@ -126,8 +126,8 @@ export function useTrainingDay(openingDay?: Promise<OpeningDay>, storedDay?: Ope
         // A date chosen while the copy shows outdates the replies' logs, as any later choice does.
         const copyShown = fromDevice.date ? logsRequests.current.start() : undefined;
         const { date, info, days, logs: startLogs } = await openingDayFor(todayString(), openingDay);
-        if (info.ok) setClient(info.data);
-        if (days.ok) {
+        if (info.kind === 'accepted') setClient(info.data);
+        if (days.kind === 'accepted') {
           setTrainingDays(days.data);
           const { isLatest } =
             copyShown && date === fromDevice.date
@@ -215,8 +215,8 @@ export function useTrainingDay(openingDay?: Promise<OpeningDay>, storedDay?: Ope
   /** Loads the plan again after a swap or a restore and shows the selected date from it. */
   const refreshSelectedDay = useCallback(async () => {
     const reply = await getTrainingDays();
-    if (reply.ok) setTrainingDays(reply.data);
-    await doSelectDate(requestedDate.current, reply.ok ? reply.data : trainingDays);
+    if (reply.kind === 'accepted') setTrainingDays(reply.data);
+    await doSelectDate(requestedDate.current, reply.kind === 'accepted' ? reply.data : trainingDays);
   }, [doSelectDate, trainingDays]);
 
   return {

@@ -7,8 +7,10 @@ import { useSyncExternalStore } from 'react';
 import { AppState } from 'react-native';
 
 import { saveExerciseLog } from '../../api/actions';
-import { onSiteAnswer } from '../../api/client';
-import { queueText, readQueue, saveOutcome, withoutLog, withSave } from '../../core/logQueue';
+import { onOutcome } from '../../api/client';
+import { siteAnswered } from '../../api/outcome';
+import type { Outcome } from '../../api/outcome';
+import { queueText, readQueue, withoutLog, withSave } from '../../core/logQueue';
 import type { QueuedSave, SaveOutcome } from '../../core/logQueue';
 import { debugLog, describeFailure } from '../../platform/debugLog';
 import { keyValueStorage } from '../../platform/storage';
@@ -58,7 +60,9 @@ const sendInBackground = () => void sendWaitingSaves().catch((error: unknown) =>
 function startTriggers(): void {
   if (stopTriggers) return;
   const timer = setInterval(sendInBackground, RETRY_MS);
-  const stopAnswers = onSiteAnswer(sendInBackground);
+  const stopAnswers = onOutcome((outcome) => {
+    if (siteAnswered(outcome)) sendInBackground();
+  });
   const foreground = AppState.addEventListener('change', (state) => {
     if (state === 'active') sendInBackground();
   });
@@ -85,6 +89,11 @@ async function keep(next: readonly QueuedSave[]): Promise<void> {
   } catch (error) {
     debugLog(describeFailure(error));
   }
+}
+
+function saveOutcome(reply: Outcome): SaveOutcome {
+  if (reply.kind === 'accepted') return 'saved';
+  return reply.kind === 'refused' ? 'refused' : 'unreachable';
 }
 
 /** Sends one save and settles the queue by its outcome; only a save the site never answered waits. */

@@ -3,11 +3,10 @@ import { useState } from 'react';
 import { AppState, Button } from 'react-native';
 import type { AppStateStatus } from 'react-native';
 
-import type { ActionResponse } from '../../../api/types';
 import type { JsonValue } from '../../../core/json';
 import { showAlert } from '../../../platform/alert';
 import { DROPPED, later, success } from '../../../testing/scriptedSite';
-import type { Fields, ScriptedSite } from '../../../testing/scriptedSite';
+import type { Fields, ScriptedSite, SiteReply } from '../../../testing/scriptedSite';
 import { renderScreen } from '../../../testing/renderScreen';
 import { KeptView } from '../../../ui/KeptView';
 import { DietScreen } from '../DietScreen';
@@ -109,7 +108,7 @@ describe('moving the diary between days', () => {
     expect(screen.queryByLabelText('Ładowanie')).toBeNull();
   });
 
-  test.each<[string, ActionResponse]>([
+  test.each<[string, SiteReply]>([
     ['a dropped connection', DROPPED],
     ['a refusal', { success: false, data: 'Błąd serwera' }],
   ])('a day that cannot be loaded for %s leaves the diary on the day it showed', async (_label, reply) => {

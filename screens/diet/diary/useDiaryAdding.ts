@@ -2,9 +2,9 @@ import { useCallback, useRef } from 'react';
 
 import { addDiaryEntry, addProduct } from '../../../api/actions';
 import type { NewProduct } from '../../../api/actions';
-import type { ActionResponse } from '../../../api/types';
+import { accepted } from '../../../api/outcome';
+import type { Outcome } from '../../../api/outcome';
 import { sameStoredProduct } from '../../../core/products';
-import { given } from '../../../core/values';
 import { showSaveRefused } from './showSaveRefused';
 
 /** Whether the product joins the site's base before its entry: not at all, if the base takes it, or necessarily. */
@@ -22,10 +22,10 @@ export function useDiaryAdding(day: string): AddToDiary {
   const stored = useRef<NewProduct | undefined>(undefined);
   const adding = useRef(false);
 
-  const store = useCallback(async (product: NewProduct): Promise<ActionResponse> => {
-    if (stored.current && sameStoredProduct(stored.current, product)) return { success: true };
+  const store = useCallback(async (product: NewProduct): Promise<Outcome> => {
+    if (stored.current && sameStoredProduct(stored.current, product)) return accepted(undefined);
     const reply = await addProduct(product);
-    stored.current = given(reply.success) ? product : undefined;
+    stored.current = reply.kind === 'accepted' ? product : undefined;
     return reply;
   }, []);
 
@@ -36,7 +36,7 @@ export function useDiaryAdding(day: string): AddToDiary {
       try {
         if (storing !== 'none') {
           const reply = await store(product);
-          if (storing === 'required' && !given(reply.success)) {
+          if (storing === 'required' && reply.kind !== 'accepted') {
             showSaveRefused(reply);
             return false;
           }
@@ -51,7 +51,7 @@ export function useDiaryAdding(day: string): AddToDiary {
           mealSlot,
           date: day,
         });
-        if (!given(entry.success)) {
+        if (entry.kind !== 'accepted') {
           showSaveRefused(entry);
           return false;
         }

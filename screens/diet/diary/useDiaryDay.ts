@@ -45,7 +45,7 @@ export function useDiaryDay(): DiaryDay {
     return () => {
       // Only the last ask counts, so the heading and the entries never show two different days.
       if (!isLatest()) return;
-      if (reply.ok) {
+      if (reply.kind === 'accepted') {
         loadedDay.current = asked;
         setLoaded({ day: asked, entries: reply.data });
       } else if (asked !== loadedDay.current) {

@@ -5,7 +5,7 @@ import type { DiaryEntry, Id } from '../../../api/types';
 import { decimalCommaAmount, gramsToServings, servingsToGrams } from '../../../core/amounts';
 import { entryServing } from '../../../core/servings';
 import type { ServingInfo } from '../../../core/servings';
-import { given, shownText } from '../../../core/values';
+import { shownText } from '../../../core/values';
 import { showWarning } from '../../../platform/messages';
 import { showSaveRefused } from './showSaveRefused';
 
@@ -65,7 +65,7 @@ export function useEditEntry(clientId: Id, onSaved: () => void): EditEntry {
     setEditSaving(true);
     try {
       const reply = await updateDiaryAmount(clientId, editEntry.id ?? null, grams);
-      if (given(reply.success)) {
+      if (reply.kind === 'accepted') {
         setEditVisible(false);
         onSaved();
       } else {

@@ -24,7 +24,7 @@ export function useSlotQuery() {
   const doSearch = useCallback(async (query: string, current: () => boolean) => {
     const local = await searchProducts(query);
     if (!current()) return;
-    if (local.ok && local.data.length > 0) {
+    if (local.kind === 'accepted' && local.data.length > 0) {
       setSearchResults(local.data.map(candidateFromRow));
       setSearching(false);
       return;

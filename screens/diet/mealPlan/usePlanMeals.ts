@@ -43,7 +43,7 @@ export function isExpanded(meal: PlanMeal, expandedMealId: string): boolean {
 
 async function searchIngredientRows(text: string): Promise<ProductRow[] | undefined> {
   const reply = await searchProducts(text);
-  return reply.ok ? reply.data : undefined;
+  return reply.kind === 'accepted' ? reply.data : undefined;
 }
 
 /** The meal plan's own state and operations: the open editor, edits saved in place, restoring a swapped meal. */

@@ -11,6 +11,8 @@ import { lookUpBarcode } from '../../../api/openFoodFacts';
 import type { BarcodeLookup } from '../../../api/openFoodFacts';
 import { cameraReads } from '../testing/camera';
 import { dietBackend } from '../testing/dietBackend';
+import { accepted } from '../../../api/outcome';
+import { DROPPED } from '../../../testing/scriptedSite';
 import type { Fields } from '../../../testing/scriptedSite';
 import { renderDiet } from '../testing/renderDiet';
 
@@ -519,7 +521,7 @@ describe('recipe photo', () => {
   test('a picked photo is uploaded at once and shown from the site’s address', async () => {
     jest.mocked(requestPhotoLibraryAccess).mockResolvedValue(true);
     jest.mocked(pickPhoto).mockResolvedValue('file:///tmp/IMG_1.jpg');
-    jest.mocked(uploadRecipePhoto).mockResolvedValue('http://site.test/wp-content/uploads/vrk/abc.jpg');
+    jest.mocked(uploadRecipePhoto).mockResolvedValue(accepted('http://site.test/wp-content/uploads/vrk/abc.jpg'));
     await pickInBuilder();
     const photo = await screen.findByLabelText('Zdjęcie przepisu');
     expect(photo.props.source).toEqual({ uri: 'http://site.test/wp-content/uploads/vrk/abc.jpg' });
@@ -533,7 +535,7 @@ describe('recipe photo', () => {
   ])('%s leaves no photo', async (_case, granted, picked, uploaded, alert) => {
     jest.mocked(requestPhotoLibraryAccess).mockResolvedValue(granted);
     jest.mocked(pickPhoto).mockResolvedValue(picked);
-    jest.mocked(uploadRecipePhoto).mockResolvedValue(uploaded);
+    jest.mocked(uploadRecipePhoto).mockResolvedValue(uploaded === undefined ? DROPPED : accepted(uploaded));
     await pickInBuilder();
     await waitFor(() => expect(requestPhotoLibraryAccess).toHaveBeenCalled());
     await act(async () => undefined);

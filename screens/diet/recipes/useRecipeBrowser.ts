@@ -49,7 +49,7 @@ export function useRecipeBrowser(
     setSwapBusy(true);
     const reply = await getRecipes(query, filter === 'own');
     // Recipes the last list already showed keep their objects, so their cards are not drawn again.
-    setSwapResults((previous) => reusingEqual(previous, reply.ok ? reply.data : []));
+    setSwapResults((previous) => reusingEqual(previous, reply.kind === 'accepted' ? reply.data : []));
     setSwapBusy(false);
   }, []);
 
@@ -78,7 +78,7 @@ export function useRecipeBrowser(
     async (recipeId: Id) => {
       setSwapBusy(true);
       const reply = await getRecipeDetail(recipeId);
-      if (reply.ok) {
+      if (reply.kind === 'accepted') {
         setSwapDetail(reply.data);
         dispatch('detailShown');
       }
@@ -92,7 +92,7 @@ export function useRecipeBrowser(
     setSwapBusy(true);
     const recipeId = swapDetail.id ?? '';
     const reply = await afterMealSaves(swapMealId, () => swapMeal(swapMealId, recipeId));
-    if (given(reply.success)) {
+    if (reply.kind === 'accepted') {
       dispatch('swapped');
       onSwapped();
     } else {
@@ -105,7 +105,7 @@ export function useRecipeBrowser(
     if (!swapDetail) return;
     setSwapBusy(true);
     const reply = await getRecipeDetail(swapDetail.id ?? '');
-    if (reply.ok) openRecipeBuild(reply.data);
+    if (reply.kind === 'accepted') openRecipeBuild(reply.data);
     setSwapBusy(false);
   };
 

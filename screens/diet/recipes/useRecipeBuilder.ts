@@ -10,7 +10,7 @@ import { ingredientFromProduct, withAmount } from '../../../core/ingredients';
 import type { ProductLike } from '../../../core/ingredients';
 import { recipeForm, recipeFormProblem } from '../../../core/recipes';
 import type { RecipeDialogEvent } from '../../../core/recipes';
-import { given, shownText } from '../../../core/values';
+import { shownText } from '../../../core/values';
 import { showAlert } from '../../../platform/alert';
 import { showError, showWarning } from '../../../platform/messages';
 import { showRefusal } from '../../showRefusal';
@@ -48,7 +48,7 @@ export interface RecipeBuilder {
 
 async function searchRows(text: string): Promise<ProductRow[] | undefined> {
   const reply = await searchProducts(text);
-  return reply.ok ? reply.data : undefined;
+  return reply.kind === 'accepted' ? reply.data : undefined;
 }
 
 // A platform that cannot ask or cannot open its picker leaves everything as it was.
@@ -122,9 +122,9 @@ export function useRecipeBuilder(
     const uri = await pickedPhoto();
     if (!uri) return;
     setUploading(true);
-    const url = await uploadRecipePhoto(uri);
+    const uploaded = await uploadRecipePhoto(uri);
     setUploading(false);
-    if (url) setPhotoUrl(url);
+    if (uploaded.kind === 'accepted') setPhotoUrl(uploaded.data);
     else showError('Nie udało się wgrać zdjęcia');
   };
 
@@ -159,7 +159,7 @@ export function useRecipeBuilder(
       photoUrl,
       ingredients,
     });
-    if (given(reply.success)) {
+    if (reply.kind === 'accepted') {
       const id = shownText(savedId(reply));
       // Should the saved recipe fail to open, saving again updates it instead of making a copy.
       if (id !== '') setRecipeId(id);
