@@ -6,6 +6,7 @@ import { ChoiceRow } from './ChoiceRow';
 import { DialogActions } from './DialogActions';
 import { DialogHeader } from './DialogHeader';
 import { KeyboardAvoider } from './KeyboardAvoider';
+import { LoadFailed } from './LoadFailed';
 import { OutlinedButton } from './OutlinedButton';
 import { TextField } from './TextField';
 import { renderScreen } from '../testing/renderScreen';
@@ -169,5 +170,15 @@ describe('KeyboardAvoider', () => {
     );
     expect(screen.getByText('Formularz')).toBeTruthy();
     expect(screen.UNSAFE_getByType(KeyboardAvoidingView).props.behavior).toBe(behavior);
+  });
+});
+
+describe('LoadFailed', () => {
+  test('says the load failed and asks again on "Spróbuj ponownie"', () => {
+    const onRetry = jest.fn();
+    renderScreen(<LoadFailed onRetry={onRetry} />);
+    expect(screen.getByText('Nie udało się wczytać.')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Spróbuj ponownie' }));
+    expect(onRetry).toHaveBeenCalledTimes(1);
   });
 });
