@@ -3,6 +3,7 @@
 namespace VrkCoaching\Admin;
 
 use VrkCoaching\Chat;
+use VrkCoaching\ChatMail;
 use VrkCoaching\Clients;
 use VrkCoaching\Refusal;
 use VrkCoaching\Text;
@@ -12,8 +13,8 @@ if (!defined('ABSPATH')) {
 }
 
 /**
- * The trainer's side of the chat: the conversations with unread ones first, and each conversation with
- * its thread and her answer.
+ * The trainer's side of the chat: the conversations with unread ones first, each conversation with its
+ * thread and her answer, and whether a client's new message is mailed to her.
  */
 final class ChatPage extends Page
 {
@@ -22,6 +23,17 @@ final class ChatPage extends Page
     public static function registerForms(): void
     {
         self::onPost('vrk_answer', [self::class, 'answer']);
+        self::onPost('vrk_chat_mail', [self::class, 'saveMail']);
+    }
+
+    public static function saveMail(): void
+    {
+        $address = sanitize_email(self::posted('mail_to'));
+        if (self::posted('mail_to') !== '' && $address === '') {
+            self::refuse(self::SLUG, [], 'Nie zapisano: to nie jest adres e-mail.');
+        }
+        ChatMail::save(self::posted('mail_on') === '1', $address);
+        self::back(self::SLUG, [], ChatMail::isOn() ? 'Zapisano: powiadomienia e-mail włączone.' : 'Zapisano: powiadomienia e-mail wyłączone.', 'success');
     }
 
     public static function answer(): void
@@ -49,29 +61,29 @@ final class ChatPage extends Page
             self::conversation($client);
         }
         self::conversations($client);
+        self::mailSetting();
         self::footer();
     }
 
     private static function conversations(?\WP_User $open): void
     {
-        echo '<h2>' . esc_html__('Rozmowy', 'vrk-coaching') . '</h2><table class="widefat striped"><thead><tr>';
-        echo '<th>Podopieczny</th><th>Nieprzeczytane</th><th>Ostatnia wiadomość</th></tr></thead><tbody>';
+        echo '<h2>' . esc_html__('Rozmowy', 'vrk-coaching') . '</h2>';
+        $table = new Table(['Podopieczny', 'Nieprzeczytane', 'Ostatnia wiadomość']);
+        $table->open();
         foreach (Chat::conversations() as $row) {
             $client = Clients::client((int) $row['client_id']);
             if ($client === null) {
                 continue;
             }
             $unread = (int) $row['unread'];
-            printf(
-                '<tr%s><td><a href="%s">%s</a></td><td>%s</td><td>%s</td></tr>',
-                $open?->ID === $client->ID ? ' class="active"' : '',
-                esc_url(add_query_arg(['page' => self::SLUG, 'client' => $client->ID], admin_url('admin.php'))),
-                $unread > 0 ? '<strong>' . esc_html($client->display_name) . '</strong>' : esc_html($client->display_name),
+            $name = esc_html($client->display_name);
+            $table->row([
+                sprintf('<a href="%s">%s</a>', esc_url(self::pageUrl(self::SLUG, ['client' => $client->ID])), $unread > 0 ? "<strong>$name</strong>" : $name),
                 $unread > 0 ? '<span class="awaiting-mod">' . (int) $unread . '</span>' : '—',
-                esc_html($row['last_at'])
-            );
+                esc_html($row['last_at']),
+            ], $open?->ID === $client->ID ? 'active' : '');
         }
-        echo '</tbody></table>';
+        $table->close();
         echo '<p>' . esc_html__('Aby zacząć rozmowę z nowym podopiecznym, wybierz go:', 'vrk-coaching') . '</p>';
         self::clientChooser(self::SLUG, $open);
     }
@@ -104,5 +116,24 @@ final class ChatPage extends Page
             (int) Chat::MAX_LENGTH
         );
         echo '<p><button class="button button-primary">Wyślij</button></p></form>';
+    }
+
+    private static function mailSetting(): void
+    {
+        echo '<h2>' . esc_html__('Powiadomienia e-mail', 'vrk-coaching') . '</h2>';
+        self::formStart('vrk_chat_mail');
+        printf(
+            '<p><label><input type="checkbox" name="mail_on" value="1"%s> %s</label></p>',
+            checked(ChatMail::isOn(), true, false),
+            esc_html__('Wysyłaj mi e-mail, gdy podopieczny napisze nową wiadomość', 'vrk-coaching')
+        );
+        printf(
+            '<p><label for="vrk-mail-to">%s</label><br>'
+                . '<input id="vrk-mail-to" type="email" name="mail_to" class="regular-text" value="%s" placeholder="%s"></p>',
+            esc_html__('Adres (pusty: adres administratora strony)', 'vrk-coaching'),
+            esc_attr(self::drafted('mail_to', (string) get_option(ChatMail::ADDRESS_OPTION, ''))),
+            esc_attr((string) get_option('admin_email'))
+        );
+        echo '<p><button class="button">' . esc_html__('Zapisz powiadomienia', 'vrk-coaching') . '</button></p></form>';
     }
 }

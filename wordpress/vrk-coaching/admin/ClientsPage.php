@@ -3,13 +3,15 @@
 namespace VrkCoaching\Admin;
 
 use VrkCoaching\Clients;
+use VrkCoaching\Numbers;
 
 if (!defined('ABSPATH')) {
     exit;
 }
 
 /**
- * The trainer's clients: the list, a new client's account, and each client's name, goal and daily targets.
+ * The trainer's clients at a glance (what each did last, the quiet ones marked), a new client's account, and
+ * each client's name, goal and daily targets.
  */
 final class ClientsPage extends Page
 {
@@ -27,113 +29,137 @@ final class ClientsPage extends Page
         self::onPost('vrk_save_client', [self::class, 'saveClient']);
     }
 
+    /** The targets as posted; a target that is not a number refuses the form. */
+    private static function postedTargets(array $back): array
+    {
+        $targets = [];
+        foreach (self::TARGETS as $key => $label) {
+            $text = self::postedLine($key);
+            if ($text !== '' && (!Numbers::isWhollyNumber($text) || Numbers::typed($text) < 0)) {
+                self::refuse(self::SLUG, $back, sprintf('Nie zapisano: dzienny cel „%s” musi być liczbą, wpisano „%s”.', $label, $text));
+            }
+            $targets[$key] = $text === '' ? 0 : Numbers::plain((float) Numbers::typed($text));
+        }
+        return $targets;
+    }
+
+    private static function saveProfile(int $userId, array $targets): void
+    {
+        update_user_meta($userId, 'vrk_goal', self::postedLine('goal'));
+        foreach ($targets as $key => $value) {
+            update_user_meta($userId, $key, $value);
+        }
+    }
+
     public static function addClient(): void
     {
         $login = sanitize_user(self::posted('login'), true);
         $password = self::posted('password');
         if ($login === '' || $password === '') {
-            self::back(self::SLUG, [], 'Podaj login i hasło.');
+            self::refuse(self::SLUG, [], 'Podaj login i hasło.');
         }
+        $targets = self::postedTargets([]);
+        $name = self::postedLine('name') === '' ? $login : self::postedLine('name');
         $userId = wp_insert_user([
             'user_login' => $login,
             'user_pass' => $password,
             'user_email' => sanitize_email(self::posted('email')),
-            'display_name' => self::postedLine('name'),
+            'display_name' => $name,
             'role' => Clients::ROLE,
         ]);
         if (is_wp_error($userId)) {
-            self::back(self::SLUG, [], $userId->get_error_message());
+            self::refuse(self::SLUG, [], $userId->get_error_message());
         }
-        self::back(self::SLUG, ['client' => $userId], 'Dodano podopiecznego.');
+        self::saveProfile($userId, $targets);
+        self::saved(self::SLUG, [], $name);
     }
 
     public static function saveClient(): void
     {
         $client = Clients::client(self::requestedId('client'));
         if ($client === null) {
-            self::back(self::SLUG, [], 'Nie znaleziono podopiecznego.');
+            self::back(self::SLUG, [], 'Nie znaleziono podopiecznego.', 'error');
         }
-        wp_update_user(['ID' => $client->ID, 'display_name' => self::postedLine('name')]);
-        update_user_meta($client->ID, 'vrk_goal', self::postedLine('goal'));
-        foreach (array_keys(self::TARGETS) as $key) {
-            update_user_meta($client->ID, $key, max(0, self::postedNumber($key)));
-        }
-        self::back(self::SLUG, ['client' => $client->ID], 'Zapisano.');
+        $targets = self::postedTargets(['client' => $client->ID]);
+        $name = self::postedLine('name') === '' ? $client->user_login : self::postedLine('name');
+        wp_update_user(['ID' => $client->ID, 'display_name' => $name]);
+        self::saveProfile($client->ID, $targets);
+        self::saved(self::SLUG, [], $name);
     }
 
     public static function render(): void
     {
         self::guardPage();
         self::header('Podopieczni');
-        $chosen = self::chosenClient();
-        if ($chosen !== null) {
-            self::editForm($chosen);
-        }
         self::table();
-        self::addForm();
+        self::form(self::chosenClient());
         self::footer();
     }
 
     private static function table(): void
     {
-        echo '<table class="widefat striped"><thead><tr>';
-        foreach (['Imię i nazwisko', 'Login', 'Cel', 'Kcal / B / W / T', ''] as $heading) {
-            echo '<th>' . esc_html($heading) . '</th>';
-        }
-        echo '</tr></thead><tbody>';
+        $activity = ClientActivity::all();
+        $recentFrom = ClientActivity::recentFrom();
+        printf(
+            '<p class="description">%s</p>',
+            esc_html(sprintf('Wyróżnieni są podopieczni bez treningu, wpisu w dzienniku i pomiaru od %s.', $recentFrom))
+        );
+        $table = new Table(['Podopieczny', 'Ostatni trening', 'Ostatni dzień dziennika', 'Ostatnie ważenie', 'Nieprzeczytane', '']);
+        $table->open();
         foreach (Clients::all() as $client) {
-            $profile = Clients::profile($client->ID);
-            $targets = implode(' / ', array_map(static fn (string $key): string => (string) $profile[$key], array_keys(self::TARGETS)));
+            $done = $activity[$client->ID] ?? [];
+            $quiet = ClientActivity::isQuiet($done, $recentFrom);
+            $weighIn = $done['weighIn'] ?? null;
+            $unread = $done['unread'] ?? 0;
+            $progressUrl = self::pageUrl(ProgressPage::SLUG, ['client' => $client->ID]);
             $link = static fn (string $page, string $label): string => sprintf(
                 '<a href="%s">%s</a>',
-                esc_url(add_query_arg(['page' => $page, 'client' => $client->ID], admin_url('admin.php'))),
+                esc_url(self::pageUrl($page, ['client' => $client->ID])),
                 esc_html($label)
             );
-            printf(
-                '<tr><td>%s</td><td>%s</td><td>%s</td><td>%s</td><td>%s</td></tr>',
-                esc_html($client->display_name),
-                esc_html($client->user_login),
-                esc_html($profile['vrk_goal']),
-                esc_html($targets),
+            $table->row([
+                sprintf('<a href="%s"><strong>%s</strong></a>', esc_url($progressUrl), esc_html($client->display_name))
+                    . ($quiet ? ' <span class="vrk-quiet-mark">' . esc_html(sprintf('brak aktywności od %d dni', ClientActivity::QUIET_DAYS)) . '</span>' : ''),
+                esc_html($done['workout'] ?? '—'),
+                esc_html($done['diary'] ?? '—'),
+                $weighIn === null ? '—' : esc_html($weighIn['log_date'] . ': ' . Numbers::shownPolish($weighIn['weight']) . ' kg'),
+                $unread > 0 ? $link('vrk-chat', (string) $unread) : '0',
                 implode(' · ', [
-                    $link(self::SLUG, 'Edytuj'),
+                    $link('vrk-progress', 'Postępy'),
+                    self::editLink(self::pageUrl(self::SLUG, ['client' => $client->ID]), $client->display_name),
                     $link('vrk-plan', 'Plan'),
                     $link('vrk-meals', 'Jadłospis'),
                     $link('vrk-chat', 'Czat'),
-                ])
-            );
+                ]),
+            ], $quiet ? 'vrk-quiet' : '');
         }
-        echo '</tbody></table>';
+        $table->close();
     }
 
-    private static function editForm(\WP_User $client): void
+    private static function form(?\WP_User $client): void
     {
-        $profile = Clients::profile($client->ID);
-        echo '<h2>' . esc_html(sprintf('Edycja: %s', $client->display_name)) . '</h2>';
-        self::formStart('vrk_save_client');
-        printf('<input type="hidden" name="client" value="%d"><table class="form-table">', (int) $client->ID);
-        self::field('Imię i nazwisko', 'name', $client->display_name);
-        self::field('Cel', 'goal', $profile['vrk_goal']);
+        $newUrl = self::pageUrl(self::SLUG);
+        self::formHeading('Nowy podopieczny', $client?->display_name, $newUrl);
+        self::formStart($client === null ? 'vrk_add_client' : 'vrk_save_client');
+        echo '<table class="form-table">';
+        if ($client === null) {
+            self::field('Login', 'login', '');
+            self::field('Hasło', 'password', '', 'password');
+            self::field('E-mail', 'email', '', 'email');
+        } else {
+            printf('<input type="hidden" name="client" value="%d">', (int) $client->ID);
+        }
+        $profile = $client === null ? Clients::PROFILE : Clients::profile($client->ID);
+        self::field('Imię i nazwisko', 'name', $client?->display_name ?? '');
+        self::field('Cel', 'goal', (string) $profile['vrk_goal']);
         foreach (self::TARGETS as $key => $label) {
-            self::field("Dzienny cel: $label", $key, (string) $profile[$key], 'number');
+            $target = (float) $profile[$key];
+            self::field("Dzienny cel: $label", $key, $target > 0 ? Numbers::polish($target, 2) : '', 'number');
         }
         echo '</table>';
-        printf(
-            '<p><button class="button button-primary">Zapisz</button> <a href="%s">%s</a></p></form>',
-            esc_url(get_edit_user_link($client->ID)),
-            esc_html__('Zmień hasło', 'vrk-coaching')
-        );
-    }
-
-    private static function addForm(): void
-    {
-        echo '<h2>' . esc_html__('Nowy podopieczny', 'vrk-coaching') . '</h2>';
-        self::formStart('vrk_add_client');
-        echo '<table class="form-table">';
-        self::field('Login', 'login', '');
-        self::field('Hasło', 'password', '', 'password');
-        self::field('E-mail', 'email', '', 'email');
-        self::field('Imię i nazwisko', 'name', '');
-        echo '</table><p><button class="button button-primary">Dodaj</button></p></form>';
+        if ($client !== null) {
+            printf('<p><a href="%s">%s</a></p>', esc_url(get_edit_user_link($client->ID)), esc_html__('Zmień hasło', 'vrk-coaching'));
+        }
+        self::formEnd($client !== null, $newUrl);
     }
 }

@@ -3,8 +3,10 @@
 namespace VrkCoaching\Admin;
 
 use VrkCoaching\Db;
+use VrkCoaching\Library;
 use VrkCoaching\Schema;
 use VrkCoaching\Training;
+use VrkCoaching\VideoAddress;
 
 if (!defined('ABSPATH')) {
     exit;
@@ -17,6 +19,7 @@ if (!defined('ABSPATH')) {
 final class LibraryPage extends Page
 {
     private const SLUG = 'vrk-library';
+    private const CATEGORIES = 'vrk-categories';
 
     public static function registerForms(): void
     {
@@ -26,24 +29,29 @@ final class LibraryPage extends Page
 
     public static function save(): void
     {
+        $id = self::requestedId('exercise');
+        $editing = $id > 0 ? ['exercise' => $id] : [];
+        $video = VideoAddress::playable(self::postedLine('video_url'));
+        if ($video === null) {
+            self::refuse(self::SLUG, $editing, VideoAddress::REFUSED);
+        }
         $values = [
             'name' => self::postedLine('name'),
-            'category' => self::postedLine('category'),
+            'category' => Library::canonicalCategory(self::postedLine('category')),
             'muscle_group' => self::postedLine('muscle_group'),
             'description' => sanitize_textarea_field(self::posted('description')),
-            'video_url' => esc_url_raw(self::postedLine('video_url')),
+            'video_url' => esc_url_raw($video),
         ];
         if ($values['name'] === '') {
-            self::back(self::SLUG, [], 'Podaj nazwę ćwiczenia.');
+            self::refuse(self::SLUG, $editing, 'Podaj nazwę ćwiczenia.');
         }
-        $id = self::requestedId('exercise');
         if ($id > 0) {
             global $wpdb;
             $wpdb->update(Schema::table('library'), $values, ['id' => $id]);
         } else {
-            $id = Db::insert('library', $values);
+            Db::insert('library', $values);
         }
-        self::back(self::SLUG, ['exercise' => $id], 'Zapisano ćwiczenie.');
+        self::saved(self::SLUG, [], $values['name']);
     }
 
     public static function delete(): void
@@ -56,7 +64,7 @@ final class LibraryPage extends Page
             $id
         );
         if ($used !== null) {
-            self::back(self::SLUG, [], 'To ćwiczenie jest w planie podopiecznego: najpierw usuń je z planu.');
+            self::back(self::SLUG, [], 'To ćwiczenie jest w planie podopiecznego: najpierw usuń je z planu.', 'error');
         }
         Db::run('DELETE FROM ' . Schema::table('library') . ' WHERE id = %d', $id);
         self::back(self::SLUG, [], 'Usunięto ćwiczenie.');
@@ -66,42 +74,51 @@ final class LibraryPage extends Page
     {
         self::guardPage();
         self::header('Ćwiczenia');
-        $exercise = Training::libraryExercise(self::requestedId('exercise'));
-        self::form($exercise);
-        $rows = Db::rows('SELECT * FROM ' . Schema::table('library') . ' ORDER BY category, name');
-        echo '<table class="widefat striped"><thead><tr>';
-        foreach (['Nazwa', 'Kategoria', 'Partie mięśni', 'Film', ''] as $heading) {
-            echo '<th>' . esc_html($heading) . '</th>';
-        }
-        echo '</tr></thead><tbody>';
-        foreach ($rows as $row) {
-            printf(
-                '<tr><td><a href="%s">%s</a></td><td>%s</td><td>%s</td><td>%s</td><td>',
-                esc_url(add_query_arg(['page' => self::SLUG, 'exercise' => $row['id']], admin_url('admin.php'))),
+        self::form(Training::libraryExercise(self::requestedId('exercise')));
+        $table = new Table(['Nazwa', 'Kategoria', 'Partie mięśni', 'Film', '']);
+        $table->open();
+        foreach (Db::rows('SELECT * FROM ' . Schema::table('library') . ' ORDER BY category, name') as $row) {
+            $video = VideoAddress::shown($row['video_url']);
+            $table->row([
                 esc_html($row['name']),
                 esc_html($row['category']),
                 esc_html($row['muscle_group']),
-                $row['video_url'] === ''
-                    ? '—'
-                    : '<a href="' . esc_url($row['video_url']) . '" target="_blank" rel="noopener">' . esc_html__('otwórz', 'vrk-coaching') . '</a>'
-            );
-            self::deleteButton('vrk_delete_exercise', ['exercise' => $row['id']], 'Usuń');
-            echo '</td></tr>';
+                $video === '' ? '—' : '<a href="' . esc_url($video) . '" target="_blank" rel="noopener">' . esc_html__('otwórz', 'vrk-coaching') . '</a>',
+                self::actions($row),
+            ]);
         }
-        echo '</tbody></table>';
+        $table->close();
         self::footer();
+    }
+
+    private static function actions(array $row): string
+    {
+        return self::editLink(self::pageUrl(self::SLUG, ['exercise' => $row['id']]), $row['name']) . ' '
+            . self::captured(static fn () => self::deleteButton('vrk_delete_exercise', ['exercise' => $row['id']], $row['name']));
     }
 
     private static function form(?array $exercise): void
     {
-        echo '<h2>' . esc_html($exercise === null ? 'Nowe ćwiczenie' : 'Edycja: ' . $exercise['name']) . '</h2>';
+        $newUrl = self::pageUrl(self::SLUG);
+        self::formHeading('Nowe ćwiczenie', $exercise['name'] ?? null, $newUrl);
         self::formStart('vrk_save_exercise');
         printf('<input type="hidden" name="exercise" value="%d"><table class="form-table">', (int) ($exercise['id'] ?? 0));
         self::field('Nazwa', 'name', $exercise['name'] ?? '');
-        self::field('Kategoria (zamiana tylko w obrębie kategorii; pusta: bez zamiany)', 'category', $exercise['category'] ?? '');
+        self::field(
+            'Kategoria (wybierz lub wpisz nową; zamiana tylko w obrębie kategorii; pusta: bez zamiany)',
+            'category',
+            $exercise['category'] ?? '',
+            'text',
+            self::CATEGORIES
+        );
         self::field('Partie mięśni', 'muscle_group', $exercise['muscle_group'] ?? '');
         self::field('Opis', 'description', $exercise['description'] ?? '', 'textarea');
-        self::field('Adres filmu', 'video_url', $exercise['video_url'] ?? '', 'url');
-        echo '</table><p><button class="button button-primary">Zapisz</button></p></form>';
+        self::field('Adres filmu (YouTube, Vimeo lub plik z biblioteki mediów)', 'video_url', VideoAddress::shown($exercise['video_url'] ?? ''));
+        echo '</table><datalist id="' . esc_attr(self::CATEGORIES) . '">';
+        foreach (Library::categories() as $category) {
+            echo '<option value="' . esc_attr($category) . '"></option>';
+        }
+        echo '</datalist>';
+        self::formEnd($exercise !== null, $newUrl);
     }
 }

@@ -61,7 +61,10 @@ final class Chat
 
     public static function send(Request $request): array
     {
-        return ['id' => self::post($request->clientId, 'client', $request->form->text('message'))];
+        $message = self::checked($request->form->text('message'));
+        $id = self::post($request->clientId, 'client', $message);
+        ChatMail::notify($request->clientId, $message);
+        return ['id' => $id];
     }
 
     /** Marks a client's messages as read by the trainer, once she has opened the conversation. */

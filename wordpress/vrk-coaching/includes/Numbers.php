@@ -49,4 +49,30 @@ final class Numbers
         }
         return $value;
     }
+
+    /** A value typed with a decimal comma or a decimal point ("12,5" or "12.5"), as its number, or null. */
+    public static function typed(mixed $value): ?float
+    {
+        return self::lenient(is_string($value) ? preg_replace('/,/', '.', $value, 1) : $value);
+    }
+
+    /** Whether a text is wholly one plain decimal number, written with a comma or a point. */
+    public static function isWhollyNumber(string $text): bool
+    {
+        return preg_match('/^\s*[+-]?\d+(?:[.,]\d+)?\s*$/', $text) === 1;
+    }
+
+    /** A number written the Polish way: a decimal comma, at most `$decimals` places and no trailing zeros. */
+    public static function polish(float $value, int $decimals = 1): string
+    {
+        $text = number_format($value, $decimals, ',', '');
+        $text = str_contains($text, ',') ? rtrim(rtrim($text, '0'), ',') : $text;
+        return $text === '-0' ? '0' : $text;
+    }
+
+    /** A value as a client typed it, written the Polish way when it is wholly a number, else as it came. */
+    public static function shownPolish(string $text, int $decimals = 2): string
+    {
+        return self::isWhollyNumber($text) ? self::polish((float) self::typed($text), $decimals) : $text;
+    }
 }

@@ -12,7 +12,7 @@ if (!defined('ABSPATH')) {
 final class Schema
 {
     /** Bumped whenever a table changes, so that an updated plugin brings its tables up to date. */
-    public const VERSION = '1';
+    public const VERSION = '2';
     public const VERSION_OPTION = 'vrk_coaching_schema';
 
     /** The tables, by their short names. */
@@ -180,6 +180,7 @@ final class Schema
             $statements[] = 'CREATE TABLE ' . self::table($name) . " (\n  $columns\n) $charset;";
         }
         dbDelta($statements);
+        Library::mergeSplitCategories();
         update_option(self::VERSION_OPTION, self::VERSION);
     }
 

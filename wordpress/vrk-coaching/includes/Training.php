@@ -69,7 +69,7 @@ final class Training
             'id' => (int) $place['id'],
             'name' => $library['name'] ?? '',
             'is_overridden' => $place['swapped_id'] === null ? 0 : 1,
-            'video_url' => $library['video_url'] ?? '',
+            'video_url' => VideoAddress::shown($library['video_url'] ?? ''),
             'sets' => Numbers::asTyped($place['sets']),
             'reps' => Numbers::asTyped($place['reps']),
             'duration' => Numbers::asTyped($place['duration']),

@@ -102,7 +102,8 @@ final class WebApp
     /**
      * The app's policy: its bundle is files of the site, its barcode reader runs WebAssembly, a picked photo is
      * read from a blob: address, React Native Web styles elements inline, and it talks to the site and to Open
-     * Food Facts (VRK_OFF_ORIGIN when the build was made with another address). Nobody frames it.
+     * Food Facts (VRK_OFF_ORIGIN when the build was made with another address). Its exercise videos are the site's
+     * own pages or the players of YouTube and Vimeo. Nobody frames it.
      */
     private static function policy(): string
     {
@@ -117,7 +118,7 @@ final class WebApp
             "connect-src 'self' blob: $off",
             "media-src 'self' blob:",
             "worker-src 'self' blob:",
-            "frame-src 'self'",
+            "frame-src 'self' " . implode(' ', VideoAddress::PLAYERS),
             "object-src 'none'",
             "base-uri 'self'",
             "form-action 'self'",
