@@ -25,8 +25,8 @@ const SOURCE_FILES = [
 export const SETTINGS_STAMP = 'build-settings.txt';
 
 /** The environment of a web build: offline, and with the site's own Open Food Facts stand-in unless told. */
-function buildEnv(): NodeJS.ProcessEnv {
-  return { ...process.env, EXPO_OFFLINE: '1', EXPO_PUBLIC_OFF_URL: process.env.EXPO_PUBLIC_OFF_URL ?? '/off' };
+function buildEnv(env: NodeJS.ProcessEnv): NodeJS.ProcessEnv {
+  return { ...env, EXPO_OFFLINE: '1', EXPO_PUBLIC_OFF_URL: env.EXPO_PUBLIC_OFF_URL ?? '/off' };
 }
 
 function newestChange(path: string): number {
@@ -40,26 +40,29 @@ function newestChange(path: string): number {
   );
 }
 
-/** True when the web build is missing, older than any of the app's sources or made with other settings. */
-export function webBuildIsStale(buildDir = WEB_BUILD_DIR): boolean {
+/**
+ * True when the web build is missing, older than any of the app's sources or made with other settings than
+ * those of `env`.
+ */
+export function webBuildIsStale(buildDir = WEB_BUILD_DIR, env = process.env): boolean {
   const index = join(buildDir, 'index.html');
   const stamp = join(buildDir, SETTINGS_STAMP);
   if (!existsSync(index) || !existsSync(stamp)) return true;
-  if (readFileSync(stamp, 'utf8') !== publicSettingsKey(buildEnv())) return true;
+  if (readFileSync(stamp, 'utf8') !== publicSettingsKey(buildEnv(env))) return true;
   const built = statSync(index).mtimeMs;
   const sources = [...SOURCE_DIRS, ...SOURCE_FILES].map((name) => newestChange(join(PROJECT_ROOT, name)));
   return Math.max(...sources) > built;
 }
 
 /**
- * Exports the web app. It talks to whichever site serves it, and to that site's
- * Open Food Facts stand-in, so one build works on any address and port.
+ * Exports the web app with the EXPO_PUBLIC_* settings of `env`. Unless they say otherwise it talks to whichever
+ * site serves it, and to that site's Open Food Facts stand-in, so one build works on any address and port.
  */
-export function buildWeb(): void {
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', WEB_BUILD_DIR], {
+export function buildWeb(buildDir = WEB_BUILD_DIR, env = process.env): void {
+  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', buildDir], {
     cwd: PROJECT_ROOT,
     stdio: 'inherit',
-    env: buildEnv(),
+    env: buildEnv(env),
   });
-  writeFileSync(join(WEB_BUILD_DIR, SETTINGS_STAMP), publicSettingsKey(buildEnv()));
+  writeFileSync(join(buildDir, SETTINGS_STAMP), publicSettingsKey(buildEnv(env)));
 }

@@ -3,25 +3,13 @@
  * for this run that talks to it (the port is inlined into the build), in WORDPRESS_WEB_BUILD_DIR or a
  * temporary folder removed at the end.
  */
-import { spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { resolve } from 'node:path';
 
-import { PROJECT_ROOT } from '../../scripts/webBuild';
+import { ensureAppBuild } from '../../scripts/wordpress/appBuild';
+import { startOffStandIn } from '../../scripts/wordpress/offStandIn';
 import { handOverWordPressRun } from '../backend';
-import { startOffStandIn } from './offStandIn';
-
-function buildWebFor(buildDir: string, offOrigin: string): void {
-  const build = spawnSync('npx', ['tsx', 'scripts/buildWebCli.ts'], {
-    cwd: PROJECT_ROOT,
-    encoding: 'utf8',
-    env: { ...process.env, WEB_BUILD_DIR: buildDir, EXPO_PUBLIC_OFF_URL: `${offOrigin}/off` },
-  });
-  if (build.status !== 0) {
-    throw new Error(`The web build for WordPress failed:\n${build.stdout}${build.stderr}${build.error ?? ''}`);
-  }
-}
 
 export default async function globalSetup(): Promise<() => Promise<void>> {
   const off = await startOffStandIn();
@@ -31,7 +19,7 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
     if (!chosenDir) rmSync(buildDir, { recursive: true, force: true });
   };
   try {
-    buildWebFor(buildDir, off.origin);
+    ensureAppBuild(buildDir, `${off.origin}/off`, console.log);
   } catch (error) {
     await off.close();
     removeBuild();

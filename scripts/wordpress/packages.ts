@@ -2,6 +2,8 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 
+import { DEBIAN_LANGUAGES, SITE_LOCALE } from './wordpressSite';
+
 export const WORDPRESS_PACKAGES = [
   'wordpress',
   'php-cli',
@@ -9,6 +11,7 @@ export const WORDPRESS_PACKAGES = [
   'mariadb-server',
   'php-gd',
   'php-mbstring',
+  'wordpress-l10n',
 ] as const;
 
 /** The PHP modules the plugin needs beyond the language itself. */
@@ -18,6 +21,7 @@ const PHP_MODULES = ['mysqli', 'gd', 'mbstring'];
 export function missingPieces(): string[] {
   const missing = [
     ['/usr/share/wordpress/wp-settings.php', 'wordpress'],
+    [`${DEBIAN_LANGUAGES}/${SITE_LOCALE}.mo`, 'wordpress-l10n'],
     ['/usr/sbin/mariadbd', 'mariadbd'],
     ['/usr/bin/mariadb-install-db', 'mariadb-install-db'],
     ['/usr/bin/php', 'php'],

@@ -33,6 +33,11 @@ export interface WordPressOptions {
   webRoot?: string | null;
   /** The Open Food Facts origin the web build was made to talk to, when not the public service. */
   offOrigin?: string | null;
+  /**
+   * False leaves the plugin and the demo out, for a site that gets the plugin the way a trainer installs it;
+   * true or absent links the plugin's sources in, active, with the demo data.
+   */
+  plugin?: boolean;
   log?: (line: string) => void;
 }
 
@@ -96,7 +101,8 @@ export async function startWordPress(options: WordPressOptions): Promise<Running
     const port = options.port || (await freePort());
     const url = `http://127.0.0.1:${port}`;
     const folder = join(dataDir, 'wordpress');
-    prepareWordPress(folder);
+    const plugin = options.plugin ?? true;
+    prepareWordPress(folder, plugin);
     writeConfig({
       folder,
       url,
@@ -106,9 +112,9 @@ export async function startWordPress(options: WordPressOptions): Promise<Running
       offOrigin: options.offOrigin ?? null,
     });
     log('Instalowanie WordPressa i wtyczki…');
-    const { dataFile } = await exportDemo(join(dataDir, 'demo'), options.demoPassword);
+    const demo = plugin ? await exportDemo(join(dataDir, 'demo'), options.demoPassword) : undefined;
     installWordPress(
-      { folder, url, adminLogin: ADMIN_LOGIN, adminPassword: options.adminPassword, demoFile: dataFile },
+      { folder, url, adminLogin: ADMIN_LOGIN, adminPassword: options.adminPassword, demoFile: demo?.dataFile },
       dataDir,
     );
     const logFile = join(dataDir, 'php.log');

@@ -1,6 +1,6 @@
 /** A WordPress folder of the launcher: a copy of Debian's WordPress, its config, the plugin and PHP's server. */
 import { execFileSync } from 'node:child_process';
-import { existsSync, mkdirSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { copyFileSync, existsSync, mkdirSync, readdirSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { PROJECT_ROOT } from '../webBuild';
@@ -11,6 +11,10 @@ import { startService, waitFor } from './processes';
 export const PLUGIN_SOURCE = join(PROJECT_ROOT, 'wordpress', 'vrk-coaching');
 const DEMO_TOOLS = join(PROJECT_ROOT, 'wordpress', 'demo');
 const DEBIAN_WORDPRESS = '/usr/share/wordpress';
+/** Debian's wordpress-l10n puts every language's translations here. */
+export const DEBIAN_LANGUAGES = join(DEBIAN_WORDPRESS, 'wp-content', 'languages');
+/** The site's language: wp-admin and the site speak Polish, as the trainer and the app do. */
+export const SITE_LOCALE = 'pl_PL';
 /** The prefix of WordPress's tables, the plugin's among them. */
 export const TABLE_PREFIX = 'wp_';
 
@@ -32,8 +36,21 @@ export interface SiteSettings {
 
 const phpText = (text: string) => `'${text.replace(/\\/g, '\\\\').replace(/'/g, "\\'")}'`;
 
-/** Copies WordPress (Debian links wp-content elsewhere, so links are followed) and links the plugin in. */
-export function prepareWordPress(folder: string): void {
+/** Puts the site's own language alone into its languages folder, so wp-admin offers no other. */
+function copyLanguage(folder: string): void {
+  const languages = join(folder, 'wp-content', 'languages');
+  rmSync(languages, { recursive: true, force: true });
+  mkdirSync(languages, { recursive: true });
+  for (const name of readdirSync(DEBIAN_LANGUAGES).filter((file) => file.includes(SITE_LOCALE))) {
+    copyFileSync(join(DEBIAN_LANGUAGES, name), join(languages, name));
+  }
+}
+
+/**
+ * Copies WordPress (Debian links wp-content elsewhere, so links are followed) with its Polish translations and,
+ * unless the site is to get the plugin the way a trainer installs it, links the plugin in.
+ */
+export function prepareWordPress(folder: string, linkPlugin: boolean): void {
   if (!existsSync(join(folder, 'wp-settings.php'))) {
     mkdirSync(folder, { recursive: true });
     execFileSync('cp', ['-rL', `${DEBIAN_WORDPRESS}/.`, folder]);
@@ -41,9 +58,10 @@ export function prepareWordPress(folder: string): void {
     rmSync(join(folder, 'wp-content', 'plugins', 'akismet'), { recursive: true, force: true });
     mkdirSync(join(folder, 'wp-content', 'uploads'), { recursive: true });
   }
+  copyLanguage(folder);
   const plugin = join(folder, 'wp-content', 'plugins', 'vrk-coaching');
   rmSync(plugin, { recursive: true, force: true });
-  symlinkSync(PLUGIN_SOURCE, plugin);
+  if (linkPlugin) symlinkSync(PLUGIN_SOURCE, plugin);
 }
 
 /** wp-config.php for this run's address; nothing of WordPress may reach the internet. */
@@ -59,6 +77,8 @@ export function writeConfig({ folder, url, database, secrets, webRoot, offOrigin
     define('DB_CHARSET', 'utf8mb4'),
     define('DB_COLLATE', ''),
     ...Object.entries(secrets.salts).map(([name, value]) => define(name, value)),
+    // A site installed before its language was set falls back to this one (the site's option wins once set).
+    define('WPLANG', SITE_LOCALE),
     define('WP_HOME', url),
     define('WP_SITEURL', url),
     define('WP_HTTP_BLOCK_EXTERNAL', true),
@@ -82,8 +102,8 @@ export interface InstallSettings {
   url: string;
   adminLogin: string;
   adminPassword: string;
-  /** The demo export, imported once into a fresh site. */
-  demoFile: string;
+  /** The demo export, imported once into a fresh site with the plugin; absent, none. */
+  demoFile?: string;
 }
 
 /** Installs WordPress when it is not yet, activates the plugin and imports the demo once. */

@@ -1,8 +1,8 @@
 <?php
 
 /**
- * Installs WordPress in a folder, activates the plugin and, once, imports the demo data that the stand-in's
- * seed exported; run by `npm run wordpress` as `php setup.php SETTINGS.json`.
+ * Installs WordPress in a folder, activates the plugin when the folder has it and, once, imports the demo data
+ * that the stand-in's seed exported; run by `npm run wordpress` as `php setup.php SETTINGS.json`.
  *
  * The settings name the WordPress folder, its address, the trainer's login and password and the demo file.
  */
@@ -46,6 +46,11 @@ if (!is_blog_installed()) {
 }
 
 $plugin = 'vrk-coaching/vrk-coaching.php';
+if (!file_exists(WP_PLUGIN_DIR . '/' . $plugin)) {
+    // A bare site, for the plugin to be installed into the way a trainer does it.
+    echo "ok\n";
+    exit(0);
+}
 if (!is_plugin_active($plugin)) {
     $activated = activate_plugin($plugin, '', false, true);
     if (is_wp_error($activated)) {

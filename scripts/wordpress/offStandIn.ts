@@ -1,4 +1,7 @@
-/** The stand-in's Open Food Facts alone on a free port, for a back end that serves none of its own. */
+/**
+ * The stand-in's Open Food Facts alone on a port of its own, for a back end that serves none: the local
+ * WordPress's web build talks to it, so product search works offline there too.
+ */
 import Fastify from 'fastify';
 
 import { openDatabase } from '../../site/db';
@@ -10,7 +13,8 @@ export interface RunningOffStandIn {
   close(): Promise<void>;
 }
 
-export async function startOffStandIn(): Promise<RunningOffStandIn> {
+/** Starts it on the loopback address; port 0 or absent picks a free one. */
+export async function startOffStandIn(port = 0): Promise<RunningOffStandIn> {
   const features = [openFoodFactsFeature];
   const { db } = openDatabase(':memory:', features);
   const app = Fastify();
@@ -19,11 +23,11 @@ export async function startOffStandIn(): Promise<RunningOffStandIn> {
     reply.header('Access-Control-Allow-Origin', '*');
   });
   for (const feature of features) feature.routes?.(app, { db, config: { uploadDir: null, webRoot: null } });
-  await app.listen({ host: '127.0.0.1', port: 0 });
+  await app.listen({ host: '127.0.0.1', port });
   const address = app.server.address();
-  const port = typeof address === 'object' && address ? address.port : 0;
+  const listening = typeof address === 'object' && address ? address.port : port;
   return {
-    origin: `http://127.0.0.1:${port}`,
+    origin: `http://127.0.0.1:${listening}`,
     close: async () => {
       await app.close();
       db.close();
