@@ -14,9 +14,10 @@ import { TABLE_PREFIX } from '../../scripts/wordpress/wordpressSite';
 import { BOTH_BACKENDS, wordPressRun } from '../backend';
 import type { E2eSite } from '../site';
 import { DEMO_PASSWORD } from '../site';
+import { signInToWpAdmin } from './wpAdmin';
 
 /** The trainer's wp-admin password on every end-to-end WordPress. */
-const ADMIN_PASSWORD = 'e2e-trenerka-2024';
+export const ADMIN_PASSWORD = 'e2e-trenerka-2024';
 
 export interface WorkerWordPress {
   running: RunningWordPress;
@@ -75,10 +76,7 @@ export function freshWordPressSite({ running, snapshot }: WorkerWordPress, conte
       const trainer = await context.newPage();
       // She answers at her computer: on a phone's width wp-admin folds its menu away.
       await trainer.setViewportSize({ width: 1280, height: 900 });
-      await trainer.goto(`${url}/wp-login.php`);
-      await trainer.locator('#user_login').fill(running.logins.admin);
-      await trainer.locator('#user_pass').fill(ADMIN_PASSWORD);
-      await trainer.locator('#wp-submit').click();
+      await signInToWpAdmin(trainer, url, running.logins.admin, ADMIN_PASSWORD);
       const menu = trainer.locator('#adminmenu');
       await menu.getByRole('link', { name: /^Coaching/ }).click();
       await menu.getByRole('link', { name: /^Czat/ }).click();

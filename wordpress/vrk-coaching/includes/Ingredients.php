@@ -80,40 +80,4 @@ final class Ingredients
     {
         return array_map(static fn (float $sum) => Numbers::plain(Numbers::tenth($sum)), self::sums($ingredients));
     }
-
-    /** Parses the trainer's list typed one ingredient a line: name; grams; kcal; protein; carbs; fat (per 100 g). */
-    public static function fromLines(string $lines): array
-    {
-        $list = [];
-        foreach (preg_split('/\R/u', $lines) ?: [] as $line) {
-            $parts = array_map([Text::class, 'trim'], explode(';', $line));
-            if ($parts[0] === '') {
-                continue;
-            }
-            $number = static fn (int $at): int|float => Numbers::plain(Numbers::lenient(str_replace(',', '.', $parts[$at] ?? '')) ?? 0.0);
-            $list[] = [
-                'name' => $parts[0],
-                'amount_g' => $number(1),
-                'kcal_100' => $number(2),
-                'protein_100' => $number(3),
-                'carbs_100' => $number(4),
-                'fat_100' => $number(5),
-            ];
-        }
-        return $list;
-    }
-
-    /** A stored list written one ingredient a line, for the trainer's form; other members are not shown. */
-    public static function toLines(string $text): string
-    {
-        $lines = [];
-        foreach (self::parse($text) as $item) {
-            $values = [is_scalar($item->name ?? null) ? (string) $item->name : ''];
-            foreach (['amount_g', 'kcal_100', 'protein_100', 'carbs_100', 'fat_100'] as $name) {
-                $values[] = is_scalar($item->{$name} ?? null) ? (string) $item->{$name} : '';
-            }
-            $lines[] = implode('; ', array_map('strval', $values));
-        }
-        return implode("\n", $lines);
-    }
 }

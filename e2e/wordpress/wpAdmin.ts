@@ -1,0 +1,20 @@
+/** The trainer's side of an end-to-end WordPress: signing in to wp-admin and opening the plugin's pages. */
+import type { Page } from '@playwright/test';
+
+/** Signs in on wp-login.php; the trainer unless another login is given. */
+export async function signInToWpAdmin(page: Page, url: string, login: string, password: string): Promise<void> {
+  await page.goto(`${url}/wp-login.php`);
+  await page.locator('#user_login').fill(login);
+  await page.locator('#user_pass').fill(password);
+  await page.locator('#wp-submit').click();
+  await page.waitForURL(/\/wp-admin\//);
+}
+
+/** A page of the plugin, by its slug, with the address's other arguments. */
+export function deskPage(url: string, slug: string, args: Record<string, string | number> = {}): string {
+  const query = new URLSearchParams({
+    page: slug,
+    ...Object.fromEntries(Object.entries(args).map(([k, v]) => [k, String(v)])),
+  });
+  return `${url}/wp-admin/admin.php?${query}`;
+}
