@@ -20,6 +20,8 @@ jest.mock('./platform/camera', () => ({
   getCameraPermission: jest.fn(async () => 'granted'),
   requestCameraPermission: jest.fn(async () => 'granted'),
 }));
+// The date is typed, as in a browser; the phones' picker has tests of its own.
+jest.mock('./platform/datePicker', () => jest.requireActual('./platform/datePicker.web'));
 jest.mock('./platform/photoPicker', () => ({
   requestPhotoLibraryAccess: jest.fn(async () => true),
   pickPhoto: jest.fn(async () => undefined),

@@ -6,6 +6,7 @@
 import type { Locator, Page } from 'playwright-core';
 
 import { dayCellLabel } from '../core/calendar';
+import { weekdayDate } from '../core/spokenDate';
 import { dayString } from '../core/values';
 import { isAjaxPost, readAjax } from '../e2e/ajax';
 import type { Db } from '../site/feature';
@@ -75,7 +76,7 @@ export const SESSION: readonly SessionStep[] = [
     async run(page) {
       const date = otherDayOfMonth();
       await page.getByLabel(dayCellLabel(date, true), { exact: true }).click();
-      await shown(page.getByText(`📅 ${date}`, { exact: true }));
+      await shown(page.getByText(`📅 ${weekdayDate(date, dayString(new Date()))}`, { exact: true }));
       await page.getByLabel(dayCellLabel(dayString(new Date()), true), { exact: true }).click();
       await shown(page.getByText('📅 Dzisiaj', { exact: true }));
     },

@@ -9,6 +9,7 @@
 import type { Page } from 'playwright-core';
 
 import { dayCellLabel } from '../core/calendar';
+import { weekdayDate } from '../core/spokenDate';
 import { dayString } from '../core/values';
 import { CPU_SLOWDOWNS, median, round1, signedInPage, withBench, writeBenchResults } from './harness';
 import { EXERCISES_PER_DAY, PLAN_DAYS, planDayName, seedBigPlan, weekdayOf } from './largeAccount';
@@ -63,7 +64,7 @@ async function switchDays(page: Page, dates: string[]): Promise<SwitchFigures> {
       await page.getByLabel(dayCellLabel(date, true), { exact: true }).click();
       const times = await page.evaluate(
         ([heading, shown]) => (window as unknown as ProbedWindow).__waitForDay(heading, shown),
-        [planDayName(weekday), date],
+        [planDayName(weekday), weekdayDate(date, dayString(new Date()))],
       );
       drawMs.push(times[0]);
       logsMs.push(times[1]);

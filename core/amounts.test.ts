@@ -11,9 +11,10 @@ import {
 
 describe('stepping an amount', () => {
   test.each([
-    ['servings', SERVING_STEP, '1', '0.5', '1.5'],
-    ['servings', SERVING_STEP, '0.5', '0.5', '1'],
-    ['servings', SERVING_STEP, '', '0.5', '0.5'],
+    ['servings', SERVING_STEP, '1', '0,5', '1,5'],
+    ['servings', SERVING_STEP, '0,5', '0,5', '1'],
+    ['servings', SERVING_STEP, '0.5', '0,5', '1'],
+    ['servings', SERVING_STEP, '', '0,5', '0,5'],
     ['servings', SERVING_STEP, '1,5', '1', '2'],
     ['grams', GRAM_STEP, '100', '90', '110'],
     ['grams', GRAM_STEP, '5', '1', '15'],
@@ -39,16 +40,17 @@ describe('gramsOf', () => {
 describe('converting between grams and servings', () => {
   test.each([
     ['120', 120, 60, '2'],
-    ['100', 100, 120, '0.8'],
+    ['100', 100, 120, '0,8'],
     ['', 120, 60, '2'],
     ['', 'x', 60, '0'],
-    ['1,5', 100, 1, '1.5'],
-    ['95', 95, 60, '1.6'],
+    ['1,5', 100, 1, '1,5'],
+    ['95', 95, 60, '1,6'],
   ])('%p g (stored %p) in servings of %p g is %p', (amount, stored, serving, expected) => {
     expect(gramsToServings(amount, stored, serving)).toBe(expected);
   });
 
   test.each([
+    ['0,8', 120, '96'],
     ['0.8', 120, '96'],
     ['3', 60, '180'],
     ['', 60, '0'],

@@ -1,4 +1,7 @@
-import { lenientNumber, numberText, rounded, roundedToTenth, typedNumber, typedNumberOr } from './values';
+import { commaNumber } from './decimalComma';
+import { lenientNumber, rounded, roundedToTenth, typedNumber, typedNumberOr } from './values';
+
+// The buttons and the unit switch write amounts into the field as the client would type them, with a decimal comma.
 
 /** How the "−" and "+" buttons move an amount, and how low "−" goes. */
 interface AmountStep {
@@ -10,11 +13,11 @@ export const GRAM_STEP: AmountStep = { step: 10, floor: 1 };
 export const SERVING_STEP: AmountStep = { step: 0.5, floor: 0.5 };
 
 export function steppedDown(amountText: string, { step, floor }: AmountStep): string {
-  return numberText(Math.max(floor, typedNumberOr(amountText, 0) - step));
+  return commaNumber(Math.max(floor, typedNumberOr(amountText, 0) - step));
 }
 
 export function steppedUp(amountText: string, { step }: AmountStep): string {
-  return numberText(typedNumberOr(amountText, 0) + step);
+  return commaNumber(typedNumberOr(amountText, 0) + step);
 }
 
 /** Grams of an amount typed in grams (multiplier 1) or in servings of `multiplier` grams. */
@@ -25,12 +28,12 @@ export function gramsOf(amountText: string, multiplier: number): number {
 /** A gram amount written as servings, to a tenth; an empty field starts from the stored grams. */
 export function gramsToServings(amountText: string, storedGrams: unknown, servingGrams: number): string {
   const base = typedNumber(amountText) ?? lenientNumber(storedGrams) ?? 0;
-  return numberText(roundedToTenth(base / servingGrams));
+  return commaNumber(roundedToTenth(base / servingGrams));
 }
 
 /** A serving amount written as whole grams. */
 export function servingsToGrams(amountText: string, servingGrams: number): string {
-  return numberText(rounded((typedNumber(amountText) ?? 0) * servingGrams));
+  return commaNumber(rounded((typedNumber(amountText) ?? 0) * servingGrams));
 }
 
 /** A typed amount where a decimal comma counts as the point: "1,5" is 1.5; none reads as 0. */

@@ -54,8 +54,8 @@ describe('weightChartBars', () => {
     expect(tallest).toBeLessThan(40);
   });
 
-  test('labels are the number text of the weight, a typed comma read as the point', () => {
-    expect(weightChartBars(daily('72.50', 80, '71,5')).map((bar) => bar.label)).toEqual(['72.5', '80', '71.5']);
+  test('labels are the number text of the weight with a decimal comma, however it was typed', () => {
+    expect(weightChartBars(daily('72.50', 80, '71,5')).map((bar) => bar.label)).toEqual(['72,5', '80', '71,5']);
   });
 
   test('no bar reaches 70', () => {

@@ -1,5 +1,6 @@
 import { newestFirst } from './measurements';
-import { given, numberText, typedNumber } from './values';
+import { commaNumber } from './decimalComma';
+import { given, typedNumber } from './values';
 
 /** The most bars the weight chart draws: the newest weights. */
 export const CHART_BAR_COUNT = 12;
@@ -10,7 +11,7 @@ export const BAR_HEIGHT_RANGE = 60;
 
 export interface ChartBar {
   value: number;
-  /** The value as its number text, above the bar. */
+  /** The value as its number text with a decimal comma, above the bar. */
   label: string;
   height: number;
 }
@@ -59,7 +60,7 @@ export function weightChartBars(entries: readonly { log_date?: unknown; weight?:
     .reverse()
     .map((value) => ({
       value,
-      label: numberText(value),
+      label: commaNumber(value),
       height: barHeight(value, min, max),
     }));
 }

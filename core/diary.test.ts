@@ -51,11 +51,11 @@ describe('entryDetail', () => {
   test.each([
     [
       { amount_g: 150, kcal: 195.4, protein: 12, carbs: '20.46', fat: 3.14 },
-      '150g · 195 kcal · B:12.0g · W:20.5g · T:3.1g',
+      '150g · 195 kcal · B:12,0g · W:20,5g · T:3,1g',
     ],
-    [{ amount_g: '90.5', kcal: '128.7' }, '90.5g · 129 kcal'],
-    [{ amount_g: 100, kcal: 50, protein: 0, carbs: '0', fat: null }, '100g · 50 kcal · W:0.0g'],
-    [{ amount_g: 100, kcal: 'x', protein: 'y' }, '100g · 0 kcal · B:0.0g'],
+    [{ amount_g: '90.5', kcal: '128.7' }, '90,5g · 129 kcal'],
+    [{ amount_g: 100, kcal: 50, protein: 0, carbs: '0', fat: null }, '100g · 50 kcal · W:0,0g'],
+    [{ amount_g: 100, kcal: 'x', protein: 'y' }, '100g · 0 kcal · B:0,0g'],
   ])('%p reads %p', (entry, line) => {
     expect(entryDetail(entry)).toBe(line);
   });

@@ -1,6 +1,7 @@
 import type { MacroSums } from './ingredients';
 import type { JsonValue } from './json';
-import { given, lenientNumber, lenientOr, rounded, shownText, withOneDecimal } from './values';
+import { commaOneDecimal, commaValue } from './decimalComma';
+import { given, lenientNumber, lenientOr, rounded } from './values';
 
 /** The nutrient fields of a diary entry as the site computed them. */
 interface EntryNutrients {
@@ -73,12 +74,12 @@ const MACRO_PARTS = [
   ['fat', 'T'],
 ] as const;
 
-/** An entry's detail line: "150g · 195 kcal · B:12.0g · W:20.5g · T:3.1g", each macro only when given. */
+/** An entry's detail line: "150g · 195 kcal · B:12,0g · W:20,5g · T:3,1g", each macro only when given. */
 export function entryDetail(entry: EntryDetailFields): string {
   const macros = MACRO_PARTS.filter(([field]) => given(entry[field])).map(
-    ([field, letter]) => ` · ${letter}:${withOneDecimal(valueOf(entry[field]))}g`,
+    ([field, letter]) => ` · ${letter}:${commaOneDecimal(valueOf(entry[field]))}g`,
   );
-  return `${shownText(entry.amount_g)}g · ${rounded(valueOf(entry.kcal))} kcal${macros.join('')}`;
+  return `${commaValue(entry.amount_g)}g · ${rounded(valueOf(entry.kcal))} kcal${macros.join('')}`;
 }
 
 /** The kcal of a group of entries, as a slot card's header shows it. */

@@ -1,23 +1,6 @@
-import { dayAfter, diaryDayHeading, hasLaterDay, laterDay } from './diaryDay';
+import { diaryDayHeading, hasLaterDay, laterDay } from './diaryDay';
 
 describe('moving the diary a day', () => {
-  test.each([
-    ['2026-12-23', -1, '2026-12-22'],
-    ['2026-12-31', 1, '2027-01-01'],
-    ['2027-01-01', -1, '2026-12-31'],
-    ['2024-03-01', -1, '2024-02-29'],
-    ['2025-03-01', -1, '2025-02-28'],
-    ['2026-04-30', 1, '2026-05-01'],
-    // The nights the clocks change in Poland.
-    ['2026-03-29', 1, '2026-03-30'],
-    ['2026-03-30', -1, '2026-03-29'],
-    ['2026-10-25', 1, '2026-10-26'],
-    ['2026-10-26', -1, '2026-10-25'],
-    ['2026-12-23', 0, '2026-12-23'],
-  ])('%s moved by %i is %s', (day, days, expected) => {
-    expect(dayAfter(day, days)).toBe(expected);
-  });
-
   test.each([
     ['2026-12-22', '2026-12-23', '2026-12-23', true],
     ['2026-12-23', '2026-12-23', '2026-12-23', false],
@@ -37,7 +20,7 @@ describe('the diary’s heading', () => {
     ['2026-12-31', '2027-01-01', 'WCZORAJ'],
     ['2026-12-23', '2026-12-25', 'środa, 23 grudnia'],
     ['2026-12-21', '2026-12-23', 'poniedziałek, 21 grudnia'],
-    ['2026-12-27', '2027-01-02', 'niedziela, 27 grudnia'],
+    ['2026-12-27', '2027-01-02', 'niedziela, 27 grudnia 2026'],
     ['2026-06-05', '2026-07-01', 'piątek, 5 czerwca'],
     ['2026-02-28', '2026-03-03', 'sobota, 28 lutego'],
     ['2026-09-01', '2026-09-30', 'wtorek, 1 września'],

@@ -1,14 +1,6 @@
 /** The diary's days: moving a day at a time, never past today, and how the diary names a day. */
-import { spokenDate } from './spokenDate';
-import { planWeekdayOfDate, WEEKDAY_NAMES } from './planWeekdays';
-import { dayString, lowerCase } from './values';
-
-/** The day string a number of days after a day string (before it when negative), on the local calendar. */
-export function dayAfter(day: string, days: number): string {
-  const [year, month, date] = day.split('-').map(Number);
-  // Counting whole calendar days, not 24-hour steps, keeps a clock change from skipping or repeating a day.
-  return dayString(new Date(year, month - 1, date + days));
-}
+import { weekdayDate } from './spokenDate';
+import { dayAfter } from './values';
 
 /** The day after a day string, held at today: the diary shows no day that has not come yet. */
 export function laterDay(day: string, today: string): string {
@@ -25,5 +17,5 @@ export function hasLaterDay(day: string, today: string): boolean {
 export function diaryDayHeading(day: string, today: string): string {
   if (day === today) return 'DZISIAJ';
   if (day === dayAfter(today, -1)) return 'WCZORAJ';
-  return `${lowerCase(WEEKDAY_NAMES[planWeekdayOfDate(day)])}, ${spokenDate(day)}`;
+  return weekdayDate(day, today);
 }

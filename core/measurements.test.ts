@@ -1,10 +1,13 @@
 import {
   emptyMeasurementForm,
   formAfterSave,
+  formOnNewDay,
   HISTORY_ROW_COUNT,
   historyEntries,
   historyParts,
   MEASUREMENT_FIELDS,
+  measurementProblem,
+  measurementToSend,
   newestFirst,
 } from './measurements';
 
@@ -20,14 +23,43 @@ describe('emptyMeasurementForm', () => {
     // Half past midnight in Warsaw, while the UTC calendar still shows the previous day.
     const justAfterMidnight = new Date('2024-04-30T22:30:00Z');
     Object.assign(justAfterMidnight, { getFullYear: () => 2024, getMonth: () => 4, getDate: () => 1 });
-    expect(emptyMeasurementForm(justAfterMidnight).log_date).toBe('2024-05-01');
+    expect(emptyMeasurementForm(justAfterMidnight).log_date).toBe('01.05.2024');
+  });
+});
+
+describe('the form’s date', () => {
+  const form = { ...emptyMeasurementForm(new Date(2027, 0, 4, 12)), weight: '74,6' };
+
+  test('moves to a new day unless the client wrote a date of her own', () => {
+    expect(formOnNewDay(form, '2027-01-04', '2027-01-05')).toEqual({ ...form, log_date: '05.01.2027' });
+    const ownDate = { ...form, log_date: '1.1.2027' };
+    expect(formOnNewDay(ownDate, '2027-01-04', '2027-01-05')).toBe(ownDate);
+  });
+
+  test.each([
+    [{ weight: '' }, 'Wpisz przynajmniej wagę'],
+    [{ weight: '', log_date: 'wczoraj' }, 'Wpisz przynajmniej wagę'],
+    [{ log_date: '31.02.2027' }, 'Nieprawidłowa data (np. 04.01.2027)'],
+    [{ log_date: '' }, 'Nieprawidłowa data (np. 04.01.2027)'],
+    [{}, undefined],
+    [{ log_date: '2027-01-03' }, undefined],
+  ])('a form with %p is held back by %p', (change, problem) => {
+    expect(measurementProblem({ ...form, ...change })).toBe(problem);
+  });
+
+  test.each([
+    ['04.01.2027', '2027-01-04'],
+    ['4.1.2027', '2027-01-04'],
+    ['2027-01-03', '2027-01-03'],
+  ])('the date written %s is sent as %s, the other fields as typed', (logDate, sent) => {
+    expect(measurementToSend({ ...form, log_date: logDate })).toEqual({ ...form, log_date: sent });
   });
 });
 
 describe('formAfterSave', () => {
   test('blanks what was saved and keeps what was typed while the save was on its way', () => {
     const now = new Date(2024, 2, 5, 12);
-    const sent = { ...emptyMeasurementForm(now), log_date: '2024-03-01', weight: '70', notes: 'rano' };
+    const sent = { ...emptyMeasurementForm(now), log_date: '01.03.2024', weight: '70', notes: 'rano' };
     const current = { ...sent, notes: 'rano, po biegu', arm: '31' };
     expect(formAfterSave(current, sent, now)).toEqual({
       ...emptyMeasurementForm(now),
@@ -41,8 +73,8 @@ describe('historyParts', () => {
   test.each<[string, Record<string, unknown>, string[]]>([
     [
       'every measurement, weight as received',
-      { weight: '72,5', waist: 80, hips: '98', chest: '90.0' },
-      ['⚖️ 72,5 kg', 'talia: 80 cm', 'biodra: 98 cm', 'klatka: 90.0 cm'],
+      { weight: '72,5', waist: 80.5, hips: '98', chest: '90.0' },
+      ['⚖️ 72,5 kg', 'talia: 80,5 cm', 'biodra: 98 cm', 'klatka: 90,0 cm'],
     ],
     ['only the given ones', { weight: 0, waist: '', hips: '0', chest: null }, ['biodra: 0 cm']],
     ['nothing for a row without measurements', { log_date: '2024-05-01', notes: 'lekko' }, []],

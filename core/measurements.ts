@@ -1,4 +1,6 @@
-import { given, dayString, shownText } from './values';
+import { DATE_FIELD_EXAMPLE, dateFieldText, typedDay } from './dateField';
+import { commaValue } from './decimalComma';
+import { given, dayString } from './values';
 
 /** The measurement form's fields, in the order the form shows and the save sends them. */
 export const MEASUREMENT_FIELDS = ['log_date', 'weight', 'waist', 'hips', 'chest', 'arm', 'thigh', 'notes'] as const;
@@ -36,9 +38,30 @@ export function historyEntries<T extends { log_date?: unknown }>(entries: readon
   return newestFirst(entries).slice(0, HISTORY_ROW_COUNT);
 }
 
-/** A blank form dated today on the device's own calendar, as every other screen dates things. */
+/**
+ * A blank form dated today on the device's own calendar, as every other screen dates things, the date
+ * written as its field shows it.
+ */
 export function emptyMeasurementForm(now: Date): MeasurementForm {
-  return { log_date: dayString(now), weight: '', waist: '', hips: '', chest: '', arm: '', thigh: '', notes: '' };
+  const log_date = dateFieldText(dayString(now));
+  return { log_date, weight: '', waist: '', hips: '', chest: '', arm: '', thigh: '', notes: '' };
+}
+
+/** The form on a new day: dated that day, unless the client wrote a date of her own. */
+export function formOnNewDay(form: MeasurementForm, formDay: string, today: string): MeasurementForm {
+  return form.log_date === dateFieldText(formDay) ? { ...form, log_date: dateFieldText(today) } : form;
+}
+
+/** What keeps the form from being saved, as the warning says it; undefined when it can be sent. */
+export function measurementProblem(form: MeasurementForm): string | undefined {
+  if (form.weight === '') return 'Wpisz przynajmniej wagę';
+  if (typedDay(form.log_date) === undefined) return `Nieprawidłowa data (np. ${DATE_FIELD_EXAMPLE})`;
+  return undefined;
+}
+
+/** The fields as they are sent: each as typed, but the date as a day string, YYYY-MM-DD. */
+export function measurementToSend(form: MeasurementForm): MeasurementForm {
+  return { ...form, log_date: typedDay(form.log_date) ?? form.log_date };
 }
 
 /** The form after a successful save: blank and dated today, but a field changed while the save was on its way keeps its text. */
@@ -70,12 +93,12 @@ const CIRCUMFERENCES = [
   ['chest', 'klatka: '],
 ] as const;
 
-/** The measurement parts of a history row, each only when its value is given, shown as received. */
+/** The measurement parts of a history row, each only when its value is given, shown as received but with a decimal comma. */
 export function historyParts(entry: HistoryEntry): HistoryPart[] {
   const parts: HistoryPart[] = [];
-  if (given(entry.weight)) parts.push({ text: `⚖️ ${shownText(entry.weight)} kg`, strong: true });
+  if (given(entry.weight)) parts.push({ text: `⚖️ ${commaValue(entry.weight)} kg`, strong: true });
   for (const [name, prefix] of CIRCUMFERENCES) {
-    if (given(entry[name])) parts.push({ text: `${prefix}${shownText(entry[name])} cm`, strong: false });
+    if (given(entry[name])) parts.push({ text: `${prefix}${commaValue(entry[name])} cm`, strong: false });
   }
   return parts;
 }

@@ -52,9 +52,18 @@ describe('kcal per serving', () => {
 
 test('the detail’s macro line rounds the values and shows the servings as received', () => {
   expect(recipeMacroLine({ kcal: 512.4, protein: 31.6, carbs: 60, fat: 14, servings: 2 })).toBe(
-    '512 kcal · B:32g W:60g T:14g · 2 porcji',
+    '512 kcal · B:32g W:60g T:14g · 2 porcje',
   );
-  expect(recipeMacroLine({ kcal: '99.5', servings: '3' })).toBe('100 kcal · B:0g W:0g T:0g · 3 porcji');
+  expect(recipeMacroLine({ kcal: '99.5', servings: '3' })).toBe('100 kcal · B:0g W:0g T:0g · 3 porcje');
+});
+
+test.each([
+  [1, '1 porcja'],
+  ['5', '5 porcji'],
+  [1.5, '1,5 porcji'],
+  ['2-3', '2-3 porcje'],
+])('a recipe of %p servings ends its macro line with %p', (servings, ending) => {
+  expect(recipeMacroLine({ servings }).endsWith(` · ${ending}`)).toBe(true);
 });
 
 describe('the builder’s form', () => {

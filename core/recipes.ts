@@ -1,7 +1,10 @@
 import type { JsonValue } from './json';
 import { recordsOf } from './json';
 import type { IngredientRecord } from './ingredients';
-import { givenText, lenientNumber, lenientOr, rounded, shownText } from './values';
+import { commaValue } from './decimalComma';
+import { pluralNoun } from './plural';
+import type { PluralForms } from './plural';
+import { givenText, lenientNumber, lenientOr, rounded } from './values';
 
 /** The three faces of the recipe dialog. */
 export type RecipeMode = 'list' | 'detail' | 'build';
@@ -82,11 +85,14 @@ export function kcalPerServingText(recipe: RecipeFields): string {
 
 const roundedOf = (value: JsonValue | undefined) => rounded(lenientOr(value, 0));
 
-/** The detail's gold line: "512 kcal · B:32g W:60g T:14g · 2 porcji". */
+const SERVINGS: PluralForms = { one: 'porcja', few: 'porcje', many: 'porcji' };
+
+/** The detail's gold line: "512 kcal · B:32g W:60g T:14g · 2 porcje". */
 export function recipeMacroLine(recipe: RecipeFields): string {
+  const servings = commaValue(recipe.servings);
   return (
     `${roundedOf(recipe.kcal)} kcal · B:${roundedOf(recipe.protein)}g W:${roundedOf(recipe.carbs)}g ` +
-    `T:${roundedOf(recipe.fat)}g · ${shownText(recipe.servings)} porcji`
+    `T:${roundedOf(recipe.fat)}g · ${servings} ${pluralNoun(servings, SERVINGS)}`
   );
 }
 

@@ -1,4 +1,4 @@
-import { entriesBySlot, MEAL_SLOTS, normalizeSlot, shownSlots } from './slots';
+import { entriesBySlot, MEAL_SLOTS, normalizeSlot, shownSlots, slotGenitive } from './slots';
 
 describe('normalizeSlot', () => {
   test.each([
@@ -46,5 +46,20 @@ describe('entriesBySlot and shownSlots', () => {
     expect(groups.get('II śniadanie')?.map((entry) => entry.id)).toEqual([5]);
     expect(groups.get('inne')?.map((entry) => entry.id)).toEqual([2, 4]);
     expect(shownSlots(groups)).toEqual([...MEAL_SLOTS, 'inne']);
+  });
+});
+
+describe('slotGenitive', () => {
+  test.each([
+    ['śniadanie', 'śniadania'],
+    ['II śniadanie', 'II śniadania'],
+    ['obiad', 'obiadu'],
+    ['podwieczorek', 'podwieczorku'],
+    ['kolacja', 'kolacji'],
+    ['deser', 'deseru'],
+    ['inne', 'innych'],
+    ['lunch', 'lunch'],
+  ])('after "do", %s reads %s', (slot, genitive) => {
+    expect(slotGenitive(slot)).toBe(genitive);
   });
 });

@@ -10,6 +10,22 @@ export const OTHER_SLOT = 'inne';
 type MealSlot = (typeof MEAL_SLOTS)[number];
 type DiarySlot = MealSlot | typeof OTHER_SLOT;
 
+// Each slot as it reads after "do": "Dodaj do kolacji".
+const SLOT_GENITIVES = new Map<string, string>([
+  ['śniadanie', 'śniadania'],
+  ['II śniadanie', 'II śniadania'],
+  ['obiad', 'obiadu'],
+  ['podwieczorek', 'podwieczorku'],
+  ['kolacja', 'kolacji'],
+  ['deser', 'deseru'],
+  [OTHER_SLOT, 'innych'],
+]);
+
+/** A slot's name in the genitive, as a phrase with "do" needs it; a name that is no slot stays as it is. */
+export function slotGenitive(slot: string): string {
+  return SLOT_GENITIVES.get(slot) ?? slot;
+}
+
 // The spellings the site has stored over time, lower-cased, with the slot each one means.
 const SLOT_SPELLINGS = new Map<string, DiarySlot>([
   ['sniadanie', 'śniadanie'],

@@ -17,9 +17,14 @@ describe('exercise texts', () => {
   test.each([
     [{}, ''],
     [{ sets: 4 }, '4 serie'],
+    [{ sets: 1 }, '1 seria'],
+    [{ sets: '5' }, '5 serii'],
+    [{ sets: '3-4' }, '3-4 serie'],
+    [{ sets: 12 }, '12 serii'],
+    [{ sets: 22 }, '22 serie'],
     [{ reps: 12, duration: 30 }, '12 powt. × 30 min'],
     [{ sets: '3', reps: '8-10', duration: 0 }, '3 serie × 8-10 powt.'],
-    [{ sets: 4, reps: 12, duration: 1.5 }, '4 serie × 12 powt. × 1.5 min'],
+    [{ sets: 4, reps: 12, duration: 1.5 }, '4 serie × 12 powt. × 1,5 min'],
     [{ sets: null, reps: '', duration: '0' }, '0 min'],
   ])('the plan line of %p is "%s"', (exercise, line) => {
     expect(planLine(exercise)).toBe(line);
@@ -44,17 +49,23 @@ describe('exercise texts', () => {
 
 describe('log texts', () => {
   test.each([
-    [{ prev_weight: 60, prev_reps: 12, prev_date: '2026-12-15' }, '📊 Poprzednio (2026-12-15): 60 kg × 12 powt.'],
-    [{ prev_weight: '62.5', prev_date: '2026-12-15' }, '📊 Poprzednio (2026-12-15): 62.5 kg ×  powt.'],
+    [{ prev_weight: 60, prev_reps: 12, prev_date: '2026-12-15' }, '📊 Poprzednio (15 grudnia): 60 kg × 12 powt.'],
+    [
+      { prev_weight: 57.5, prev_reps: 10, prev_date: '2025-12-28' },
+      '📊 Poprzednio (28 grudnia 2025): 57,5 kg × 10 powt.',
+    ],
+    [{ prev_weight: '62.5', prev_date: '2026-12-15' }, '📊 Poprzednio (15 grudnia): 62,5 kg ×  powt.'],
+    [{ prev_weight: '40', prev_date: 'ostatnio' }, '📊 Poprzednio (ostatnio): 40 kg ×  powt.'],
     [{ prev_weight: '40' }, '📊 Poprzednio (): 40 kg ×  powt.'],
     [{ prev_reps: 12, prev_date: '2026-12-15' }, undefined],
     [{ prev_weight: 0, prev_reps: 12 }, undefined],
   ])('the previous result of %p', (log, line) => {
-    expect(previousResultLine(log)).toBe(line);
+    expect(previousResultLine(log, '2026-12-22')).toBe(line);
   });
 
   test.each([
     [60, 'np. 60', 'poprzednio: 60'],
+    ['57.5', 'np. 60', 'poprzednio: 57,5'],
     ['0', 'np. 60', 'poprzednio: 0'],
     ['', 'np. 12', 'np. 12'],
     [undefined, 'np. 12', 'np. 12'],
@@ -84,8 +95,9 @@ describe('log texts', () => {
 describe('day card texts', () => {
   test.each([
     ['2026-12-22', '2026-12-22', '📅 Dzisiaj'],
-    ['2026-12-15', '2026-12-22', '📅 2026-12-15'],
-    ['2027-01-05', '2026-12-22', '📅 2027-01-05'],
+    ['2026-12-15', '2026-12-22', '📅 wtorek, 15 grudnia'],
+    ['2027-01-11', '2027-01-04', '📅 poniedziałek, 11 stycznia'],
+    ['2027-01-05', '2026-12-22', '📅 wtorek, 5 stycznia 2027'],
   ])('%s seen on %s is titled "%s"', (selected, today, title) => {
     expect(dayTitle(selected, today)).toBe(title);
   });

@@ -2,9 +2,13 @@
  * What the training day card shows and sends: the texts built from a plan exercise
  * and its log, and the log edits kept until the day is loaded again.
  */
+import { commaValue } from './decimalComma';
 import { planWeekday, WEEKDAY_NAMES } from './planWeekdays';
 import type { JsonObject, JsonValue } from './json';
 import { isRecord } from './json';
+import { pluralNoun } from './plural';
+import type { PluralForms } from './plural';
+import { shownDate, weekdayDate } from './spokenDate';
 import { given, givenText, shownText } from './values';
 
 /** The fields of a plan exercise that the card's texts are built from. */
@@ -37,33 +41,39 @@ export function videoAddress(exercise: ExerciseTexts): string {
   return givenText(exercise.video_url) || givenText(exercise.film_url);
 }
 
-/** "4 serie × 12 powt. × 30 min", with only the parts the plan gives. */
+const SETS: PluralForms = { one: 'seria', few: 'serie', many: 'serii' };
+
+/** "4 serie × 12 powt. × 30 min", with only the parts the plan gives; "1 seria", "5 serii" by the count. */
 export function planLine(exercise: ExerciseTexts): string {
-  const parts: [JsonValue | undefined, string][] = [
-    [exercise.sets, ' serie'],
-    [exercise.reps, ' powt.'],
-    [exercise.duration, ' min'],
+  const parts: [JsonValue | undefined, (count: string) => string][] = [
+    [exercise.sets, (count) => ` ${pluralNoun(count, SETS)}`],
+    [exercise.reps, () => ' powt.'],
+    [exercise.duration, () => ' min'],
   ];
   return parts
     .filter(([value]) => given(value))
-    .map(([value, unit]) => shownText(value) + unit)
+    .map(([value, unit]) => {
+      const count = commaValue(value);
+      return count + unit(count);
+    })
     .join(' × ');
 }
 
-/** "📊 Poprzednio (2026-12-15): 60 kg × 12 powt.", only when a previous weight exists. */
-export function previousResultLine(log: LogEntry): string | undefined {
+/** "📊 Poprzednio (28 grudnia): 57,5 kg × 10 powt.", only when a previous weight exists. */
+export function previousResultLine(log: LogEntry, today: string): string | undefined {
   if (!given(log.prev_weight)) return undefined;
-  return `📊 Poprzednio (${shownText(log.prev_date)}): ${shownText(log.prev_weight)} kg × ${shownText(log.prev_reps)} powt.`;
+  const date = shownDate(shownText(log.prev_date), today);
+  return `📊 Poprzednio (${date}): ${commaValue(log.prev_weight)} kg × ${commaValue(log.prev_reps)} powt.`;
 }
 
 /** An input's placeholder: the previous value when there is one, else an example. */
 export function logPlaceholder(previous: JsonValue | undefined, example: string): string {
-  return given(previous) ? `poprzednio: ${shownText(previous)}` : example;
+  return given(previous) ? `poprzednio: ${commaValue(previous)}` : example;
 }
 
-/** The card's title: "📅 Dzisiaj" for today, else the date itself. */
+/** The card's title: "📅 Dzisiaj" for today, else the weekday and the date, "📅 poniedziałek, 11 stycznia". */
 export function dayTitle(selectedDate: string, todayString: string): string {
-  return selectedDate === todayString ? '📅 Dzisiaj' : `📅 ${selectedDate}`;
+  return selectedDate === todayString ? '📅 Dzisiaj' : `📅 ${weekdayDate(selectedDate, todayString)}`;
 }
 
 /** A plan day's heading: its name, or the weekday's full name. */

@@ -5,6 +5,8 @@
 import { isOwnMessage } from './chat';
 import type { MessageFields } from './chat';
 import { isRecord } from './json';
+import { pluralNoun } from './plural';
+import type { PluralForms } from './plural';
 
 /** How often the thread is asked for the badge while the chat screen does not exist yet. */
 export const CHAT_BADGE_CHECK_MS = 60000;
@@ -29,13 +31,11 @@ export function badgeText(unseen: number): string {
   return unseen > MOST_SHOWN ? `${MOST_SHOWN}+` : String(unseen);
 }
 
+const NEW_MESSAGES: PluralForms = { one: 'nowa wiadomość', few: 'nowe wiadomości', many: 'nowych wiadomości' };
+
 /** The count as a screen reader hears it, with the Polish plural: "1 nowa wiadomość", "3 nowe…", "5 nowych…". */
 export function unseenLabel(unseen: number): string {
-  const ones = unseen % 10;
-  const tens = Math.floor(unseen / 10) % 10;
-  if (unseen === 1) return '1 nowa wiadomość';
-  if (ones >= 2 && ones <= 4 && tens !== 1) return `${unseen} nowe wiadomości`;
-  return `${unseen} nowych wiadomości`;
+  return `${unseen} ${pluralNoun(unseen, NEW_MESSAGES)}`;
 }
 
 /** The counts a kept text holds; nothing for no text or a damaged one, and any entry that is not a count is left out. */

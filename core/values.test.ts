@@ -1,4 +1,5 @@
 import {
+  dayAfter,
   dayString,
   given,
   idParam,
@@ -8,6 +9,7 @@ import {
   lenientOr,
   lowerCase,
   numberText,
+  realDay,
   rounded,
   roundedToTenth,
   shownText,
@@ -187,5 +189,36 @@ describe('text length and case', () => {
   test('Polish letters change case', () => {
     expect(upperCase('zażółć gęślą jaźń')).toBe('ZAŻÓŁĆ GĘŚLĄ JAŹŃ');
     expect(lowerCase('ŁÓDŹ')).toBe('łódź');
+  });
+});
+
+describe('calendar days', () => {
+  test.each([
+    ['2026-12-23', -1, '2026-12-22'],
+    ['2026-12-31', 1, '2027-01-01'],
+    ['2027-01-01', -1, '2026-12-31'],
+    ['2024-03-01', -1, '2024-02-29'],
+    ['2025-03-01', -1, '2025-02-28'],
+    ['2026-04-30', 1, '2026-05-01'],
+    // The nights the clocks change in Poland.
+    ['2026-03-29', 1, '2026-03-30'],
+    ['2026-03-30', -1, '2026-03-29'],
+    ['2026-10-25', 1, '2026-10-26'],
+    ['2026-10-26', -1, '2026-10-25'],
+    ['2026-12-23', 0, '2026-12-23'],
+  ])('%s moved by %i is %s', (day, days, expected) => {
+    expect(dayAfter(day, days)).toBe(expected);
+  });
+
+  test.each([
+    ['2027', '1', '4', '2027-01-04'],
+    ['2028', '02', '29', '2028-02-29'],
+    ['2027', '02', '29', undefined],
+    ['2027', '4', '31', undefined],
+    ['2027', '0', '10', undefined],
+    ['2027', '12', '0', undefined],
+    ['2027', '123', '1', undefined],
+  ])('%s, month %s, day %s is %p', (year, month, date, day) => {
+    expect(realDay(year, month, date)).toBe(day);
   });
 });

@@ -99,6 +99,19 @@ export function dayString(date: Date): string {
   return `${date.getFullYear()}-${month}-${day}`;
 }
 
+/** The day string a number of days after a day string (before it when negative), on the local calendar. */
+export function dayAfter(day: string, days: number): string {
+  const [year, month, date] = day.split('-').map(Number);
+  // Counting whole calendar days, not 24-hour steps, keeps a clock change from skipping or repeating a day.
+  return dayString(new Date(year, month - 1, date + days));
+}
+
+/** The day string of a year, month and day given as digits, or undefined when the calendar has no such day (31 April). */
+export function realDay(year: string, month: string, date: string): string | undefined {
+  const day = `${year.padStart(4, '0')}-${month.padStart(2, '0')}-${date.padStart(2, '0')}`;
+  return /^\d{4}-\d{2}-\d{2}$/.test(day) && dayAfter(day, 0) === day ? day : undefined;
+}
+
 /** Today's day string on the device's clock, read afresh on each call so a screen left open past midnight moves on. */
 export function todayString(): string {
   return dayString(new Date());

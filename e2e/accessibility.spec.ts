@@ -173,7 +173,7 @@ for (const viewport of WIDTHS) {
       await page.getByLabel('Zamknij wyszukiwanie: kolacja').click();
 
       await page.getByText('+ Własny produkt').click();
-      await expect(dialog.getByText('TŁUSZCZ g')).toBeVisible();
+      await expect(dialog.getByText('TŁUSZCZ g / 100 g')).toBeVisible();
       await check(page, report, 'own product dialog');
       await dialog.getByRole('button', { name: 'Anuluj' }).click();
       await expect(dialog).toBeHidden();

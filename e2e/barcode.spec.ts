@@ -69,7 +69,7 @@ for (const { place, path } of SERVED_AT) {
     await expect(dialog.getByText('64 kcal / 100g')).toBeVisible();
     await expect(dialog.getByLabel('Ilość', { exact: true })).toHaveValue('1');
     await expect(page.getByText('Przyłóż aparat do kodu kreskowego produktu')).toHaveCount(0);
-    await dialog.getByRole('button', { name: 'Dodaj do podwieczorek' }).click();
+    await dialog.getByRole('button', { name: 'Dodaj do podwieczorku' }).click();
 
     await expect(page.getByText('150g · 96 kcal', { exact: false })).toBeVisible();
     const added = sent.filter((request) => actionsOf([request])[0].startsWith('vrk_add'));
@@ -124,7 +124,7 @@ test.describe('a code typed by hand', () => {
       await expect(dialog.getByText('Posiłek: kolacja')).toBeVisible();
       await expect(dialog.getByText('Skyr naturalny')).toBeVisible();
       await expect(page.getByRole('textbox', { name: 'Kod kreskowy' })).toHaveCount(0);
-      await dialog.getByRole('button', { name: 'Dodaj do kolacja' }).click();
+      await dialog.getByRole('button', { name: 'Dodaj do kolacji' }).click();
       await expect(page.getByText('150g · 96 kcal', { exact: false })).toBeVisible();
       expect(lookUps).toEqual([`${site.url}/off/api/v0/product/${SKYR.code}.json`]);
       const logged = sent.filter((request) => request.field('action') === 'vrk_add_food_log_mobile');

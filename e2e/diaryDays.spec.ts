@@ -1,7 +1,7 @@
 import { actionsOf, watchAjax } from './ajax';
 import { expect, signIn, tab, test } from './fixtures';
-import { dayAfter, diaryDayHeading } from '../core/diaryDay';
-import { dayString } from '../core/values';
+import { diaryDayHeading } from '../core/diaryDay';
+import { dayAfter, dayString } from '../core/values';
 
 // The demo client's seeded diary: 959.3 kcal today and one egg of 120 g, 171.6 kcal, yesterday.
 const SEEDED_TODAY = '959 / 1900 kcal';
@@ -37,7 +37,7 @@ test('the diary steps back to earlier days, adds to the day it shows, and moves 
   await page.getByRole('button', { name: '+ Własny produkt' }).click();
   const dialog = page.getByRole('dialog');
   await dialog.getByLabel('Nazwa produktu').fill('Pierogi ruskie');
-  await dialog.getByLabel('KCAL *').fill('200');
+  await dialog.getByLabel('KCAL / 100 g *').fill('200');
   await dialog.getByRole('button', { name: 'Dodaj i zapisz w bazie' }).click();
   await expect(page.getByText('100g · 200 kcal')).toBeVisible();
   await expect(page.getByText('372 / 1900 kcal')).toBeVisible();

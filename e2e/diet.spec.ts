@@ -29,7 +29,7 @@ test('a product found in Open Food Facts is added as 1.5 servings, changed and d
   await dialog.getByLabel('Zwiększ ilość').click();
   await expect(amount).toHaveValue('1.5');
   await expect(dialog.getByText('144', { exact: true })).toBeVisible();
-  await dialog.getByRole('button', { name: 'Dodaj do kolacja' }).click();
+  await dialog.getByRole('button', { name: 'Dodaj do kolacji' }).click();
   // The dialog fades out, its title still there for a moment: the next steps start once it is gone.
   await expect(dialog).toHaveCount(0);
 

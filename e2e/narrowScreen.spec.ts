@@ -73,7 +73,7 @@ test('the diary’s cards and its add, own-product and edit dialogs fit a 360-wi
 
   await page.getByLabel('Zamknij wyszukiwanie: II śniadanie').click();
   await page.getByText('+ Własny produkt').click();
-  await expect(dialog.getByText('TŁUSZCZ g')).toBeVisible();
+  await expect(dialog.getByText('TŁUSZCZ g / 100 g')).toBeVisible();
   await expectFits(page);
   await dialog.getByRole('button', { name: 'Anuluj' }).click();
   await expect(dialog).toBeHidden();

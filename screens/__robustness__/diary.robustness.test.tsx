@@ -103,8 +103,8 @@ async function addOwnProduct(
 ) {
   press('+ Własny produkt');
   fireEvent.changeText(field('Nazwa produktu'), name);
-  fireEvent.changeText(field('KCAL *'), kcal);
-  fireEvent.changeText(field('BIAŁKO g'), protein);
+  fireEvent.changeText(field('KCAL / 100 g *'), kcal);
+  fireEvent.changeText(field('BIAŁKO g / 100 g'), protein);
   press('Dodaj i zapisz w bazie');
   await settle(order);
   if (name !== '' && kcal !== '' && given(writes.product.success) && given(writes.add.success)) {
@@ -115,7 +115,7 @@ async function addOwnProduct(
     const refusal = given(writes.product.success) ? writes.add : writes.product;
     expect(showAlert).toHaveBeenLastCalledWith('Błąd', refusalShown(refusal, 'Nie udało się zapisać'));
   }
-  expect([value('Nazwa produktu'), value('KCAL *'), value('BIAŁKO g')]).toEqual([name, kcal, protein]);
+  expect([value('Nazwa produktu'), value('KCAL / 100 g *'), value('BIAŁKO g / 100 g')]).toEqual([name, kcal, protein]);
   closeDialogs();
 }
 
@@ -233,7 +233,7 @@ describe('the diary without a working connection', () => {
     expect(screen.queryByText(/zostało/)).toBeNull();
     press('Szukaj produktu: obiad');
     fireEvent.changeText(field('Szukaj produktu'), 'placki 🥞');
-    expect(await screen.findByText('+ Dodaj własny "placki 🥞"')).toBeTruthy();
+    expect(await screen.findByText('+ Dodaj własny „placki 🥞”')).toBeTruthy();
     expectIntact();
   });
 
@@ -242,12 +242,12 @@ describe('the diary without a working connection', () => {
     await openDiary();
     await openAddFor('kolacja');
     fireEvent.changeText(field('Ilość'), '2,5');
-    press('Dodaj do kolacja');
+    press('Dodaj do kolacji');
     await act(async () => undefined);
     expect(showAlert).toHaveBeenCalledWith('Błąd', 'Nie udało się zapisać');
     expect(value('Ilość')).toBe('2,5');
     expect(value('Szukaj produktu')).toBe('jajka');
-    expect(isShown('Dodaj do kolacja')).toBe(true);
+    expect(isShown('Dodaj do kolacji')).toBe(true);
     expectIntact();
   });
 
@@ -256,11 +256,11 @@ describe('the diary without a working connection', () => {
     await openDiary();
     press('+ Własny produkt');
     fireEvent.changeText(field('Nazwa produktu'), 'Zupa <b>dnia</b> 🍅');
-    fireEvent.changeText(field('KCAL *'), '45');
+    fireEvent.changeText(field('KCAL / 100 g *'), '45');
     press('Dodaj i zapisz w bazie');
     await act(async () => undefined);
     expect(showAlert).toHaveBeenCalledWith('Błąd', 'Nie udało się zapisać');
-    expect([value('Nazwa produktu'), value('KCAL *')]).toEqual(['Zupa <b>dnia</b> 🍅', '45']);
+    expect([value('Nazwa produktu'), value('KCAL / 100 g *')]).toEqual(['Zupa <b>dnia</b> 🍅', '45']);
     expectIntact();
   });
 
@@ -301,11 +301,11 @@ describe('the diary without a working connection', () => {
       await act(() => jest.advanceTimersByTimeAsync(1000));
       fireEvent.press(screen.getByText('Jajka z wolnego wybiegu'));
       fireEvent.changeText(field('Ilość'), '3');
-      press('Dodaj do obiad');
+      press('Dodaj do obiadu');
       await act(() => jest.advanceTimersByTimeAsync(15000));
       expect(value('Ilość')).toBe('3');
       await act(() => jest.advanceTimersByTimeAsync(15000));
-      expect(isShown('Dodaj do obiad')).toBe(false);
+      expect(isShown('Dodaj do obiadu')).toBe(false);
       const sentEntry = fetchMock.mock.calls.filter(
         ([, init]) => (init?.body as FormData).get('action') === 'vrk_add_food_log_mobile',
       );

@@ -28,6 +28,7 @@ import { candidateFromOff, candidateFromRow } from '../../core/products';
 import type { ProductCandidate } from '../../core/products';
 import { kcalPerServingText, recipeForm, recipeMacroLine } from '../../core/recipes';
 import { guessedServing } from '../../core/servings';
+import { shownDate, shownDateTime } from '../../core/spokenDate';
 import { entriesBySlot, MEAL_SLOTS, normalizeSlot, OTHER_SLOT, shownSlots } from '../../core/slots';
 import {
   dayHeading,
@@ -79,7 +80,7 @@ describe('reply mappers fed any value', () => {
       (value) => {
         const items = threadItems(recordsOf(value), []);
         expect(new Set(items.map((item) => item.key)).size).toBe(items.length);
-        for (const item of items) expectShowable(item.text, item.time);
+        for (const item of items) expectShowable(item.text, item.time, shownDateTime(item.time, '2026-12-22'));
         // A refresh with the same reply keeps the very same list.
         expect(threadItems(recordsOf(value), items)).toBe(items);
       },
@@ -96,7 +97,16 @@ describe('reply mappers fed any value', () => {
         }
       },
     ],
-    ['a history row', (value) => expectShowable(...historyParts(recordOf(value)).map((part) => part.text))],
+    [
+      'a history row',
+      (value) => {
+        const entry = recordOf<JsonObject>(value);
+        expectShowable(
+          shownDate(shownText(entry.log_date), '2026-12-22'),
+          ...historyParts(entry).map((part) => part.text),
+        );
+      },
+    ],
     [
       'the diary totals and lines',
       (value) => {
@@ -160,7 +170,7 @@ describe('reply mappers fed any value', () => {
       (value) => {
         const exercise = recordOf<JsonObject>(value);
         expectShowable(exerciseName(exercise), videoAddress(exercise), planLine(exercise), dayHeading(exercise));
-        const previous = previousResultLine(exercise);
+        const previous = previousResultLine(exercise, '2026-12-22');
         if (previous !== undefined) expectShowable(previous);
         expectShowable(logPlaceholder(exercise.prev_weight, 'np. 60'));
         expect(() => planDayFor('2026-12-22', recordsOf(value))).not.toThrow();

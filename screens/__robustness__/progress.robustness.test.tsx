@@ -2,9 +2,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
 import type { ActionResponse } from '../../api/types';
+import { dateFieldText, typedDay } from '../../core/dateField';
 import { emptyMeasurementForm, MEASUREMENT_FIELDS } from '../../core/measurements';
 import type { MeasurementForm } from '../../core/measurements';
-import { given } from '../../core/values';
+import { dayString, given } from '../../core/values';
 import { showAlert } from '../../platform/alert';
 import { ProgressScreen } from '../progress/ProgressScreen';
 import { refusalShown, replyOrder, scriptSite, settle, useRealClient } from '../../testing/scriptedSite';
@@ -48,8 +49,14 @@ async function answer(release: () => void) {
 
 const progressEntry = shaped({ log_date: text, weight: num, waist: num, hips: num, chest: num, notes: text });
 
+// Mostly real dates, written either way the field reads them, and now and then any text at all.
+const realDate = fc
+  .date({ min: new Date(1990, 0, 1), max: new Date(2090, 11, 31), noInvalidDate: true })
+  .map((date) => dayString(date));
+const typedDate = fc.oneof(realDate.map(dateFieldText), realDate, wildText);
+
 const typedForm = fc.record<MeasurementForm>({
-  log_date: wildText,
+  log_date: typedDate,
   weight: wildText.filter((typed) => typed !== ''),
   waist: wildText,
   hips: wildText,
@@ -84,16 +91,21 @@ describe('the progress screen fed any reply', () => {
           fireEvent.changeText(screen.getByLabelText('Notatki'), notesDuringSave);
           await settle(order);
           expectIntact();
-          const saved = given(save.success);
+          // A text that is no date is refused before anything is sent.
+          const dated = typedDay(typed.log_date) !== undefined;
+          const saved = dated && given(save.success);
           // Notes written while the save was on its way are not part of it, so they stay.
           const kept = notesDuringSave === typed.notes ? '' : notesDuringSave;
           const expected = saved
             ? { ...emptyMeasurementForm(new Date()), notes: kept }
             : { ...typed, notes: notesDuringSave };
           expect(shownForm()).toEqual(expected);
-          expect(showAlert).toHaveBeenLastCalledWith(
-            ...(saved ? ['✓', 'Pomiar zapisany!'] : ['Błąd', refusalShown(save, 'Nie udało się zapisać')]),
-          );
+          const lastMessage = !dated
+            ? ['Uwaga', 'Nieprawidłowa data (np. 04.01.2027)']
+            : saved
+              ? ['✓', 'Pomiar zapisany!']
+              : ['Błąd', refusalShown(save, 'Nie udało się zapisać')];
+          expect(showAlert).toHaveBeenLastCalledWith(...lastMessage);
           expect(saveButton()).not.toBeDisabled();
         } finally {
           screen.unmount();
@@ -151,7 +163,7 @@ describe('the progress screen without a working connection', () => {
       await act(() => jest.advanceTimersByTimeAsync(29000));
       expect(screen.queryByText('DODAJ POMIAR')).toBeNull();
       await act(() => jest.advanceTimersByTimeAsync(1000));
-      expect(screen.getByText('⚖️ 71.5 kg')).toBeTruthy();
+      expect(screen.getByText('⚖️ 71,5 kg')).toBeTruthy();
       typeForm(FILLED);
       fireEvent.press(saveButton());
       await act(() => jest.advanceTimersByTimeAsync(15000));

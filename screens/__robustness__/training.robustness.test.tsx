@@ -293,7 +293,7 @@ describe('the training screen without a working connection', () => {
     await act(() => jest.advanceTimersByTimeAsync(0));
     expect(held.waitingCount()).toBe(2);
     await act(async () => held.answerNewestFirst());
-    expect(screen.getByText('📅 2026-12-23')).toBeTruthy();
+    expect(screen.getByText('📅 środa, 23 grudnia')).toBeTruthy();
     expect(weightOf('Wiosłowanie').props.value).toBe('45');
     expect(screen.queryByText(/Poprzednio/)).toBeNull();
     expectIntact();

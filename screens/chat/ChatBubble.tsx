@@ -1,16 +1,20 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { shownDateTime } from '../../core/spokenDate';
 import { COLORS } from '../../ui/theme';
 
 interface Props {
   own: boolean;
   text: string;
+  /** When it was sent, as the site wrote it. */
   time: string;
+  /** Today's day string, against which the time reads "dzisiaj", "wczoraj" or a date. */
+  today: string;
 }
 
 /** One message: the client's on the right in gold, the trainer's on the left after her avatar. */
-function Bubble({ own, text, time }: Props) {
+function Bubble({ own, text, time, today }: Props) {
   return (
     <View style={[styles.row, own ? styles.ownRow : styles.trainerRow]}>
       {own ? null : (
@@ -20,7 +24,7 @@ function Bubble({ own, text, time }: Props) {
       )}
       <View style={[styles.bubble, own ? styles.ownBubble : styles.trainerBubble]}>
         <Text style={own ? styles.ownText : styles.trainerText}>{text}</Text>
-        <Text style={[styles.time, own ? styles.ownTime : styles.trainerTime]}>{time}</Text>
+        <Text style={[styles.time, own ? styles.ownTime : styles.trainerTime]}>{shownDateTime(time, today)}</Text>
       </View>
     </View>
   );

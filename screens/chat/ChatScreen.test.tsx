@@ -65,8 +65,26 @@ describe('the thread', () => {
     expect(screen.getByText('Wiadomości')).toBeTruthy();
     expect(screen.getByText('CZAT Z TRENERKĄ')).toBeTruthy();
     expect(screen.getByText('Cześć! Jak po treningu?')).toBeTruthy();
-    expect(screen.getByText('2024-05-01 09:05')).toBeTruthy();
+    expect(screen.getByText('1 maja 2024, 09:05')).toBeTruthy();
     expect(screen.getAllByText('Z')).toHaveLength(1);
+  });
+
+  test('each bubble says when it was sent the Polish way; a time that is no date shows as it came', async () => {
+    jest.setSystemTime(new Date(2027, 0, 4, 12));
+    const sentAt = (created_at: string, message: string) => ({ ...HELLO, created_at, message });
+    scriptSite({
+      vrk_get_messages_mobile: thread(
+        sentAt('2025-03-01 18:02', 'Dawno'),
+        sentAt('2027-01-02 09:12:30', 'Przedwczoraj'),
+        sentAt('2027-01-03 18:02', 'Wczoraj'),
+        sentAt('2027-01-04 10:25', 'Dziś'),
+        { ...ANSWER, created_at: undefined, sent_at: 'przed chwilą' },
+      ),
+    });
+    await openChat();
+    for (const time of ['1 marca 2025, 18:02', '2 stycznia, 09:12', 'wczoraj, 18:02', 'dzisiaj, 10:25', 'przed chwilą']) {
+      expect(screen.getByText(time)).toBeTruthy();
+    }
   });
 
   test('after a failed first load the empty thread shows, and the first good tick fills it', async () => {

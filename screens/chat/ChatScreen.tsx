@@ -4,6 +4,7 @@ import type { ListRenderItem } from 'react-native';
 
 import { COLORS } from '../../ui/theme';
 import type { ThreadItem } from '../../core/chat';
+import { todayString } from '../../core/values';
 import { FullScreenSpinner } from '../../ui/FullScreenSpinner';
 import { KeyboardAvoider } from '../../ui/KeyboardAvoider';
 import { ScreenHeader } from '../../ui/ScreenHeader';
@@ -12,9 +13,6 @@ import { ChatComposer } from './ChatComposer';
 import { useChat } from './useChat';
 
 const keyOf = (item: ThreadItem) => item.key;
-const renderBubble: ListRenderItem<ThreadItem> = ({ item }) => (
-  <ChatBubble own={item.own} text={item.text} time={item.time} />
-);
 
 function EmptyThread() {
   return (
@@ -34,6 +32,12 @@ export function ChatScreen() {
   const scrollToNewest = useCallback(() => list.current?.scrollToOffset({ offset: 0, animated: false }), []);
   const { thread, loading, composeText, setComposeText, sending, send } = useChat(scrollToNewest);
   const newestFirst = useMemo(() => [...thread].reverse(), [thread]);
+  // Read on every drawing, so a thread drawn after midnight says "wczoraj" where it said "dzisiaj".
+  const today = todayString();
+  const renderBubble: ListRenderItem<ThreadItem> = useCallback(
+    ({ item }) => <ChatBubble own={item.own} text={item.text} time={item.time} today={today} />,
+    [today],
+  );
 
   // A message added or removed brings the newest one back into view.
   useEffect(() => {

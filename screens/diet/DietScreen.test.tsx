@@ -65,8 +65,8 @@ describe('DietScreen diary', () => {
     expect(screen.getByText('392 / 1900 kcal')).toBeTruthy();
     expect(screen.getByText('zostało 1508')).toBeTruthy();
     expect(colourOf('zostało 1508')).toBe(COLORS.gold);
-    expect(screen.getByText('60g · 220 kcal · B:8.0g · W:36.0g · T:4.2g')).toBeTruthy();
-    expect(screen.getByText('120g · 172 kcal · B:15.1g · W:0.7g · T:11.9g')).toBeTruthy();
+    expect(screen.getByText('60g · 220 kcal · B:8,0g · W:36,0g · T:4,2g')).toBeTruthy();
+    expect(screen.getByText('120g · 172 kcal · B:15,1g · W:0,7g · T:11,9g')).toBeTruthy();
     expect(screen.getByText('220 kcal')).toBeTruthy();
     expect(shownSlotTitles()).toEqual(SLOT_TITLES);
   });

@@ -40,7 +40,7 @@ beforeEach(() => mockedLogin.mockReset());
 
 test('shows the logo, the card, both fields with the password hidden, and the footer', () => {
   renderLogin();
-  for (const text of ['COACHING', 'Panel klienta', 'Zaloguj się aby zobaczyć swój plan', 'LOGIN', 'HASŁO']) {
+  for (const text of ['COACHING', 'Panel klienta', 'Zaloguj się, aby zobaczyć swój plan', 'LOGIN', 'HASŁO']) {
     expect(screen.getByText(text)).toBeTruthy();
   }
   expect(screen.getByText('Nie masz dostępu? Skontaktuj się z trenerką')).toBeTruthy();

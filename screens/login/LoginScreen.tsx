@@ -52,7 +52,7 @@ export function LoginScreen({ onLogin }: Props) {
         </View>
         <View style={styles.card}>
           <Text style={styles.title}>Panel klienta</Text>
-          <Text style={styles.lead}>Zaloguj się aby zobaczyć swój plan</Text>
+          <Text style={styles.lead}>Zaloguj się, aby zobaczyć swój plan</Text>
           {errorText !== '' ? (
             <View style={styles.errorBox} accessibilityRole="alert">
               <Text style={styles.errorText}>{errorText}</Text>

@@ -4,24 +4,25 @@ import type { KeyboardTypeOptions, StyleProp, TextStyle } from 'react-native';
 
 import { COLORS } from '../../ui/theme';
 import type { MeasurementField, MeasurementForm as FormValues } from '../../core/measurements';
+import { DateField } from '../../platform/datePicker';
 import { GoldButton } from '../../ui/GoldButton';
 import { Card } from './Card';
 import { TextField } from '../../ui/TextField';
 
 interface FieldSpec {
   label: string;
-  name: Exclude<MeasurementField, 'notes'>;
-  keyboard: KeyboardTypeOptions;
+  name: Exclude<MeasurementField, 'log_date' | 'notes'>;
 }
 
+const DATE_LABEL = 'Data';
+
 const FIELDS: readonly FieldSpec[] = [
-  { label: 'Data', name: 'log_date', keyboard: 'default' },
-  { label: 'Waga (kg) *', name: 'weight', keyboard: 'decimal-pad' },
-  { label: 'Talia (cm)', name: 'waist', keyboard: 'decimal-pad' },
-  { label: 'Biodra (cm)', name: 'hips', keyboard: 'decimal-pad' },
-  { label: 'Klatka (cm)', name: 'chest', keyboard: 'decimal-pad' },
-  { label: 'Ramię (cm)', name: 'arm', keyboard: 'decimal-pad' },
-  { label: 'Udo (cm)', name: 'thigh', keyboard: 'decimal-pad' },
+  { label: 'Waga (kg) *', name: 'weight' },
+  { label: 'Talia (cm)', name: 'waist' },
+  { label: 'Biodra (cm)', name: 'hips' },
+  { label: 'Klatka (cm)', name: 'chest' },
+  { label: 'Ramię (cm)', name: 'arm' },
+  { label: 'Udo (cm)', name: 'thigh' },
 ];
 
 interface Props {
@@ -36,7 +37,11 @@ export function MeasurementForm({ form, saving, onChange, onSave }: Props) {
   return (
     <Card label="DODAJ POMIAR">
       <View style={styles.grid}>
-        {FIELDS.map(({ label, name, keyboard }) => (
+        <View style={styles.cell}>
+          <Text style={styles.fieldLabel}>{DATE_LABEL}</Text>
+          <DateFormField value={form.log_date} onChange={onChange} />
+        </View>
+        {FIELDS.map(({ label, name }) => (
           <View key={name} style={styles.cell}>
             <Text style={styles.fieldLabel}>{label}</Text>
             <FormField
@@ -44,7 +49,7 @@ export function MeasurementForm({ form, saving, onChange, onSave }: Props) {
               label={label}
               value={form[name]}
               onChange={onChange}
-              keyboardType={keyboard}
+              keyboardType="decimal-pad"
               style={styles.input}
             />
           </View>
@@ -79,6 +84,18 @@ interface FormFieldProps {
 /** One field of the form, drawn again only for its own value, so a keystroke does not draw the other seven. */
 const FormField = memo(function FormField({ name, label, onChange, ...input }: FormFieldProps) {
   return <TextField accessibilityLabel={label} onChangeText={(text) => onChange(name, text)} {...input} />;
+});
+
+/** The date, drawn again only for its own value like the other fields. */
+const DateFormField = memo(function DateFormField({ value, onChange }: Pick<FormFieldProps, 'value' | 'onChange'>) {
+  return (
+    <DateField
+      accessibilityLabel={DATE_LABEL}
+      value={value}
+      onChangeText={(text) => onChange('log_date', text)}
+      style={styles.input}
+    />
+  );
 });
 
 const styles = StyleSheet.create({

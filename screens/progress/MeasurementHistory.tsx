@@ -4,7 +4,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { ProgressEntry } from '../../api/types';
 import { COLORS } from '../../ui/theme';
 import { historyEntries, historyParts } from '../../core/measurements';
-import { given, shownText } from '../../core/values';
+import { shownDate } from '../../core/spokenDate';
+import { given, shownText, todayString } from '../../core/values';
 import { Card } from './Card';
 
 interface Props {
@@ -13,11 +14,12 @@ interface Props {
 
 /** The newest measurements, newest first, one row each: date, the given values, the notes. */
 export const MeasurementHistory = memo(function MeasurementHistory({ entries }: Props) {
+  const today = todayString();
   return (
     <Card label="HISTORIA POMIARÓW">
       {historyEntries(entries).map((entry, index) => (
         <View key={index} style={[styles.row, index > 0 && styles.separated]}>
-          <Text style={styles.date}>{shownText(entry.log_date)}</Text>
+          <Text style={styles.date}>{shownDate(shownText(entry.log_date), today)}</Text>
           <View style={styles.parts}>
             {historyParts(entry).map((part) => (
               <Text key={part.text} style={part.strong ? styles.weight : styles.circumference}>

@@ -1,14 +1,17 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { useState } from 'react';
+import { Button, StyleSheet } from 'react-native';
 
 import { wpAjax } from '../../api/client';
 import type { ActionResponse } from '../../api/types';
+import { dateFieldText } from '../../core/dateField';
 import { dayString } from '../../core/values';
 import { showAlert } from '../../platform/alert';
 import { debugLog } from '../../platform/debugLog';
 import { ProgressScreen } from './ProgressScreen';
 import { renderScreen } from '../../testing/renderScreen';
 import { scriptSite } from '../../testing/scriptedSite';
+import { KeptView } from '../../ui/KeptView';
 
 const ajax = jest.mocked(wpAjax);
 
@@ -41,10 +44,10 @@ describe('showing measurements', () => {
 
     expect(screen.getByRole('header', { name: 'HISTORIA WAGI' })).toBeTruthy();
     // A screen reader reads the chart as one image whose text is the weights, oldest first.
-    expect(screen.getByRole('image', { name: 'Wagi od najstarszej: 72.5 kg, 80 kg' })).toBeTruthy();
+    expect(screen.getByRole('image', { name: 'Wagi od najstarszej: 72,5 kg, 80 kg' })).toBeTruthy();
     expect(screen.getByText('80')).toBeTruthy();
-    // The typed decimal comma counts as the point in the chart.
-    expect(screen.getByText('72.5')).toBeTruthy();
+    // The typed decimal comma counts as the point in the chart, and shows as a comma again.
+    expect(screen.getByText('72,5')).toBeTruthy();
     const [low, high] = barHeights();
     expect(low).toBe(10);
     expect(high).toBeCloseTo(10 + (7.5 / 8.5) * 60, 6);
@@ -56,7 +59,7 @@ describe('showing measurements', () => {
     expect(screen.getByText('⚖️ 72,5 kg')).toBeTruthy();
     expect(screen.getByText('Bez wagi')).toBeTruthy();
     expect(screen.getAllByText(/⚖️/)).toHaveLength(2);
-    expect(screen.getByText('2024-04-17')).toBeTruthy();
+    expect(screen.getByText('17 kwietnia 2024')).toBeTruthy();
   });
 
   test('one weighed entry gives no chart, only its history row', async () => {
@@ -71,8 +74,8 @@ describe('showing measurements', () => {
     const entries = Array.from({ length: 25 }, (_, index) => ({ log_date: day(index), weight: 60 + index }));
     scriptSite({ vrk_get_progress_mobile: list(entries) });
     await openScreen();
-    const shownDays = screen.getAllByText(/^2024-03-/).map((row) => row.props.children);
-    expect(shownDays).toEqual(Array.from({ length: 20 }, (_, index) => day(24 - index)));
+    const shownDays = screen.getAllByText(/ marca 2024$/).map((row) => row.props.children);
+    expect(shownDays).toEqual(Array.from({ length: 20 }, (_, index) => `${25 - index} marca 2024`));
     expect(screen.getByText('84')).toBeTruthy();
     expect(screen.queryByText('72')).toBeNull();
     const heights = barHeights();
@@ -91,11 +94,13 @@ describe('showing measurements', () => {
 
 describe('saving a measurement', () => {
   const today = () => dayString(new Date());
+  const todayField = () => dateFieldText(today());
 
-  test('the form starts on today and sends its eight fields in order', async () => {
+  test('the form starts on today, written DD.MM.RRRR, and sends its eight fields in order', async () => {
     scriptSite({ vrk_get_progress_mobile: list([]), vrk_save_progress_mobile: () => ({ success: true }) });
     await openScreen();
-    expect(screen.getByLabelText('Data').props.value).toBe(today());
+    expect(screen.getByLabelText('Data').props.value).toMatch(/^\d{2}\.\d{2}\.\d{4}$/);
+    expect(screen.getByLabelText('Data').props.value).toBe(todayField());
 
     fireEvent.changeText(screen.getByLabelText('Waga (kg) *'), '72,5');
     fireEvent.changeText(screen.getByLabelText('Udo (cm)'), '55');
@@ -126,13 +131,14 @@ describe('saving a measurement', () => {
       },
     });
     await openScreen();
-    fireEvent.changeText(screen.getByLabelText('Data'), '2024-01-02');
+    fireEvent.changeText(screen.getByLabelText('Data'), '2.1.2024');
     fireEvent.changeText(screen.getByLabelText('Waga (kg) *'), '71');
     fireEvent.press(screen.getByRole('button', { name: '💾 Zapisz pomiar' }));
 
     expect(await screen.findByText('⚖️ 71 kg')).toBeTruthy();
-    expect(screen.getByText('2024-01-02')).toBeTruthy();
-    expect(screen.getByLabelText('Data').props.value).toBe(today());
+    expect(saved[0].log_date).toBe('2024-01-02');
+    expect(screen.getByText('2 stycznia 2024')).toBeTruthy();
+    expect(screen.getByLabelText('Data').props.value).toBe(todayField());
     expect(screen.getByLabelText('Waga (kg) *').props.value).toBe('');
   });
 
@@ -145,6 +151,34 @@ describe('saving a measurement', () => {
     expect(ajax).not.toHaveBeenCalledWith('vrk_save_progress_mobile', expect.anything());
   });
 
+  test.each(['2024-13-40', '31.04.2027', '4.1.27', ''])(
+    'the date %p is refused with an example and nothing is sent',
+    async (typed) => {
+      scriptSite({ vrk_get_progress_mobile: list([]) });
+      await openScreen();
+      fireEvent.changeText(screen.getByLabelText('Data'), typed);
+      fireEvent.changeText(screen.getByLabelText('Waga (kg) *'), '70');
+      fireEvent.press(screen.getByRole('button', { name: '💾 Zapisz pomiar' }));
+      expect(showAlert).toHaveBeenCalledWith('Uwaga', 'Nieprawidłowa data (np. 04.01.2027)');
+      expect(ajax).not.toHaveBeenCalledWith('vrk_save_progress_mobile', expect.anything());
+      expect(screen.getByLabelText('Data').props.value).toBe(typed);
+    },
+  );
+
+  test.each([
+    ['04.01.2027', '2027-01-04'],
+    ['2027-01-04', '2027-01-04'],
+  ])('the date written %p is sent as %p', async (typed, sent) => {
+    scriptSite({ vrk_get_progress_mobile: list([]), vrk_save_progress_mobile: () => ({ success: true }) });
+    await openScreen();
+    fireEvent.changeText(screen.getByLabelText('Data'), typed);
+    fireEvent.changeText(screen.getByLabelText('Waga (kg) *'), '70');
+    fireEvent.press(screen.getByRole('button', { name: '💾 Zapisz pomiar' }));
+    await waitFor(() => expect(showAlert).toHaveBeenCalledWith('✓', 'Pomiar zapisany!'));
+    const [, fields] = ajax.mock.calls.find(([action]) => action === 'vrk_save_progress_mobile') ?? [];
+    expect(fields?.[0]).toEqual(['log_date', sent]);
+  });
+
   test.each([
     ['the site refuses with its text', { success: false, data: 'Nieprawidłowa data' }, 'Nieprawidłowa data'],
     ['the site refuses without a text', { success: false, data: { code: 1 } }, 'Nie udało się zapisać'],
@@ -152,12 +186,12 @@ describe('saving a measurement', () => {
   ])('%s: "Błąd" and the form keeps its values', async (_, reply, message) => {
     scriptSite({ vrk_get_progress_mobile: list([]), vrk_save_progress_mobile: () => reply });
     await openScreen();
-    fireEvent.changeText(screen.getByLabelText('Data'), '2024-13-40');
+    fireEvent.changeText(screen.getByLabelText('Data'), '31.12.2026');
     fireEvent.changeText(screen.getByLabelText('Waga (kg) *'), '70');
     fireEvent.press(screen.getByRole('button', { name: '💾 Zapisz pomiar' }));
 
     await waitFor(() => expect(showAlert).toHaveBeenCalledWith('Błąd', message));
-    expect(screen.getByLabelText('Data').props.value).toBe('2024-13-40');
+    expect(screen.getByLabelText('Data').props.value).toBe('31.12.2026');
     expect(screen.getByLabelText('Waga (kg) *').props.value).toBe('70');
     expect(ajax.mock.calls.filter(([action]) => action === 'vrk_get_progress_mobile')).toHaveLength(1);
   });
@@ -204,5 +238,53 @@ describe('saving a measurement', () => {
     fireEvent.press(screen.getByRole('button', { name: '💾 Zapisz pomiar' }));
     await act(async () => finish({ success: true }));
     expect(ajax.mock.calls.filter(([action]) => action === 'vrk_save_progress_mobile')).toHaveLength(2);
+  });
+});
+
+describe('the form’s date on a new day', () => {
+  /** The screen in a tab that another tab can cover, as the tab shell keeps it. */
+  function ProgressTab() {
+    const [shown, setShown] = useState(true);
+    return (
+      <>
+        <Button title="Inna karta" onPress={() => setShown((now) => !now)} />
+        <KeptView shown={shown}>
+          <ProgressScreen />
+        </KeptView>
+      </>
+    );
+  }
+
+  const switchTab = () => fireEvent.press(screen.getByText('Inna karta'));
+
+  beforeEach(() => {
+    jest.useFakeTimers({ now: new Date(2027, 0, 4, 23, 50) });
+    scriptSite({ vrk_get_progress_mobile: list([]) });
+  });
+  afterEach(() => jest.useRealTimers());
+
+  async function openTab() {
+    renderScreen(<ProgressTab />);
+    await screen.findByText('DODAJ POMIAR', {}, { timeout: 5000 });
+  }
+
+  test('follows the day when the tab is shown again after midnight, the typed values kept', async () => {
+    await openTab();
+    expect(screen.getByLabelText('Data').props.value).toBe('04.01.2027');
+    fireEvent.changeText(screen.getByLabelText('Waga (kg) *'), '74,6');
+    switchTab();
+    jest.setSystemTime(new Date(2027, 0, 5, 0, 10));
+    switchTab();
+    expect(screen.getByLabelText('Data').props.value).toBe('05.01.2027');
+    expect(screen.getByLabelText('Waga (kg) *').props.value).toBe('74,6');
+  });
+
+  test('keeps a date the client wrote herself', async () => {
+    await openTab();
+    fireEvent.changeText(screen.getByLabelText('Data'), '01.01.2027');
+    switchTab();
+    jest.setSystemTime(new Date(2027, 0, 5, 0, 10));
+    switchTab();
+    expect(screen.getByLabelText('Data').props.value).toBe('01.01.2027');
   });
 });

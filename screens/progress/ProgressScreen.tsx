@@ -5,8 +5,7 @@ import { getProgress, saveProgress } from '../../api/actions';
 import type { ProgressEntry } from '../../api/types';
 import { COLORS } from '../../ui/theme';
 import { weightChartBars } from '../../core/chart';
-import { emptyMeasurementForm, formAfterSave } from '../../core/measurements';
-import type { MeasurementField, MeasurementForm as FormValues } from '../../core/measurements';
+import { measurementProblem, measurementToSend } from '../../core/measurements';
 import { showAlert } from '../../platform/alert';
 import { showWarning } from '../../platform/messages';
 import { debugLog, describeFailure, withReply } from '../../platform/debugLog';
@@ -14,6 +13,7 @@ import { FullScreenSpinner } from '../../ui/FullScreenSpinner';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { MeasurementForm } from './MeasurementForm';
 import { MeasurementHistory } from './MeasurementHistory';
+import { useMeasurementForm } from './useMeasurementForm';
 import { WeightChart } from './WeightChart';
 import { showRefusal } from '../showRefusal';
 
@@ -22,7 +22,7 @@ export function ProgressScreen() {
   const [entries, setEntries] = useState<ProgressEntry[]>([]);
   const [loading, setLoading] = useState(true);
   const [saving, setSaving] = useState(false);
-  const [form, setForm] = useState<FormValues>(() => emptyMeasurementForm(new Date()));
+  const { form, changeField, clearAfterSave } = useMeasurementForm();
   // A second tap that lands before the disabled button is drawn would post the measurement twice.
   const savingNow = useRef(false);
 
@@ -42,25 +42,22 @@ export function ProgressScreen() {
     void load();
   }, [load]);
 
-  const changeField = useCallback((name: MeasurementField, text: string) => {
-    setForm((current) => ({ ...current, [name]: text }));
-  }, []);
-
   async function save() {
     if (savingNow.current) return;
-    if (form.weight === '') {
-      showWarning('Wpisz przynajmniej wagę');
+    const problem = measurementProblem(form);
+    if (problem) {
+      showWarning(problem);
       return;
     }
     const sent = form;
     savingNow.current = true;
     setSaving(true);
     try {
-      const reply = await saveProgress(sent);
+      const reply = await saveProgress(measurementToSend(sent));
       debugLog(withReply('save progress', JSON.stringify(reply)));
       if (reply.kind === 'accepted') {
         showAlert('✓', 'Pomiar zapisany!');
-        setForm((current) => formAfterSave(current, sent, new Date()));
+        clearAfterSave(sent);
         void load();
       } else {
         showRefusal(reply, 'Nie udało się zapisać');

@@ -2,7 +2,7 @@ import { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Exercise, ExerciseLog, Id } from '../../api/types';
-import { givenText, given, shownText } from '../../core/values';
+import { givenText, given, shownText, todayString } from '../../core/values';
 import { COLORS, DONE_GREEN } from '../../ui/theme';
 import { exerciseName, logPlaceholder, planLine, previousResultLine, videoAddress } from '../../core/trainingDay';
 import { GoldButton } from '../../ui/GoldButton';
@@ -36,7 +36,7 @@ export const ExerciseCard = memo(function ExerciseCard({ exercise, log, saving, 
   const swapped = given(exercise.is_overridden);
   const category = givenText(exercise.category);
   const description = givenText(exercise.description);
-  const previous = previousResultLine(log);
+  const previous = previousResultLine(log, todayString());
   const done = given(log.done);
   const { onChangeLog } = actions;
   // The same functions while the card's exercise stays, so a keystroke draws only its own field again.

@@ -111,9 +111,9 @@ describe('the day card', () => {
     expect(screen.getByText('12 powt. × 30 min')).toBeTruthy();
     expect(screen.getByText('Plecy proste')).toBeTruthy();
     expect(screen.getByLabelText('Powtórzenia: Przysiad').props.value).toBe('10');
-    expect(screen.getByText('📊 Poprzednio (2026-12-15): 57.5 kg × 10 powt.')).toBeTruthy();
+    expect(screen.getByText('📊 Poprzednio (15 grudnia): 57,5 kg × 10 powt.')).toBeTruthy();
     // A missing repetition count shows as nothing; without a previous weight there is no line.
-    expect(screen.getByText('📊 Poprzednio (2026-12-15): 20 kg ×  powt.')).toBeTruthy();
+    expect(screen.getByText('📊 Poprzednio (15 grudnia): 20 kg ×  powt.')).toBeTruthy();
     expect(screen.getAllByText(/^📊/)).toHaveLength(2);
     expect(screen.getByLabelText('Ciężar: Wykrok').props.placeholder).toBe('poprzednio: 20');
     expect(screen.getByLabelText('Powtórzenia: Wykrok').props.placeholder).toBe('np. 12');
@@ -132,11 +132,11 @@ describe('the day card', () => {
     expect(screen.getByLabelText('Przywróć ćwiczenie: Wykrok')).toBeTruthy();
   });
 
-  test('a nameless plan day is headed by its weekday, and another date by its day string', async () => {
+  test('a nameless plan day is headed by its weekday, and another date by its weekday and date', async () => {
     await renderTraining();
     tapDay('2026-12-23');
     expect(await screen.findByText('Środa')).toBeTruthy();
-    expect(screen.getByText('📅 2026-12-23')).toBeTruthy();
+    expect(screen.getByText('📅 środa, 23 grudnia')).toBeTruthy();
     expect(sent('vrk_get_logs_mobile').at(-1)).toEqual([
       'vrk_get_logs_mobile',
       [
@@ -152,7 +152,7 @@ describe('the day card', () => {
     const before = sent().length;
     tapDay('2026-12-24');
     expect(await screen.findByText('😴 Dzień odpoczynku — nie ma treningu')).toBeTruthy();
-    expect(screen.getByText('📅 2026-12-24')).toBeTruthy();
+    expect(screen.getByText('📅 czwartek, 24 grudnia')).toBeTruthy();
     expect(sent()).toHaveLength(before);
   });
 
@@ -182,7 +182,7 @@ describe('the day card', () => {
     });
     fireEvent.changeText(await screen.findByDisplayValue('60'), '65');
     tapDay('2026-12-29');
-    expect(screen.getByText('📅 2026-12-29')).toBeTruthy();
+    expect(screen.getByText('📅 wtorek, 29 grudnia')).toBeTruthy();
     for (const name of ['Przysiad', 'Wykrok', 'Deska']) {
       expect(screen.getByLabelText(`Ciężar: ${name}`).props).toMatchObject({ value: '', placeholder: 'np. 60' });
       expect(screen.getByLabelText(`Powtórzenia: ${name}`).props).toMatchObject({ value: '', placeholder: 'np. 12' });
@@ -219,7 +219,7 @@ describe('the day card', () => {
       ),
     );
     expect(screen.getByLabelText('Ciężar: Przysiad').props.value).toBe('70');
-    expect(screen.getByText('📊 Poprzednio (2026-12-22): 60 kg × 10 powt.')).toBeTruthy();
+    expect(screen.getByText('📊 Poprzednio (22 grudnia): 60 kg × 10 powt.')).toBeTruthy();
     expect(screen.getByLabelText('Powtórzenia: Wykrok').props.value).toBe('8');
     expect(screen.getByLabelText('OK, zapisano: Przysiad')).toBeTruthy();
     expect(screen.getByLabelText('OK, zapisano: Wykrok')).toBeTruthy();

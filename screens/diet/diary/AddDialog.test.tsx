@@ -51,16 +51,16 @@ describe('add dialog', () => {
     expect(chosen('Gramy')).toBe(false);
     expect(chosen('obiad')).toBe(true);
     expect(screen.getByText('86')).toBeTruthy();
-    expect(screen.getByText('7.6g')).toBeTruthy();
-    expect(screen.getByText('5.9g')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Dodaj do obiad' })).toBeTruthy();
+    expect(screen.getByText('7,6g')).toBeTruthy();
+    expect(screen.getByText('5,9g')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Dodaj do obiadu' })).toBeTruthy();
   });
 
   test.each([
-    ['servings', false, '1', ['−'], '0.5'],
-    ['servings', false, '1', ['−', '−'], '0.5'],
-    ['servings', false, '', ['+'], '0.5'],
-    ['servings', false, '2', ['+'], '2.5'],
+    ['servings', false, '1', ['−'], '0,5'],
+    ['servings', false, '1', ['−', '−'], '0,5'],
+    ['servings', false, '', ['+'], '0,5'],
+    ['servings', false, '2', ['+'], '2,5'],
     ['grams', true, '100', ['−'], '90'],
     ['grams', true, '5', ['−'], '1'],
     ['grams', true, '', ['+'], '10'],
@@ -88,7 +88,7 @@ describe('add dialog', () => {
     const backend = await openAdd('obiad');
     typeAmount('1.5');
     const reloads = backend.sent('vrk_get_food_log_mobile').length;
-    fireEvent.press(screen.getByRole('button', { name: 'Dodaj do obiad' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Dodaj do obiadu' }));
     await waitFor(() => expect(backend.sent('vrk_get_food_log_mobile')).toHaveLength(reloads + 1));
     expect(backend.sent('vrk_add_product_mobile')).toHaveLength(0);
     expect(backend.sent('vrk_add_food_log_mobile')).toEqual([
@@ -121,7 +121,7 @@ describe('add dialog', () => {
       if (inGrams) press('Gramy');
       typeAmount(typed);
       expect(screen.getByText(kcal)).toBeTruthy();
-      fireEvent.press(screen.getByRole('button', { name: 'Dodaj do obiad' }));
+      fireEvent.press(screen.getByRole('button', { name: 'Dodaj do obiadu' }));
       await waitFor(() => expect(backend.sent('vrk_add_food_log_mobile')).toHaveLength(1));
       expect(backend.sent('vrk_add_food_log_mobile')[0].params).toContainEqual(['amount', grams]);
     },
@@ -132,7 +132,7 @@ describe('add dialog', () => {
     typeAmount('');
     expect(screen.queryByText('86')).toBeNull();
     expect(screen.queryByText('białko')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Dodaj do obiad' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Dodaj do obiadu' }));
     await waitFor(() => expect(backend.sent('vrk_add_food_log_mobile')).toHaveLength(1));
     expect(backend.sent('vrk_add_food_log_mobile')[0].params).toContainEqual(['amount', 0]);
   });
@@ -155,7 +155,7 @@ describe('add dialog', () => {
     );
     const backend = await openAdd('kolacja', [], 'Skyr naturalny');
     expect(screen.getByRole('button', { name: 'porcja (150g)' })).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Dodaj do kolacja' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Dodaj do kolacji' }));
     await waitFor(() => expect(backend.sent('vrk_add_food_log_mobile')).toHaveLength(1));
     const order = backend.calls.map((call) => call.action).filter((action) => action.startsWith('vrk_add'));
     expect(order).toEqual(['vrk_add_product_mobile', 'vrk_add_food_log_mobile']);
@@ -182,7 +182,7 @@ describe('add dialog', () => {
       const backend = await openAdd('obiad', [EGG], EGG.name, { vrk_add_food_log_mobile: () => refusal });
       typeAmount('2,5');
       press('kolacja');
-      press('Dodaj do kolacja');
+      press('Dodaj do kolacji');
       await waitFor(() => expect(showAlert).toHaveBeenCalledWith('Błąd', message));
       expect(amountField().props.value).toBe('2,5');
       expect(chosen('kolacja')).toBe(true);
@@ -198,9 +198,9 @@ describe('add dialog', () => {
     const backend = await openAdd('kolacja', [], 'Skyr', {
       vrk_add_food_log_mobile: inTurn({ success: false, data: 'Spróbuj ponownie' }, { success: true }),
     });
-    press('Dodaj do kolacja');
+    press('Dodaj do kolacji');
     await waitFor(() => expect(showAlert).toHaveBeenCalledWith('Błąd', 'Spróbuj ponownie'));
-    press('Dodaj do kolacja');
+    press('Dodaj do kolacji');
     await waitFor(() => expect(backend.sent('vrk_get_food_log_mobile')).toHaveLength(2));
     expect(backend.sent('vrk_add_product_mobile')).toHaveLength(1);
     expect(backend.sent('vrk_add_food_log_mobile')).toHaveLength(2);
@@ -219,16 +219,16 @@ describe('add dialog', () => {
     fireEvent.press(screen.getByLabelText('Szukaj produktu: inne'));
     fireEvent.changeText(screen.getByPlaceholderText('Szukaj produktu...'), 'ja');
     fireEvent.press(await screen.findByText(EGG.name));
-    expect(screen.getByRole('button', { name: 'Dodaj do inne' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Dodaj do innych' })).toBeTruthy();
     expect(MEAL_SLOTS.filter(chosen)).toEqual([]);
     fireEvent.press(screen.getByRole('button', { name: 'deser' }));
     expect(chosen('deser')).toBe(true);
-    expect(screen.getByRole('button', { name: 'Dodaj do deser' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Dodaj do deseru' })).toBeTruthy();
   });
 
   test('a second tap while the entry is on its way adds nothing more', async () => {
     const backend = await openAdd('obiad');
-    const confirm = screen.getByRole('button', { name: 'Dodaj do obiad' });
+    const confirm = screen.getByRole('button', { name: 'Dodaj do obiadu' });
     fireEvent.press(confirm);
     fireEvent.press(confirm);
     await waitFor(() => expect(backend.sent('vrk_get_food_log_mobile')).toHaveLength(2));

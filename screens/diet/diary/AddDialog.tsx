@@ -3,7 +3,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { COLORS } from '../../../ui/theme';
 import { macroSums } from '../../../core/ingredients';
 import type { ProductCandidate } from '../../../core/products';
-import { numberText, rounded, withOneDecimal } from '../../../core/values';
+import { commaNumber, commaOneDecimal } from '../../../core/decimalComma';
+import { slotGenitive } from '../../../core/slots';
+import { rounded } from '../../../core/values';
 import { DialogActions } from '../../../ui/DialogActions';
 import { SheetDialog } from '../../../ui/SheetDialog';
 import { TextField } from '../../../ui/TextField';
@@ -26,7 +28,7 @@ export function AddDialog({ dialog }: Props) {
       {product ? (
         <>
           <DialogTitle>{product.name}</DialogTitle>
-          <Text style={styles.per100}>{numberText(product.kcal_100)} kcal / 100g</Text>
+          <Text style={styles.per100}>{commaNumber(product.kcal_100)} kcal / 100g</Text>
           <Text style={styles.slotLine}>
             Posiłek: <Text style={styles.slotName}>{dialog.addSlot}</Text>
           </Text>
@@ -69,7 +71,7 @@ export function AddDialog({ dialog }: Props) {
           </View>
           {dialog.grams > 0 ? <Preview product={product} grams={dialog.grams} /> : null}
           <DialogActions
-            confirmLabel={`Dodaj do ${dialog.addSlot}`}
+            confirmLabel={`Dodaj do ${slotGenitive(dialog.addSlot)}`}
             onCancel={dialog.closeAdd}
             onConfirm={() => void dialog.confirmAdd()}
           />
@@ -84,9 +86,9 @@ function Preview({ product, grams }: { product: ProductCandidate; grams: number 
   const sums = macroSums([{ ...product, amount_g: grams }]);
   const cells = [
     ['kcal', String(rounded(sums.kcal))],
-    ['białko', `${withOneDecimal(sums.protein)}g`],
-    ['węgle', `${withOneDecimal(sums.carbs)}g`],
-    ['tłuszcze', `${withOneDecimal(sums.fat)}g`],
+    ['białko', `${commaOneDecimal(sums.protein)}g`],
+    ['węgle', `${commaOneDecimal(sums.carbs)}g`],
+    ['tłuszcze', `${commaOneDecimal(sums.fat)}g`],
   ];
   return (
     <View style={styles.preview}>

@@ -19,8 +19,8 @@ async function typeProduct(handlers: Parameters<typeof dietBackend>[0] = {}) {
   await renderDiet(backend);
   fireEvent.press(screen.getByText('+ Własny produkt'));
   type('Nazwa produktu', 'Gulasz');
-  type('KCAL *', '150');
-  type('BIAŁKO g', '9,5');
+  type('KCAL / 100 g *', '150');
+  type('BIAŁKO g / 100 g', '9,5');
   return backend;
 }
 
@@ -51,7 +51,7 @@ describe('custom product dialog', () => {
     await renderDiet(backend);
     fireEvent.press(screen.getByText('+ Własny produkt'));
     type('Nazwa produktu', name);
-    type('KCAL *', kcal);
+    type('KCAL / 100 g *', kcal);
     confirm();
     expect(showAlert).toHaveBeenCalledWith('Uwaga', 'Wpisz nazwę i kalorie');
     expect(backend.sent('vrk_add_product_mobile')).toHaveLength(0);
@@ -64,9 +64,9 @@ describe('custom product dialog', () => {
     fireEvent.press(screen.getByText('+ Własny produkt'));
     expect(chosen('śniadanie')).toBe(true);
     type('Nazwa produktu', 'Zupa "pomidorowa" <b>🍅</b>');
-    type('KCAL *', '12,5');
-    type('BIAŁKO g', '0.8');
-    type('WĘGLE g', '3,25');
+    type('KCAL / 100 g *', '12,5');
+    type('BIAŁKO g / 100 g', '0.8');
+    type('WĘGLE g / 100 g', '3,25');
     fireEvent.press(screen.getByRole('button', { name: 'kolacja' }));
     confirm();
     await waitFor(() => expect(backend.sent('vrk_get_food_log_mobile')).toHaveLength(2));
@@ -99,7 +99,7 @@ describe('custom product dialog', () => {
     ]);
     fireEvent.press(screen.getByText('+ Własny produkt'));
     expect(field('Nazwa produktu').props.value).toBe('');
-    expect(field('KCAL *').props.value).toBe('');
+    expect(field('KCAL / 100 g *').props.value).toBe('');
   });
 
   test('a kcal of 0 and a name of spaces pass the check', async () => {
@@ -107,7 +107,7 @@ describe('custom product dialog', () => {
     await renderDiet(backend);
     fireEvent.press(screen.getByText('+ Własny produkt'));
     type('Nazwa produktu', '  ');
-    type('KCAL *', '0');
+    type('KCAL / 100 g *', '0');
     confirm();
     await waitFor(() => expect(backend.sent('vrk_add_food_log_mobile')).toHaveLength(1));
     expect(showAlert).not.toHaveBeenCalled();
@@ -122,13 +122,13 @@ describe('custom product dialog', () => {
     await renderDiet(dietBackend());
     fireEvent.press(screen.getByText('+ Własny produkt'));
     type('Nazwa produktu', 'Gulasz');
-    type('KCAL *', '150');
+    type('KCAL / 100 g *', '150');
     fireEvent.press(screen.getByRole('button', { name: 'deser' }));
     fireEvent.press(screen.getByRole('button', { name: 'Anuluj' }));
     expect(screen.queryByText('Własny produkt')).toBeNull();
     fireEvent.press(screen.getByText('+ Własny produkt'));
     expect(field('Nazwa produktu').props.value).toBe('Gulasz');
-    expect(field('KCAL *').props.value).toBe('150');
+    expect(field('KCAL / 100 g *').props.value).toBe('150');
     expect(chosen('śniadanie')).toBe(true);
   });
 
@@ -137,22 +137,22 @@ describe('custom product dialog', () => {
     await renderDiet(dietBackend());
     fireEvent.press(screen.getByLabelText('Szukaj produktu: podwieczorek'));
     fireEvent.changeText(screen.getByPlaceholderText('Szukaj produktu...'), 'placki z cukinii');
-    fireEvent.press(await screen.findByText('+ Dodaj własny "placki z cukinii"'));
+    fireEvent.press(await screen.findByText('+ Dodaj własny „placki z cukinii”'));
     expect(field('Nazwa produktu').props.value).toBe('placki z cukinii');
     expect(chosen('podwieczorek')).toBe(true);
   });
 
   test.each([
-    ['KCAL *', 'kcal_100'],
-    ['BIAŁKO g', 'protein_100'],
-    ['WĘGLE g', 'carbs_100'],
-    ['TŁUSZCZ g', 'fat_100'],
+    ['KCAL / 100 g *', 'kcal_100'],
+    ['BIAŁKO g / 100 g', 'protein_100'],
+    ['WĘGLE g / 100 g', 'carbs_100'],
+    ['TŁUSZCZ g / 100 g', 'fat_100'],
   ])('%s typed with a decimal comma is sent with a point', async (label, wireField) => {
     const backend = dietBackend();
     await renderDiet(backend);
     fireEvent.press(screen.getByText('+ Własny produkt'));
     type('Nazwa produktu', 'Zupa');
-    type('KCAL *', '1');
+    type('KCAL / 100 g *', '1');
     type(label, '2,75');
     confirm();
     await waitFor(() => expect(backend.sent('vrk_add_food_log_mobile')).toHaveLength(1));
@@ -167,7 +167,7 @@ describe('custom product dialog', () => {
       confirm();
       await waitFor(() => expect(showAlert).toHaveBeenCalledWith('Błąd', message));
       expect(backend.sent('vrk_add_food_log_mobile')).toHaveLength(0);
-      expect([field('Nazwa produktu').props.value, field('BIAŁKO g').props.value]).toEqual(['Gulasz', '9,5']);
+      expect([field('Nazwa produktu').props.value, field('BIAŁKO g / 100 g').props.value]).toEqual(['Gulasz', '9,5']);
     },
   );
 
@@ -178,7 +178,7 @@ describe('custom product dialog', () => {
       confirm();
       await waitFor(() => expect(showAlert).toHaveBeenCalledWith('Błąd', message));
       expect(screen.getByText('Własny produkt')).toBeTruthy();
-      expect([field('Nazwa produktu').props.value, field('KCAL *').props.value]).toEqual(['Gulasz', '150']);
+      expect([field('Nazwa produktu').props.value, field('KCAL / 100 g *').props.value]).toEqual(['Gulasz', '150']);
       expect(backend.sent('vrk_get_food_log_mobile')).toHaveLength(1);
     },
   );
@@ -206,10 +206,10 @@ describe('custom product dialog', () => {
     });
     confirm();
     await waitFor(() => expect(showAlert).toHaveBeenCalledTimes(1));
-    type('KCAL *', '155');
+    type('KCAL / 100 g *', '155');
     confirm();
     await waitFor(() => expect(showAlert).toHaveBeenCalledTimes(2));
-    type('KCAL *', '155,0');
+    type('KCAL / 100 g *', '155,0');
     confirm();
     await waitFor(() => expect(backend.sent('vrk_get_food_log_mobile')).toHaveLength(2));
     expect(backend.sent('vrk_add_product_mobile').map((call) => call.params[2])).toEqual([
@@ -235,8 +235,8 @@ describe('custom product dialog', () => {
     await waitFor(() => expect(backend.sent('vrk_get_food_log_mobile')).toHaveLength(2));
     fireEvent.press(screen.getByText('+ Własny produkt'));
     type('Nazwa produktu', 'Gulasz');
-    type('KCAL *', '150');
-    type('BIAŁKO g', '9,5');
+    type('KCAL / 100 g *', '150');
+    type('BIAŁKO g / 100 g', '9,5');
     confirm();
     await waitFor(() => expect(backend.sent('vrk_get_food_log_mobile')).toHaveLength(3));
     expect(backend.sent('vrk_add_product_mobile').map((call) => call.params)).toEqual([PRODUCT_SENT, PRODUCT_SENT]);

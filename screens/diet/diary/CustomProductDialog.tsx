@@ -13,10 +13,10 @@ interface Props {
 }
 
 const NUMBER_FIELDS: readonly { field: keyof CustomProductForm; label: string }[] = [
-  { field: 'kcal', label: 'KCAL *' },
-  { field: 'protein', label: 'BIAŁKO g' },
-  { field: 'carbs', label: 'WĘGLE g' },
-  { field: 'fat', label: 'TŁUSZCZ g' },
+  { field: 'kcal', label: 'KCAL / 100 g *' },
+  { field: 'protein', label: 'BIAŁKO g / 100 g' },
+  { field: 'carbs', label: 'WĘGLE g / 100 g' },
+  { field: 'fat', label: 'TŁUSZCZ g / 100 g' },
 ];
 
 const CUSTOM_TITLE = 'Własny produkt';

@@ -171,7 +171,7 @@ describe('changing an earlier day', () => {
         press('Szukaj produktu: kolacja');
         fireEvent.changeText(screen.getByPlaceholderText('Szukaj produktu...'), 'zupa');
         fireEvent.press(await screen.findByText(SOUP.name));
-        press('Dodaj do kolacja');
+        press('Dodaj do kolacji');
       },
     ],
     [
@@ -179,7 +179,7 @@ describe('changing an earlier day', () => {
       async () => {
         fireEvent.press(screen.getByText('+ Własny produkt'));
         fireEvent.changeText(screen.getByLabelText('Nazwa produktu'), 'Gulasz');
-        fireEvent.changeText(screen.getByLabelText('KCAL *'), '150');
+        fireEvent.changeText(screen.getByLabelText('KCAL / 100 g *'), '150');
         press('Dodaj i zapisz w bazie');
       },
     ],

@@ -187,8 +187,8 @@ const chosen = (name: string) => screen.getByRole('button', { name }).props.acce
 async function fillCustomDialog() {
   fireEvent.press(screen.getByText('+ Własny produkt'));
   fireEvent.changeText(await screen.findByLabelText('Nazwa produktu'), 'Serek domowy');
-  fireEvent.changeText(screen.getByLabelText('KCAL *'), '120');
-  fireEvent.changeText(screen.getByLabelText('BIAŁKO g'), '11');
+  fireEvent.changeText(screen.getByLabelText('KCAL / 100 g *'), '120');
+  fireEvent.changeText(screen.getByLabelText('BIAŁKO g / 100 g'), '11');
   fireEvent.press(screen.getByText('Anuluj'));
   await waitFor(() => expect(screen.queryByText('Własny produkt')).toBeNull());
 }
@@ -209,7 +209,7 @@ describe('what a scanned code opens', () => {
     expect(screen.getByText('64 kcal / 100g')).toBeTruthy();
     expect(screen.getByText('Posiłek: obiad')).toBeTruthy();
     expect(chosen('porcja (150g)')).toBe(true);
-    fireEvent.press(screen.getByRole('button', { name: 'Dodaj do obiad' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Dodaj do obiadu' }));
     await waitFor(() => expect(backend.sent('vrk_add_food_log_mobile')).toHaveLength(1));
     expect(backend.sent('vrk_add_product_mobile')[0].params).toContainEqual(['barcode', SKYR_CODE]);
     expect(backend.sent('vrk_add_food_log_mobile')[0].params).toEqual(
@@ -242,8 +242,8 @@ describe('what a scanned code opens', () => {
     await scanFrom('deser');
     expect(await screen.findByText('Własny produkt')).toBeTruthy();
     expect(screen.getByLabelText('Nazwa produktu').props.value).toBe(name);
-    expect(screen.getByLabelText('KCAL *').props.value).toBe('120');
-    expect(screen.getByLabelText('BIAŁKO g').props.value).toBe('11');
+    expect(screen.getByLabelText('KCAL / 100 g *').props.value).toBe('120');
+    expect(screen.getByLabelText('BIAŁKO g / 100 g').props.value).toBe('11');
     expect(chosen('deser')).toBe(true);
   });
 
@@ -270,7 +270,7 @@ describe('what a scanned code opens', () => {
     useFetch(answeringFetch(found(SKYR)));
     await scanFrom('inne');
     expect(await screen.findByText('Posiłek: inne')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Dodaj do inne' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Dodaj do innych' }));
     await waitFor(() => expect(backend.sent('vrk_add_food_log_mobile')).toHaveLength(1));
     expect(backend.sent('vrk_add_food_log_mobile')[0].params).toContainEqual(['meal_slot', 'inne']);
   });

@@ -58,12 +58,12 @@ describe('edit diary entry', () => {
     expect(screen.queryByText('ILE PORCJI ZJADŁAŚ?')).toBeNull();
   });
 
-  test('a banana of 100 g is 0.8 pieces, and back 96 g; the chosen unit again changes nothing', async () => {
+  test('a banana of 100 g is 0,8 pieces, and back 96 g; the chosen unit again changes nothing', async () => {
     await openEdit('Banan');
     press('szt (120g)');
-    expect(amount()).toBe('0.8');
+    expect(amount()).toBe('0,8');
     press('szt (120g)');
-    expect(amount()).toBe('0.8');
+    expect(amount()).toBe('0,8');
     press('Gramy');
     expect(amount()).toBe('96');
   });
@@ -101,7 +101,7 @@ describe('edit diary entry', () => {
     await openEdit('Jajko');
     typeAmount('90,6');
     press('szt (60g)');
-    expect(amount()).toBe('1.5');
+    expect(amount()).toBe('1,5');
     typeAmount('1,5');
     press('Gramy');
     expect(amount()).toBe('90');

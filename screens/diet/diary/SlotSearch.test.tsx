@@ -111,7 +111,7 @@ describe('slot search', () => {
     useFetch(answeringFetch('  <!DOCTYPE html><html><body>Przerwa techniczna</body></html>'));
     await renderDiet(dietBackend());
     await typeInSlot('obiad', 'zupa');
-    expect(await screen.findByText('+ Dodaj własny "zupa"')).toBeTruthy();
+    expect(await screen.findByText('+ Dodaj własny „zupa”')).toBeTruthy();
     expect(screen.queryByLabelText('Ładowanie')).toBeNull();
     expect(debugLog).not.toHaveBeenCalledWith(expect.stringMatching(/^search err/));
   });
@@ -120,7 +120,7 @@ describe('slot search', () => {
     useFetch(answeringFetch('{"products": [tak'));
     await renderDiet(dietBackend());
     await typeInSlot('obiad', 'zupa');
-    expect(await screen.findByText('+ Dodaj własny "zupa"')).toBeTruthy();
+    expect(await screen.findByText('+ Dodaj własny „zupa”')).toBeTruthy();
     expect(debugLog).toHaveBeenCalledWith(expect.stringMatching(/^search err SyntaxError/));
   });
 
@@ -140,7 +140,7 @@ describe('slot search', () => {
       jest.advanceTimersByTime(1);
     });
     expect(fetchMock.mock.calls[0][1]?.signal?.aborted).toBe(true);
-    expect(await screen.findByText('+ Dodaj własny "kasza"')).toBeTruthy();
+    expect(await screen.findByText('+ Dodaj własny „kasza”')).toBeTruthy();
     expect(screen.queryByLabelText('Ładowanie')).toBeNull();
     expect(debugLog).toHaveBeenCalledWith('search err AbortError: The operation was aborted.');
   });

@@ -3,7 +3,8 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { COLORS } from '../../../ui/theme';
 import { SEARCH_MIN_LENGTH } from '../../../core/debouncedSearch';
 import type { ProductCandidate } from '../../../core/products';
-import { numberText, textLength } from '../../../core/values';
+import { commaNumber } from '../../../core/decimalComma';
+import { textLength } from '../../../core/values';
 import { ADD_ROW_TEXT, AddRow } from '../../../ui/AddRow';
 import { Spinner } from '../../../ui/Spinner';
 import { TextField } from '../../../ui/TextField';
@@ -44,7 +45,7 @@ export function SlotSearchArea({ onPick, onCustom }: Props) {
       ) : null}
       {nothingFound ? (
         <Pressable accessibilityRole="button" onPress={() => onCustom(searchQuery)} style={styles.custom}>
-          <Text style={styles.customText}>{`+ Dodaj własny "${searchQuery}"`}</Text>
+          <Text style={styles.customText}>{`+ Dodaj własny „${searchQuery}”`}</Text>
         </Pressable>
       ) : null}
     </View>
@@ -57,7 +58,7 @@ function ResultRow({ product, onPress }: { product: ProductCandidate; onPress: (
     <AddRow onPress={onPress}>
       <Text style={ADD_ROW_TEXT.name}>{product.name}</Text>
       {product.brand !== '' ? <Text style={ADD_ROW_TEXT.dim}>{product.brand}</Text> : null}
-      <Text style={ADD_ROW_TEXT.gold}>{`${numberText(product.kcal_100)} kcal${star} / 100g`}</Text>
+      <Text style={ADD_ROW_TEXT.gold}>{`${commaNumber(product.kcal_100)} kcal${star} / 100g`}</Text>
     </AddRow>
   );
 }

@@ -3,10 +3,11 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { COLORS } from '../../../ui/theme';
 import { balanceText, kcalBalance } from '../../../core/diary';
-import { dayAfter, diaryDayHeading, hasLaterDay, laterDay } from '../../../core/diaryDay';
+import { diaryDayHeading, hasLaterDay, laterDay } from '../../../core/diaryDay';
 import type { DayTargets } from '../../../core/diary';
 import type { MacroSums } from '../../../core/ingredients';
-import { numberText, rounded } from '../../../core/values';
+import { commaNumber } from '../../../core/decimalComma';
+import { dayAfter, rounded } from '../../../core/values';
 import { Heading } from '../../../ui/Heading';
 import { Panel } from '../../../ui/Panel';
 import { Spinner } from '../../../ui/Spinner';
@@ -103,7 +104,7 @@ function KcalBlock({ targetKcal, dayKcal }: { targetKcal: number; dayKcal: numbe
   const { ratio, remaining } = kcalBalance(targetKcal, dayKcal);
   const over = dayKcal > targetKcal;
   const percent = rounded(ratio * 100);
-  const kcalText = `${rounded(dayKcal)} / ${numberText(targetKcal)} kcal`;
+  const kcalText = `${rounded(dayKcal)} / ${commaNumber(targetKcal)} kcal`;
   return (
     <View style={styles.kcalBlock}>
       <View style={styles.kcalLine}>

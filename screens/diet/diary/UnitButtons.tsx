@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import type { ServingInfo } from '../../../core/servings';
-import { numberText } from '../../../core/values';
+import { commaNumber } from '../../../core/decimalComma';
 import { ChoiceRow } from '../../../ui/ChoiceRow';
 
 type Unit = 'grams' | 'serving';
@@ -17,7 +17,7 @@ interface Props {
 export function UnitButtons({ inGrams, serving, onGrams, onServing }: Props) {
   const options = [
     { value: 'grams', label: 'Gramy' },
-    { value: 'serving', label: `${serving.label} (${numberText(serving.grams)}g)` },
+    { value: 'serving', label: `${serving.label} (${commaNumber(serving.grams)}g)` },
   ] as const;
   return (
     <ChoiceRow<Unit>

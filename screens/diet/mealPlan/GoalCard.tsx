@@ -1,7 +1,7 @@
 import { StyleSheet, Text } from 'react-native';
 
 import { COLORS } from '../../../ui/theme';
-import { numberText } from '../../../core/values';
+import { commaNumber } from '../../../core/decimalComma';
 import { Panel } from '../../../ui/Panel';
 
 /** The client's daily calorie goal, shown unrounded. */
@@ -10,7 +10,7 @@ export function GoalCard({ targetKcal }: { targetKcal: number }) {
     <Panel style={styles.card}>
       <Text style={styles.label}>TWÓJ CEL DZIENNY</Text>
       <Text style={styles.value}>
-        {numberText(targetKcal)} <Text style={styles.unit}>kcal</Text>
+        {commaNumber(targetKcal)} <Text style={styles.unit}>kcal</Text>
       </Text>
     </Panel>
   );

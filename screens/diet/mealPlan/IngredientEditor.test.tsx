@@ -67,7 +67,7 @@ describe('changing an amount', () => {
       expect(field().props.value).toBe(typed);
       expect(screen.getByText(kcal)).toBeTruthy();
       fireEvent(field(), 'blur');
-      expect(field().props.value).toBe(String(stored));
+      expect(field().props.value).toBe(String(stored).replace('.', ','));
       await act(async () => undefined);
       expect(savedLists(backend)[0]).toEqual([expect.objectContaining({ amount_g: stored }), expect.anything()]);
     },

@@ -64,7 +64,7 @@ describe('the meal plan', () => {
     expect(screen.getByText('Jadłospis w przygotowaniu')).toBeTruthy();
     expect(screen.getByText('Trenerka przygotowuje Twój plan')).toBeTruthy();
     expect(screen.queryByText('TWÓJ CEL DZIENNY') !== null).toBe(goal);
-    if (goal) expect(screen.getByText('1850.5 kcal')).toBeTruthy();
+    if (goal) expect(screen.getByText('1850,5 kcal')).toBeTruthy();
     expect(screen.queryByText('🔄 Zamień')).toBeNull();
   });
 

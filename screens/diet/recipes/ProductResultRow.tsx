@@ -1,6 +1,7 @@
 import { Text } from 'react-native';
 
 import type { ProductRow } from '../../../api/types';
+import { commaValue } from '../../../core/decimalComma';
 import { shownText } from '../../../core/values';
 import { ADD_ROW_TEXT, AddRow } from '../../../ui/AddRow';
 
@@ -15,7 +16,7 @@ export function ProductResultRow({ product, onPress }: Props) {
   return (
     <AddRow accessibilityLabel={`Dodaj ${name}`} onPress={onPress} largePlus>
       <Text style={ADD_ROW_TEXT.name}>{name}</Text>
-      <Text style={ADD_ROW_TEXT.gold}>{`${shownText(product.kcal_100)} kcal/100g`}</Text>
+      <Text style={ADD_ROW_TEXT.gold}>{`${commaValue(product.kcal_100)} kcal/100g`}</Text>
     </AddRow>
   );
 }

@@ -211,7 +211,7 @@ describe('recipe detail and swap', () => {
     const backend = await openRecipes();
     await openDetail();
     expect(backend.sent('vrk_get_recipe_detail').map((call) => call.params)).toEqual([[['id', 1]]]);
-    expect(screen.getByText('512 kcal · B:32g W:60g T:14g · 2 porcji')).toBeTruthy();
+    expect(screen.getByText('512 kcal · B:32g W:60g T:14g · 2 porcje')).toBeTruthy();
     expect(screen.getByText('Dobrze znosi odgrzewanie.')).toBeTruthy();
     expect(screen.getByText('SPOSÓB PRZYGOTOWANIA')).toBeTruthy();
     expect(screen.getByText('Duś 15 minut.')).toBeTruthy();
@@ -460,7 +460,7 @@ describe('recipe builder', () => {
       fireEvent.changeText(field(), typed);
       expect(field().props.value).toBe(typed);
       fireEvent(field(), 'blur');
-      expect(field().props.value).toBe(String(grams));
+      expect(field().props.value).toBe(typed);
       fireEvent.press(screen.getByText('💾 Zapisz przepis'));
       await screen.findByText('Podgląd');
       const [chicken, rice] = CURRY_INGREDIENTS;
