@@ -7,7 +7,8 @@ if (!defined('ABSPATH')) {
 }
 
 /**
- * Hooks the plugin into WordPress: its tables, the app's actions, the app's web build and the trainer's pages.
+ * Hooks the plugin into WordPress: its tables, the app's actions, the app's web build, the shop's stand-in page
+ * while no shop is installed, and the trainer's pages.
  */
 final class Plugin
 {
@@ -17,6 +18,7 @@ final class Plugin
         add_action('deleted_user', [Clients::class, 'forget']);
         Ajax::register();
         WebApp::register();
+        ShopPlaceholder::register();
         if (is_admin()) {
             Admin\Menu::register();
         }
