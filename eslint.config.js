@@ -19,10 +19,12 @@ module.exports = defineConfig([
   expoConfig,
   {
     ignores: [
-      'dist/*',
-      'dist-*/*',
+      // Generated: web builds, the local WordPress with its data, the web build inside the plugin.
+      'dist*/',
       'node_modules/*',
       'site-data/*',
+      'wordpress-data/',
+      'wordpress/vrk-coaching/app/',
       'test-results/*',
       'bench-results/*',
       'public/*',
