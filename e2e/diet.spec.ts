@@ -27,13 +27,13 @@ test('a product found in Open Food Facts is added as 1.5 servings, changed and d
   await expect(dialog.getByText('Posiłek: kolacja')).toBeVisible();
   await expect(amount).toHaveValue('1');
   await dialog.getByLabel('Zwiększ ilość').click();
-  await expect(amount).toHaveValue('1.5');
+  await expect(amount).toHaveValue('1,5');
   await expect(dialog.getByText('144', { exact: true })).toBeVisible();
   await dialog.getByRole('button', { name: 'Dodaj do kolacji' }).click();
   // The dialog fades out, its title still there for a moment: the next steps start once it is gone.
   await expect(dialog).toHaveCount(0);
 
-  await expect(page.getByText('225g · 144 kcal · B:27.0g', { exact: false })).toBeVisible();
+  await expect(page.getByText('225g · 144 kcal · B:27,0g', { exact: false })).toBeVisible();
   await expect(page.getByText('1103 / 1900 kcal')).toBeVisible();
   await expect(page.getByText('zostało 797')).toBeVisible();
   const added = sent.filter((request) => actionsOf([request])[0].startsWith('vrk_add'));

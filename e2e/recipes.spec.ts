@@ -44,7 +44,7 @@ test('a meal swapped for an own recipe built with an uploaded photo, then restor
 
   await expect(page.getByText('Podgląd')).toBeVisible();
   await expect(page.getByText('Jajecznica na maśle')).toBeVisible();
-  await expect(page.getByText('172 kcal · B:15g W:1g T:12g · 1 porcji')).toBeVisible();
+  await expect(page.getByText('172 kcal · B:15g W:1g T:12g · 1 porcja')).toBeVisible();
   const saved = sent.find((request) => request.field('action') === 'vrk_save_recipe');
   const photoUrl = saved?.field('photo_url') ?? '';
   // Each back end keeps uploads in a folder of its own under the uploads, always under a random name.

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { spokenDate } from '../core/spokenDate';
+import { shownDate, spokenDate, weekdayDate } from '../core/spokenDate';
 import { dayString } from '../core/values';
 import { expect, signIn, test } from './fixtures';
 
@@ -21,7 +21,8 @@ test('a set is logged, read back and shown as the previous result; an exercise i
   site,
 }) => {
   const { monday, tuesday, nextMonday, today } = planDates();
-  const titleOf = (date: string) => (date === today ? '📅 Dzisiaj' : `📅 ${date}`);
+  const titleOf = (date: string) => (date === today ? '📅 Dzisiaj' : `📅 ${weekdayDate(date, today)}`);
+  const previousResult = `📊 Poprzednio (${shownDate(monday, today)}): 62,5 kg × 9 powt.`;
   // The demo history may already hold these Mondays; the flow starts from unlogged ones.
   site.clearTrainingLogs([monday, nextMonday]);
   await signIn(page, site);
@@ -72,9 +73,9 @@ test('a set is logged, read back and shown as the previous result; an exercise i
   await expect(page.getByLabel('Zapisz: Przysiad ze sztangą')).toBeVisible();
   await expect(page.getByText(/^📊/)).toHaveCount(0);
   releaseNextMonday();
-  await expect(page.getByText(`📊 Poprzednio (${monday}): 62.5 kg × 9 powt.`)).toBeVisible();
+  await expect(page.getByText(previousResult)).toBeVisible();
   await page.unrouteAll();
-  await expect(page.getByLabel('Ciężar: Przysiad ze sztangą')).toHaveAttribute('placeholder', 'poprzednio: 62.5');
+  await expect(page.getByLabel('Ciężar: Przysiad ze sztangą')).toHaveAttribute('placeholder', 'poprzednio: 62,5');
 
   // Swap the squat for another exercise of its category, then restore it.
   await page.getByLabel('Zamień ćwiczenie: Przysiad ze sztangą').click();
@@ -90,7 +91,7 @@ test('a set is logged, read back and shown as the previous result; an exercise i
   await page.getByLabel('Przywróć ćwiczenie: Przysiad goblet').click();
   await expect(page.getByLabel('Ciężar: Przysiad ze sztangą')).toBeVisible();
   await expect(page.getByText('(zamieniono)')).toHaveCount(0);
-  await expect(page.getByText(`📊 Poprzednio (${monday}): 62.5 kg × 9 powt.`)).toBeVisible();
+  await expect(page.getByText(previousResult)).toBeVisible();
 
   // Play the squat's video, see it move, and close it.
   await page.getByLabel('Odtwórz film: Przysiad ze sztangą').click();
