@@ -51,15 +51,16 @@ describe('entriesBySlot and shownSlots', () => {
 
 describe('slotGenitive', () => {
   test.each([
-    ['śniadanie', 'śniadania'],
-    ['II śniadanie', 'II śniadania'],
-    ['obiad', 'obiadu'],
-    ['podwieczorek', 'podwieczorku'],
-    ['kolacja', 'kolacji'],
-    ['deser', 'deseru'],
-    ['inne', 'innych'],
-    ['lunch', 'lunch'],
-  ])('after "do", %s reads %s', (slot, genitive) => {
-    expect(slotGenitive(slot)).toBe(genitive);
+    ['śniadanie', 'Dodaj do śniadania'],
+    ['II śniadanie', 'Dodaj do II śniadania'],
+    ['obiad', 'Dodaj do obiadu'],
+    ['podwieczorek', 'Dodaj do podwieczorku'],
+    ['kolacja', 'Dodaj do kolacji'],
+    ['deser', 'Dodaj do deseru'],
+    ['inne', 'Dodaj do innych'],
+    // A name that is no slot is left as it is.
+    ['lunch', 'Dodaj do lunch'],
+  ])('%s after "do" reads "%s"', (slot, phrase) => {
+    expect(`Dodaj do ${slotGenitive(slot)}`).toBe(phrase);
   });
 });

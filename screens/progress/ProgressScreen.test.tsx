@@ -1,6 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { useState } from 'react';
-import { Button, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { wpAjax } from '../../api/client';
 import type { ActionResponse } from '../../api/types';
@@ -11,7 +10,7 @@ import { debugLog } from '../../platform/debugLog';
 import { ProgressScreen } from './ProgressScreen';
 import { renderScreen } from '../../testing/renderScreen';
 import { scriptSite } from '../../testing/scriptedSite';
-import { KeptView } from '../../ui/KeptView';
+import { renderInTab, switchTab } from '../../testing/tabFrame';
 
 const ajax = jest.mocked(wpAjax);
 
@@ -242,21 +241,6 @@ describe('saving a measurement', () => {
 });
 
 describe('the form’s date on a new day', () => {
-  /** The screen in a tab that another tab can cover, as the tab shell keeps it. */
-  function ProgressTab() {
-    const [shown, setShown] = useState(true);
-    return (
-      <>
-        <Button title="Inna karta" onPress={() => setShown((now) => !now)} />
-        <KeptView shown={shown}>
-          <ProgressScreen />
-        </KeptView>
-      </>
-    );
-  }
-
-  const switchTab = () => fireEvent.press(screen.getByText('Inna karta'));
-
   beforeEach(() => {
     jest.useFakeTimers({ now: new Date(2027, 0, 4, 23, 50) });
     scriptSite({ vrk_get_progress_mobile: list([]) });
@@ -264,7 +248,7 @@ describe('the form’s date on a new day', () => {
   afterEach(() => jest.useRealTimers());
 
   async function openTab() {
-    renderScreen(<ProgressTab />);
+    renderInTab(<ProgressScreen />);
     await screen.findByText('DODAJ POMIAR', {}, { timeout: 5000 });
   }
 

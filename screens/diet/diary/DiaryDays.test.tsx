@@ -1,14 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { useState } from 'react';
-import { AppState, Button } from 'react-native';
+import { AppState } from 'react-native';
 import type { AppStateStatus } from 'react-native';
 
 import type { JsonValue } from '../../../core/json';
 import { showAlert } from '../../../platform/alert';
 import { DROPPED, later, success } from '../../../testing/scriptedSite';
 import type { Fields, ScriptedSite, SiteReply } from '../../../testing/scriptedSite';
-import { renderScreen } from '../../../testing/renderScreen';
-import { KeptView } from '../../../ui/KeptView';
+import { renderInTab, switchTab } from '../../../testing/tabFrame';
 import { DietScreen } from '../DietScreen';
 import { DEMO_ENTRIES, dietBackend } from '../testing/dietBackend';
 import { renderDiet } from '../testing/renderDiet';
@@ -217,27 +215,12 @@ describe('changing an earlier day', () => {
   });
 });
 
-/** The diet screen as a tab: the toggle hides it, as another tab's tap does, and shows it again. */
-function DietTab() {
-  const [shown, setShown] = useState(true);
-  return (
-    <>
-      <Button title="Inna karta" onPress={() => setShown((now) => !now)} />
-      <KeptView shown={shown}>
-        <DietScreen />
-      </KeptView>
-    </>
-  );
-}
-
 async function renderTab(site: ScriptedSite) {
-  renderScreen(<DietTab />);
+  renderInTab(<DietScreen />);
   await screen.findByText('Dieta');
   fireEvent.press(screen.getByText('📝 Dziennik'));
   return site;
 }
-
-const switchTab = () => fireEvent.press(screen.getByText('Inna karta'));
 
 describe('a new day', () => {
   test.each([
