@@ -4,8 +4,8 @@ import type { Locator } from '@playwright/test';
 import { dayString } from '../../core/values';
 import { DEMO_LOGIN, DEMO_PASSWORD, expect, test } from '../fixtures';
 import { signedInClient } from './clientActions';
-import { ADMIN_PASSWORD } from './site';
-import { deskPage, signInToWpAdmin } from './wpAdmin';
+import { signInAsTrainer } from './site';
+import { deskPage } from './wpAdmin';
 
 /** The figures of one column of a table, in the order the rows stand. */
 const figuresOf = (table: Locator, column: number) =>
@@ -37,7 +37,7 @@ test('a set, a diary entry and a measurement the client logged show on her page,
   const measurement = { log_date: today, weight: '73,8', waist: '80.5', hips: '', chest: '', arm: '', thigh: '' };
   expect((await client('vrk_save_progress_mobile', { ...measurement, notes: 'Po urlopie' })).success).toBe(true);
 
-  await signInToWpAdmin(page, site.url, wordpress.running.logins.admin, ADMIN_PASSWORD);
+  await signInAsTrainer(page, site, wordpress);
   await page.goto(deskPage(site.url, 'vrk-coaching'));
   const row = page.getByRole('row').filter({ hasText: 'Kasia Nowak' });
   await expect(row.getByRole('cell').nth(1)).toHaveText(today);
@@ -83,7 +83,7 @@ test('a new client is saved into an empty form and, having logged nothing, stand
   site,
   wordpress,
 }) => {
-  await signInToWpAdmin(page, site.url, wordpress.running.logins.admin, ADMIN_PASSWORD);
+  await signInAsTrainer(page, site, wordpress);
   await page.goto(deskPage(site.url, 'vrk-coaching'));
   await page.getByLabel('Login', { exact: true }).fill('ola');
   await page.getByLabel('Hasło').fill('ola-haslo-2024');

@@ -5,8 +5,8 @@ import { runSql } from '../../scripts/wordpress/mariadb';
 import { TABLE_PREFIX } from '../../scripts/wordpress/wordpressSite';
 import { DEMO_LOGIN, DEMO_PASSWORD, expect, test } from '../fixtures';
 import { signedInClient } from './clientActions';
-import { ADMIN_PASSWORD } from './site';
-import { deskPage, signInToWpAdmin } from './wpAdmin';
+import { signInAsTrainer } from './site';
+import { deskPage } from './wpAdmin';
 
 const save = (page: Page) => page.getByRole('button', { name: 'Zapisz', exact: true }).click();
 
@@ -18,7 +18,7 @@ async function openForKasia(page: Page, url: string, slug: string): Promise<void
 }
 
 test.beforeEach(async ({ page, site, wordpress }) => {
-  await signInToWpAdmin(page, site.url, wordpress.running.logins.admin, ADMIN_PASSWORD);
+  await signInAsTrainer(page, site, wordpress);
 });
 
 test('a second exercise saved after a first keeps both, in the library spelling of its category; a video of another host is refused @wordpress', async ({

@@ -1,6 +1,6 @@
 /** The trainer's pages as a whole: each fits a phone, and their product search is hers alone. */
 import { DEMO_LOGIN, DEMO_PASSWORD, expect, test } from '../fixtures';
-import { ADMIN_PASSWORD } from './site';
+import { signInAsTrainer } from './site';
 import { deskPage, signInToWpAdmin } from './wpAdmin';
 
 const PHONE = { width: 390, height: 844 };
@@ -11,7 +11,7 @@ test('every page of the desk fits a 390 px phone, its tables within it and every
   wordpress,
 }) => {
   await page.setViewportSize(PHONE);
-  await signInToWpAdmin(page, site.url, wordpress.running.logins.admin, ADMIN_PASSWORD);
+  await signInAsTrainer(page, site, wordpress);
   await page.goto(deskPage(site.url, 'vrk-plan'));
   const kasia = String(
     await page.getByLabel('Podopieczny:').locator('option', { hasText: 'Kasia' }).getAttribute('value'),
@@ -50,7 +50,7 @@ test('the product search answers the trainer from her page, and refuses a post w
   site,
   wordpress,
 }) => {
-  await signInToWpAdmin(page, site.url, wordpress.running.logins.admin, ADMIN_PASSWORD);
+  await signInAsTrainer(page, site, wordpress);
   await page.goto(deskPage(site.url, 'vrk-recipes'));
   const { searchAction, searchNonce } = await page.evaluate(
     () => (window as unknown as { vrkDesk: { searchAction: string; searchNonce: string } }).vrkDesk,

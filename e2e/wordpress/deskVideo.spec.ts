@@ -4,8 +4,8 @@ import { TABLE_PREFIX } from '../../scripts/wordpress/wordpressSite';
 import { DEMO_LOGIN, DEMO_PASSWORD, expect, signIn, test } from '../fixtures';
 import { dayCell, planDates } from '../trainingDays';
 import { signedInClient } from './clientActions';
-import { ADMIN_PASSWORD } from './site';
-import { deskPage, signInToWpAdmin } from './wpAdmin';
+import { signInAsTrainer } from './site';
+import { deskPage } from './wpAdmin';
 
 const EMBED = 'https://www.youtube.com/embed/dQw4w9WgXcQ';
 
@@ -14,7 +14,7 @@ test('a YouTube share address typed in wp-admin plays in the app as its embed ad
   site,
   wordpress,
 }) => {
-  await signInToWpAdmin(page, site.url, wordpress.running.logins.admin, ADMIN_PASSWORD);
+  await signInAsTrainer(page, site, wordpress);
   await page.goto(deskPage(site.url, 'vrk-library'));
   await page.getByRole('link', { name: 'Edytuj: Przysiad ze sztangą' }).click();
   await page.getByLabel(/^Adres filmu/).fill('https://youtu.be/dQw4w9WgXcQ');

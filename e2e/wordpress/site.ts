@@ -5,7 +5,7 @@
 import { readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
-import type { BrowserContext } from '@playwright/test';
+import type { BrowserContext, Page } from '@playwright/test';
 
 import { dumpDatabase, loadDatabase, quoted, runSql } from '../../scripts/wordpress/mariadb';
 import type { RunningWordPress } from '../../scripts/wordpress/start';
@@ -39,6 +39,11 @@ export async function startWorkerWordPress(): Promise<WorkerWordPress> {
     throw error;
   }
   return { running, snapshot };
+}
+
+/** Signs the trainer in to the test's WordPress, once its data is put back (which would end her session). */
+export function signInAsTrainer(page: Page, site: E2eSite, { running }: WorkerWordPress): Promise<void> {
+  return signInToWpAdmin(page, site.url, running.logins.admin, ADMIN_PASSWORD);
 }
 
 const standInOnly = (what: string): never => {
