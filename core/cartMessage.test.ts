@@ -1,4 +1,16 @@
-import { cartCountFrom, cartCountOf, MAX_CART_COUNT } from './cartMessage';
+import { cartButtonLabel, cartCountFrom, cartCountOf, MAX_CART_COUNT } from './cartMessage';
+
+describe('cartButtonLabel', () => {
+  test.each([
+    [0, 'Koszyk'],
+    [1, 'Koszyk, 1 produkt w koszyku'],
+    [3, 'Koszyk, 3 produkty w koszyku'],
+    [5, 'Koszyk, 5 produktów w koszyku'],
+    [22, 'Koszyk, 22 produkty w koszyku'],
+  ])('a cart of %p reads %p', (count, label) => {
+    expect(cartButtonLabel(count)).toBe(label);
+  });
+});
 
 describe('cartCountOf', () => {
   test.each([

@@ -1,5 +1,14 @@
 import { isRecord } from './json';
+import { pluralNoun } from './plural';
+import type { PluralForms } from './plural';
 import { isSitePage } from './shopNavigation';
+
+const PRODUCTS: PluralForms = { one: 'produkt', few: 'produkty', many: 'produktów' };
+
+/** What a screen reader hears for the cart button: "Koszyk, 3 produkty w koszyku", or "Koszyk" while it is empty. */
+export function cartButtonLabel(count: number): string {
+  return count > 0 ? `Koszyk, ${count} ${pluralNoun(count, PRODUCTS)} w koszyku` : 'Koszyk';
+}
 
 /** The most items a cart can report; anything above is no count a shop page would show. */
 export const MAX_CART_COUNT = 999;

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { cartButtonLabel } from '../core/cartMessage';
 import { expect, signIn, tab, test } from './fixtures';
 
 const PROTEIN = 'Białko serwatkowe WPC 80 – czekolada, 900 g';
@@ -9,7 +10,7 @@ const REPORT_WAIT = { timeout: 4_000 };
 
 const shopFrame = (page: Page) => page.frameLocator('iframe[data-testid="shop-web-view"]');
 const cartButton = (page: Page, count?: number) =>
-  page.getByRole('button', { name: count ? `Koszyk, w koszyku: ${count}` : 'Koszyk', exact: true });
+  page.getByRole('button', { name: cartButtonLabel(count ?? 0), exact: true });
 const shownPage = (page: Page) => page.frame({ url: /\/(sklep|koszyk)/ })!;
 
 test('shopping in the Sklep tab: cart count, the cart page and back, emptying the cart', async ({ page, site }) => {

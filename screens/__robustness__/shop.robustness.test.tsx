@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
 import { SHOP_URL } from '../../api/siteAddresses';
-import { cartCountOf } from '../../core/cartMessage';
+import { cartButtonLabel, cartCountOf } from '../../core/cartMessage';
 import { ShopScreen } from '../shop/ShopScreen';
 import { shopViewHandle } from '../shop/testing/shopWebView';
 import { expectIntact, renderGuarded, watchConsoleErrors } from './guard';
@@ -18,7 +18,6 @@ beforeEach(() => jest.clearAllMocks());
 const webView = () => screen.getByTestId('shop-web-view');
 const loading = () => screen.queryByText('Ładowanie sklepu...') !== null;
 const failedView = () => screen.queryByText('Nie udało się załadować sklepu.') !== null;
-const cartLabel = (count: number) => (count > 0 ? `Koszyk, w koszyku: ${count}` : 'Koszyk');
 
 type PageEvent =
   | { kind: 'message'; data: string }
@@ -71,7 +70,7 @@ describe('the shop fed any page event', () => {
               failed = event.kind === 'error';
             }
           }
-          expect(screen.getByRole('button', { name: cartLabel(count) })).toBeTruthy();
+          expect(screen.getByRole('button', { name: cartButtonLabel(count) })).toBeTruthy();
           expect(loading()).toBe(pageLoading);
           expect(failedView()).toBe(failed);
           expect(screen.queryByText('Error loading page')).toBeNull();
@@ -103,7 +102,7 @@ describe('the shop without a working connection', () => {
   test('a page that takes 30 s: the header works meanwhile and the badge follows the page', () => {
     renderGuarded(<ShopScreen />);
     happen({ kind: 'message', data: '{"type":"cartCount","count":2}' });
-    fireEvent.press(screen.getByRole('button', { name: 'Koszyk, w koszyku: 2' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Koszyk, 2 produkty w koszyku' }));
     expect(shopViewHandle.injectJavaScript).toHaveBeenCalledTimes(1);
     expect(loading()).toBe(true);
     happen({ kind: 'loadEnd' });
@@ -115,7 +114,7 @@ describe('the shop without a working connection', () => {
     renderGuarded(<ShopScreen />);
     happen({ kind: 'message', data: '{"type":"cartCount","count":3}' });
     happen({ kind: 'message', data: '{"type":"cartCount","count":1}' });
-    expect(screen.getByRole('button', { name: 'Koszyk, w koszyku: 1' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Koszyk, 1 produkt w koszyku' })).toBeTruthy();
     expectIntact();
   });
 });

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { cartButtonLabel } from '../../core/cartMessage';
 import { COLORS } from '../../ui/theme';
 
 interface Props {
@@ -14,7 +15,7 @@ export function CartButton({ count, onPress }: Props) {
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={filled ? `Koszyk, w koszyku: ${count}` : 'Koszyk'}
+      accessibilityLabel={cartButtonLabel(count)}
       hitSlop={8}
       style={styles.button}
     >

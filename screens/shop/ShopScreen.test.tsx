@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { SITE_URL } from '../../api/siteAddresses';
+import { cartButtonLabel } from '../../core/cartMessage';
 import { COLORS } from '../../ui/theme';
 import { ShopScreen } from './ShopScreen';
 import type { AppWebViewProps } from '../../platform/webViewTypes';
@@ -23,7 +24,7 @@ function pageAsksToLoad(url: string, isTopFrame = true): boolean | undefined {
   return onShouldStartLoadWithRequest?.({ url, isTopFrame });
 }
 
-const badge = (count: number) => screen.getByRole('button', { name: `Koszyk, w koszyku: ${count}` });
+const badge = (count: number) => screen.getByRole('button', { name: cartButtonLabel(count) });
 
 function historyChanges(canGoBack: boolean) {
   act(() => fireEvent(webView(), 'navigationStateChange', { url: `${SITE_URL}/sklep`, canGoBack }));
@@ -94,7 +95,7 @@ describe('the cart badge', () => {
   it('shows the count the page reports and goes when the cart is empty', () => {
     expect(screen.getByRole('button', { name: 'Koszyk' })).toBeOnTheScreen();
     pageSays('{"type":"cartCount","count":2}');
-    expect(screen.getByRole('button', { name: 'Koszyk, w koszyku: 2' })).toHaveTextContent('🛒Koszyk2');
+    expect(screen.getByRole('button', { name: 'Koszyk, 2 produkty w koszyku' })).toHaveTextContent('🛒Koszyk2');
     pageSays('{"type":"cartCount","count":0}');
     expect(screen.getByRole('button', { name: 'Koszyk' })).toHaveTextContent('🛒Koszyk');
   });
