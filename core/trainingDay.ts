@@ -45,16 +45,17 @@ const SETS: PluralForms = { one: 'seria', few: 'serie', many: 'serii' };
 
 /** "4 serie × 12 powt. × 30 min", with only the parts the plan gives; "1 seria", "5 serii" by the count. */
 export function planLine(exercise: ExerciseTexts): string {
-  const parts: [JsonValue | undefined, (count: string) => string][] = [
-    [exercise.sets, (count) => ` ${pluralNoun(count, SETS)}`],
-    [exercise.reps, () => ' powt.'],
-    [exercise.duration, () => ' min'],
+  // The sets are a counted noun; the repetitions and the minutes are abbreviations that never change.
+  const parts: [JsonValue | undefined, PluralForms | string][] = [
+    [exercise.sets, SETS],
+    [exercise.reps, 'powt.'],
+    [exercise.duration, 'min'],
   ];
   return parts
     .filter(([value]) => given(value))
     .map(([value, unit]) => {
       const count = commaValue(value);
-      return count + unit(count);
+      return `${count} ${typeof unit === 'string' ? unit : pluralNoun(count, unit)}`;
     })
     .join(' × ');
 }
