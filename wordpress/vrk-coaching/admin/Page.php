@@ -158,7 +158,7 @@ abstract class Page
     }
 
     /** Whether the form being drawn is the one refused last. */
-    protected static function drawingDraft(): bool
+    private static function drawingDraft(): bool
     {
         return self::$draft !== null && self::$draft['action'] === self::$drawing;
     }

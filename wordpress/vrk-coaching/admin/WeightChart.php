@@ -17,7 +17,8 @@ final class WeightChart
     private const WIDTH = 640;
     private const HEIGHT = 240;
     private const LEFT = 56;
-    private const RIGHT = 16;
+    // Room for half of the last date, which stands centred under its point.
+    private const RIGHT = 40;
     private const TOP = 16;
     private const BOTTOM = 40;
     private const DATE_LABELS = 5;
