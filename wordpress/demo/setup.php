@@ -43,6 +43,8 @@ if (!is_blog_installed()) {
     update_option('permalink_structure', '/%postname%/');
     update_option('timezone_string', 'Europe/Warsaw');
     update_option('blogdescription', 'Strona trenerki');
+    // Avatars are pictures from gravatar.com, and nothing of this local site may reach the internet.
+    update_option('show_avatars', 0);
 }
 
 $plugin = 'vrk-coaching/vrk-coaching.php';
