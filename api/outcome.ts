@@ -32,12 +32,15 @@ export const UNREACHABLE: Failure = { kind: 'unreachable' };
 /** What one HTTP reply means, from its status and its whole body. */
 export function outcomeOf(status: number, body: string): Outcome {
   if (status >= 500) return { kind: 'serverError' };
-  let reply: JsonValue;
   try {
-    reply = JSON.parse(body) as JsonValue;
+    return outcomeOfJson(JSON.parse(body) as JsonValue);
   } catch {
     return UNREACHABLE;
   }
+}
+
+/** What a reply below HTTP 500 means, from its body read as JSON. */
+export function outcomeOfJson(reply: JsonValue): Outcome {
   // WordPress's "0", a captive portal's page or a proxy's text are not the site speaking.
   if (!isRecord(reply)) return UNREACHABLE;
   if (given(reply.success)) return accepted(reply.data);

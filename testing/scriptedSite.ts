@@ -10,7 +10,7 @@ import * as fc from 'fast-check';
 import type { Scheduler } from 'fast-check';
 
 import { uploadRecipePhoto, wpAjax } from '../api/client';
-import { failureText, outcomeOf, UNREACHABLE } from '../api/outcome';
+import { failureText, outcomeOfJson, UNREACHABLE } from '../api/outcome';
 import type { Failure, Outcome } from '../api/outcome';
 import type { ActionResponse, Params, ParamValue } from '../api/types';
 import type { JsonValue } from '../core/json';
@@ -56,7 +56,7 @@ export const SESSION_ENDED: ActionResponse = { success: false, data: 'Sesja wyga
 
 /** The outcome the real client makes of a scripted reply. */
 export function outcomeFor(reply: SiteReply): Outcome {
-  return 'kind' in reply ? reply : outcomeOf(200, JSON.stringify(reply));
+  return 'kind' in reply ? reply : outcomeOfJson(reply as JsonValue);
 }
 
 /** The text "Błąd" shows for a failed save answered with `reply`. */
