@@ -72,6 +72,27 @@ describe('DebouncedSearch', () => {
     expect(shown).toEqual({ text, rows: [] });
   });
 
+  test("of two searches on their way, only the later text's reply is shown, whichever arrives last", async () => {
+    const answers = new Map<string, (rows: string[]) => void>();
+    const shown = { text: '', rows: [] as string[] };
+    const field = new DebouncedSearch<string>({
+      search: (text) => new Promise<string[]>((resolve) => answers.set(text, resolve)),
+      onText: (typed) => (shown.text = typed),
+      onRows: (rows) => (shown.rows = rows),
+    });
+    field.change('ry');
+    await jest.advanceTimersByTimeAsync(350);
+    field.change('ryż');
+    answers.get('ry')?.(['Rybka']);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(shown.rows).toEqual([]);
+    await jest.advanceTimersByTimeAsync(350);
+    answers.get('ryż')?.(['Ryż biały']);
+    answers.get('ry')?.(['Rybka']);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(shown).toEqual({ text: 'ryż', rows: ['Ryż biały'] });
+  });
+
   test('shows at most eight rows; a reply without success changes nothing', async () => {
     const rows = Array.from({ length: 12 }, (_, i) => `p${i}`);
     const { field, shown } = setup((text) => (text === 'ok' ? rows : undefined));

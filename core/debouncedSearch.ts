@@ -1,3 +1,4 @@
+import { LatestRequest } from './latestRequest';
 import { textLength } from './values';
 
 const SEARCH_DELAY_MS = 350;
@@ -19,8 +20,8 @@ interface DebouncedSearchOptions<Row> {
  */
 export class DebouncedSearch<Row> {
   private timer: unknown = undefined;
-  /** Counts the drops, so the reply of a search sent before one is not shown. */
-  private generation = 0;
+  /** Only the reply of the search sent last is shown; a drop makes every search on its way an old one. */
+  private readonly latest = new LatestRequest();
   private readonly setTimer: (run: () => void, ms: number) => unknown;
   private readonly clearTimer: (timer: unknown) => void;
 
@@ -32,17 +33,12 @@ export class DebouncedSearch<Row> {
   change(text: string): void {
     this.options.onText(text);
     this.options.onRows([]);
-    // Rows found for an earlier text would come back under a field that asks for none.
-    if (textLength(text) < SEARCH_MIN_LENGTH) {
-      this.cancel();
-      return;
-    }
-    // A newer text only restarts the delay: of overlapping searches, the reply that arrives last is shown.
-    this.stopTimer();
-    const asked = this.generation;
+    // Rows found for an earlier text would come back under a field that now asks for another.
+    this.cancel();
+    if (textLength(text) < SEARCH_MIN_LENGTH) return;
     this.timer = this.setTimer(() => {
       this.timer = undefined;
-      void this.run(text, asked);
+      void this.run(text);
     }, SEARCH_DELAY_MS);
   }
 
@@ -53,17 +49,15 @@ export class DebouncedSearch<Row> {
 
   /** Drops the search that is waiting and ignores the reply of one on its way (also when the screen goes away). */
   cancel(): void {
-    this.stopTimer();
-    this.generation += 1;
-  }
-
-  private stopTimer(): void {
     if (this.timer !== undefined) this.clearTimer(this.timer);
     this.timer = undefined;
+    this.latest.start();
   }
 
-  private async run(text: string, asked: number): Promise<void> {
+  private async run(text: string): Promise<void> {
+    // A search for an older text that answers late would show rows the field no longer asks for.
+    const isLatest = this.latest.start();
     const rows = await this.options.search(text);
-    if (rows && asked === this.generation) this.options.onRows(rows.slice(0, SEARCH_MAX_ROWS));
+    if (rows && isLatest()) this.options.onRows(rows.slice(0, SEARCH_MAX_ROWS));
   }
 }
