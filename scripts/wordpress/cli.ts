@@ -12,8 +12,9 @@ import { startWordPress } from './start';
 
 const dataDir = process.env.WORDPRESS_DATA_DIR ?? join(PROJECT_ROOT, 'wordpress-data');
 const port = Number(process.env.WORDPRESS_PORT ?? 8090);
-// The port is built into the app, so a fixed one keeps the build from being made again on every start.
-const offPort = Number(process.env.WORDPRESS_OFF_PORT ?? port + 1);
+// The port is built into the app, so a fixed one keeps the build from being made again on every start; a site on
+// a free port (0) has its stand-in on one too.
+const offPort = Number(process.env.WORDPRESS_OFF_PORT ?? (port === 0 ? 0 : port + 1));
 const buildDir = resolve(process.env.WORDPRESS_WEB_BUILD_DIR ?? join(PROJECT_ROOT, 'dist-wordpress'));
 // Demo passwords are settings; these defaults are for local demos only.
 const demoPassword = process.env.SITE_DEMO_PASSWORD ?? 'trening123';
