@@ -5,7 +5,7 @@ import type { FastifyInstance } from 'fastify';
 import type { ActionContext, Db, DemoClients, SiteConfig, SiteFeature } from '../feature';
 import { field, ok, Refusal } from '../feature';
 import type { ChatRole } from './chatThread';
-import { postMessage, threadOf } from './chatThread';
+import { checkSendingPace, postMessage, threadOf } from './chatThread';
 import {
   forgetFailures,
   recordFailure,
@@ -21,13 +21,18 @@ import { trainerChatPage } from './trainerChatPage';
 export const TRAINER_CHAT_PATH = '/trener/czat';
 /** Opens the trainer's page when no key is set: for local demos only. */
 export const DEFAULT_TRAINER_KEY = 'trenerka-demo';
+/** The thread's newest messages the trainer's page lists above its form. */
+const TRAINER_PAGE_MESSAGES = 30;
 
 function messages(context: ActionContext) {
   return ok(threadOf(context.db, context.clientId));
 }
 
 function sendMessage(context: ActionContext) {
-  return ok({ id: postMessage(context.db, context.clientId, 'client', field(context, 'message')) });
+  const { db, clientId } = context;
+  const now = siteClock(context.config);
+  checkSendingPace(db, clientId, now);
+  return ok({ id: postMessage(db, clientId, 'client', field(context, 'message'), new Date(now)) });
 }
 
 /** Compares the typed key with the set one without giving away how much of it matched. */
@@ -93,7 +98,8 @@ function trainerRoutes(app: FastifyInstance, { db, config }: { db: Db; config: S
           notice = error.message;
         }
       }
-      return reply.send(trainerChatPage({ login: login.trim(), notice, thread: threadOf(db, clientId) }));
+      const thread = threadOf(db, clientId, TRAINER_PAGE_MESSAGES);
+      return reply.send(trainerChatPage({ login: login.trim(), notice, thread }));
     });
   });
 }
@@ -130,6 +136,15 @@ export const chatFeature: SiteFeature = {
             created_at TEXT NOT NULL
           );
           CREATE INDEX chat_messages_by_client ON chat_messages (client_id, id);
+        `),
+    },
+    {
+      // When a message was sent, to the millisecond, for the pace of a client's messages.
+      id: 'chat-002',
+      up: (db) =>
+        db.exec(`
+          ALTER TABLE chat_messages ADD COLUMN sent_ms INTEGER NOT NULL DEFAULT 0;
+          CREATE INDEX chat_messages_by_pace ON chat_messages (client_id, from_role, sent_ms);
         `),
     },
   ],

@@ -3,7 +3,10 @@ import type { ActionContext, SiteFeature } from '../feature';
 import { dayField, field, idField, numberField, ok, Refusal } from '../feature';
 import { addFoodLogRow, addProductRow } from './dietRows';
 import type { FoodLogValues, ProductValues } from './dietRows';
+import { GRAMS, inRange, PER_100_FIELDS, PER_100_G, rangedField, SERVING_GRAMS } from './numberRanges';
+import type { Per100Field } from './numberRanges';
 import { seedDiet } from './dietSeed';
+import { checkQuota, DIARY_ENTRIES_PER_DAY, OWN_PRODUCTS } from './quotas';
 
 const MAX_NAME_LENGTH = 200;
 const MAX_SLOT_LENGTH = 40;
@@ -17,20 +20,22 @@ function textField(context: ActionContext, name: string, maxLength: number, labe
   return text;
 }
 
-/** A value per 100 g; an empty field counts as 0, a negative or unreadable one is refused. */
-function per100Field(context: ActionContext, name: string): number {
-  const value = field(context, name).trim() === '' ? 0 : numberField(context, name, Number.NaN);
-  if (!(value >= 0)) throw new Refusal('Nieprawidłowa wartość odżywcza');
-  return value;
+/** A value per 100 g; an empty field counts as 0, one out of its range is refused. */
+function per100Field(context: ActionContext, name: Per100Field): number {
+  return field(context, name).trim() === '' ? 0 : rangedField(context, name, PER_100_G[name]);
 }
 
-function per100Fields(context: ActionContext) {
-  return {
-    kcal_100: per100Field(context, 'kcal_100'),
-    protein_100: per100Field(context, 'protein_100'),
-    carbs_100: per100Field(context, 'carbs_100'),
-    fat_100: per100Field(context, 'fat_100'),
-  };
+function per100Fields(context: ActionContext): Record<Per100Field, number> {
+  return Object.fromEntries(PER_100_FIELDS.map((name) => [name, per100Field(context, name)])) as Record<
+    Per100Field,
+    number
+  >;
+}
+
+/** Grams of one serving; an empty field or 0 counts as 100 g. */
+function servingField(context: ActionContext): number {
+  const serving = field(context, 'serving_g').trim() === '' ? 0 : rangedField(context, 'serving_g', SERVING_GRAMS);
+  return serving > 0 ? serving : DEFAULT_SERVING_G;
 }
 
 // Shared products and the client's own, matched on every word of the query in the name or the brand.
@@ -52,12 +57,11 @@ function searchProducts(context: ActionContext) {
 
 /** Saves a product into the client's own base; the same name and brand again updates it instead. */
 function addProduct(context: ActionContext) {
-  const serving = numberField(context, 'serving_g', DEFAULT_SERVING_G);
   const product: ProductValues = {
     name: textField(context, 'name', MAX_NAME_LENGTH, 'nazwę produktu'),
     brand: field(context, 'brand').slice(0, MAX_NAME_LENGTH),
     ...per100Fields(context),
-    serving_g: serving > 0 ? serving : DEFAULT_SERVING_G,
+    serving_g: servingField(context),
     barcode: field(context, 'barcode').trim().slice(0, 32),
   };
   const { db, clientId } = context;
@@ -71,20 +75,20 @@ function addProduct(context: ActionContext) {
     ).run({ ...product, id: existing.id });
     return ok({ id: existing.id });
   }
+  checkQuota(db, OWN_PRODUCTS, clientId);
   return ok({ id: addProductRow(db, clientId, product) });
 }
 
 function addFoodLog(context: ActionContext) {
-  const amount = numberField(context, 'amount', Number.NaN);
-  if (!(amount >= 0)) throw new Refusal('Nieprawidłowa ilość');
-  const id = addFoodLogRow(context.db, context.clientId, {
+  const entry: FoodLogValues = {
     log_date: dayField(context, 'date'),
     meal_slot: field(context, 'meal_slot').slice(0, MAX_SLOT_LENGTH),
     product_name: textField(context, 'product_name', MAX_NAME_LENGTH, 'nazwę produktu'),
-    amount_g: amount,
+    amount_g: rangedField(context, 'amount', GRAMS),
     ...per100Fields(context),
-  });
-  return ok({ id });
+  };
+  checkQuota(context.db, DIARY_ENTRIES_PER_DAY, context.clientId, entry.log_date);
+  return ok({ id: addFoodLogRow(context.db, context.clientId, entry) });
 }
 
 // Nutrients of an entry, kept to two decimals so that float noise never reaches the diary.
@@ -122,6 +126,7 @@ function updateAmount(context: ActionContext) {
   const logId = idField(context, 'log_id');
   const amount = numberField(context, 'amount_g', Number.NaN);
   if (!(amount > 0)) throw new Refusal('Ilość musi być większa od 0');
+  inRange(amount, GRAMS);
   const changed = context.db
     .prepare('UPDATE diet_food_log SET amount_g = ? WHERE id = ? AND client_id = ?')
     .run(amount, logId, context.clientId).changes;

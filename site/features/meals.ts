@@ -6,6 +6,7 @@ import type { ActionContext, Db, SiteFeature } from '../feature';
 import { field, idField, ok, Refusal } from '../feature';
 import { isMealPictureKind, mealPicture } from './mealPictures';
 import { MEAL_PHOTO_PATH, seedMeals } from './mealsSeed';
+import { checkIngredientNumbers } from './numberRanges';
 import { photoAddress } from './recipePhotos';
 
 /** A trainer's meal with the client's own change of it, when there is one. */
@@ -114,19 +115,23 @@ function meals(context: ActionContext) {
 // The list, its records and their values, with room for a few levels inside a value.
 const MAX_INGREDIENT_DEPTH = 8;
 
-/** Whether a parsed JSON value nests deeper than `limit`, walked level by level so no depth can overflow the stack. */
-function nestsDeeperThan(value: unknown, limit: number): boolean {
+/**
+ * Whether a parsed JSON value can be written back as JSON: nested no deeper than `limit` (walked level by level so
+ * no depth can overflow the stack) and holding no number too large to write (JSON.parse reads 1e999 as Infinity).
+ */
+function writableAsJson(value: unknown, limit: number): boolean {
   let level: unknown[] = [value];
   for (let depth = 0; level.length > 0; depth += 1) {
-    if (depth > limit) return true;
+    if (depth > limit || level.some((item) => typeof item === 'number' && !Number.isFinite(item))) return false;
     level = level.flatMap((item) => (typeof item === 'object' && item !== null ? Object.values(item) : []));
   }
-  return false;
+  return true;
 }
 
 /**
- * The posted `ingredients`: the text as it came, and its list once it is known to be a JSON list of
- * objects; a list nested too deep to be written back as JSON would break every later read of the plan.
+ * The posted `ingredients`: the text as it came, and its list once it is known to be a JSON list of objects that
+ * can be written back, with grams and values per 100 g in their ranges; anything else would break every later
+ * read of the plan.
  */
 export function ingredientListField(context: ActionContext): { text: string; ingredients: IngredientRecord[] } {
   const text = field(context, 'ingredients');
@@ -136,9 +141,10 @@ export function ingredientListField(context: ActionContext): { text: string; ing
   } catch {
     value = undefined;
   }
-  if (!Array.isArray(value) || !value.every(isRecord) || nestsDeeperThan(value, MAX_INGREDIENT_DEPTH)) {
+  if (!Array.isArray(value) || !value.every(isRecord) || !writableAsJson(value, MAX_INGREDIENT_DEPTH)) {
     throw new Refusal('Nieprawidłowa lista składników');
   }
+  value.forEach(checkIngredientNumbers);
   return { text, ingredients: value };
 }
 

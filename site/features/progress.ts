@@ -1,16 +1,23 @@
 import { dayString } from '../../core/values';
 import type { ActionContext, Db, DemoClients, SiteFeature } from '../feature';
 import { dayField, field, ok, Refusal } from '../feature';
+import { inRange, invalidValue } from './numberRanges';
+import type { NumberRange } from './numberRanges';
+import { checkQuota, MEASUREMENTS_PER_DAY } from './quotas';
 
-/** The measurements besides the date and the notes, with the names the refusals use. */
+/** The least a circumference may be: "above 0", for values typed with at most two decimals. */
+const SMALLEST_TYPED = 0.01;
+const CIRCUMFERENCE = { min: SMALLEST_TYPED, max: 300 };
+
+/** The measurements besides the date and the notes, with their plausible ranges and the names the refusals use. */
 const MEASUREMENTS = [
-  ['weight', 'waga'],
-  ['waist', 'talia'],
-  ['hips', 'biodra'],
-  ['chest', 'klatka'],
-  ['arm', 'ramię'],
-  ['thigh', 'udo'],
-] as const;
+  ['weight', { label: 'waga', min: 20, max: 400 }],
+  ['waist', { ...CIRCUMFERENCE, label: 'talia' }],
+  ['hips', { ...CIRCUMFERENCE, label: 'biodra' }],
+  ['chest', { ...CIRCUMFERENCE, label: 'klatka' }],
+  ['arm', { ...CIRCUMFERENCE, label: 'ramię' }],
+  ['thigh', { ...CIRCUMFERENCE, label: 'udo' }],
+] as const satisfies readonly (readonly [string, NumberRange])[];
 
 type Measurement = (typeof MEASUREMENTS)[number][0];
 
@@ -19,13 +26,12 @@ export type ProgressValues = Record<Measurement | 'log_date' | 'notes', string>;
 // Kilograms and centimetres as a person types them: a dot or a comma, at most two decimals.
 const MEASUREMENT_TEXT = /^\d{1,3}(?:[.,]\d{1,2})?$/;
 
-/** A measurement as typed, or "" when left out; anything that is not a plausible positive number is refused. */
-function measurementField(context: ActionContext, name: Measurement, label: string): string {
+/** A measurement as typed, or "" when left out; anything that is not a plausible number is refused. */
+function measurementField(context: ActionContext, name: Measurement, range: NumberRange): string {
   const text = field(context, name).trim();
   if (text === '') return '';
-  if (!MEASUREMENT_TEXT.test(text) || Number(text.replace(',', '.')) <= 0) {
-    throw new Refusal(`Nieprawidłowa wartość: ${label}`);
-  }
+  if (!MEASUREMENT_TEXT.test(text)) throw invalidValue(range);
+  inRange(Number(text.replace(',', '.')), range);
   return text;
 }
 
@@ -54,8 +60,9 @@ function saveProgress(context: ActionContext) {
   const log_date = dayField(context, 'log_date');
   if (field(context, 'weight').trim() === '') throw new Refusal('Wpisz przynajmniej wagę');
   const measured = Object.fromEntries(
-    MEASUREMENTS.map(([name, label]) => [name, measurementField(context, name, label)]),
+    MEASUREMENTS.map(([name, range]) => [name, measurementField(context, name, range)]),
   ) as Record<Measurement, string>;
+  checkQuota(context.db, MEASUREMENTS_PER_DAY, context.clientId, log_date);
   const id = addProgressEntry(context.db, context.clientId, { log_date, ...measured, notes: field(context, 'notes') });
   return ok({ id });
 }

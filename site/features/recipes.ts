@@ -5,6 +5,7 @@ import { lowerCase } from '../../core/values';
 import type { ActionContext, SiteFeature } from '../feature';
 import { field, idField, numberField, ok, Refusal } from '../feature';
 import { ingredientListField, ownMealId, swapMealForRecipe } from './meals';
+import { checkQuota, OWN_RECIPES } from './quotas';
 import { photoAddress, photoPathOf, recipePhotoRoutes, uploadRecipePhoto } from './recipePhotos';
 import { seedRecipes } from './recipesSeed';
 
@@ -155,6 +156,7 @@ function saveRecipe(context: ActionContext) {
     ).run({ ...values, id: own.id, clientId });
     return ok({ id: own.id });
   }
+  checkQuota(db, OWN_RECIPES, clientId);
   const source = /^\d+$/.test(recipeId) ? visibleRecipe(context, Number(recipeId)) : undefined;
   const result = db
     .prepare(

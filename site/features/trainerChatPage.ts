@@ -16,9 +16,6 @@ const TRAINER_PAGE_STYLE = `
   .text { white-space: pre-wrap; }
 `;
 
-/** The thread's newest messages the page lists above the form. */
-const SHOWN_MESSAGES = 30;
-
 interface PageState {
   login?: string;
   notice?: string;
@@ -27,7 +24,7 @@ interface PageState {
 
 function threadHtml(thread: readonly ChatRow[]): string {
   if (thread.length === 0) return '<p class="empty">Brak wiadomości w tym wątku.</p>';
-  const items = thread.slice(-SHOWN_MESSAGES).map(
+  const items = thread.map(
     (row) => `<li class="${row.from_role}">
       <span class="who">${row.from_role === 'client' ? 'Klient' : 'Trenerka'} · ${escapeHtml(row.created_at)}</span>
       <span class="text">${escapeHtml(row.message)}</span>
