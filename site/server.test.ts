@@ -161,6 +161,27 @@ describe('actions', () => {
     });
     expect(other).toMatchObject({ success: true, data: { id: site.demo!.otherClientId, name: 'Ania Wiśniewska' } });
   });
+
+  test('a reply with a number JSON cannot carry is a server fault, never a reply with null in its place', async () => {
+    // An entry stored before amounts and values had their ranges: its calories overflow.
+    site.db
+      .prepare(
+        `INSERT INTO diet_food_log (client_id, log_date, meal_slot, product_name, amount_g, kcal_100, protein_100,
+           carbs_100, fat_100, created_at) VALUES (?, '2031-01-01', 'obiad', 'Stary wpis', 1e308, 1e308, 0, 0, 0, '')`,
+      )
+      .run(site.demo!.clientId);
+    const answer = await post({
+      action: 'vrk_get_food_log_mobile',
+      vrk_token: await tokenFor(DEMO_LOGIN),
+      date: '2031-01-01',
+    });
+    expect(answer).toEqual({
+      status: 500,
+      contentType: 'application/json; charset=utf-8',
+      text: JSON.stringify({ success: false, data: 'Błąd serwera' }),
+    });
+    expect(log.at(-1)).toContain('failed: a reply with a number that is not finite');
+  });
 });
 
 describe('malformed posts are refused without a trace of the server inside', () => {

@@ -28,6 +28,21 @@ const DEFAULT_TIMEOUTS = {
 };
 const SIGN_IN = 'vrk_mobile_login';
 const SESSION_EXPIRED = { success: false, data: 'Sesja wygasła. Zaloguj się ponownie.' };
+const SERVER_FAULT = { success: false, data: 'Błąd serwera' };
+/** Replies hold a client's own data: neither the browser nor a cache on the way may keep them. */
+const AJAX_CACHING = 'no-store, private';
+
+/**
+ * The reply as JSON text. A number JSON cannot carry (infinite, not a number) fails it, where JSON.stringify
+ * alone would quietly write null in its place.
+ */
+function encodedReply(result: ActionReply): string {
+  return JSON.stringify(result, (_key, value: unknown) => {
+    if (typeof value === 'number' && !Number.isFinite(value))
+      throw new Error('a reply with a number that is not finite');
+    return value;
+  });
+}
 
 /** The server's time limits: a request that trickles in, or a connection that says nothing, is cut off. */
 function serverTimeouts(config: SiteConfig) {
@@ -61,27 +76,37 @@ export async function buildSite(options: SiteOptions): Promise<FastifyInstance> 
   app.setErrorHandler((error: { statusCode?: number; message?: string }, request, reply) => {
     const status = error.statusCode && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 500;
     log(`${request.method} ${request.url.split('?')[0]} refused (${status}): ${error.message ?? 'unknown'}`);
-    return reply.code(status).send({ success: false, data: status === 500 ? 'Błąd serwera' : 'Nieprawidłowe żądanie' });
+    return reply.code(status).send(status === 500 ? SERVER_FAULT : { success: false, data: 'Nieprawidłowe żądanie' });
   });
 
   /** Runs an action for the signed-in client; a refusal it throws is its answer, any other fault a 500. */
   async function answerAction(reply: FastifyReply, action: string, handler: ActionHandler, context: ActionContext) {
+    const fault = (error: unknown) => {
+      log(`POST admin-ajax action=${action} failed: ${error instanceof Error ? error.message : 'unknown'}`);
+      return reply.code(500).send(SERVER_FAULT);
+    };
     let result: ActionReply;
     try {
       result = await handler(context);
     } catch (error) {
-      if (error instanceof Refusal) {
-        result = { success: false, data: error.message };
-      } else {
-        log(`POST admin-ajax action=${action} failed: ${error instanceof Error ? error.message : 'unknown'}`);
-        return reply.code(500).send({ success: false, data: 'Błąd serwera' });
-      }
+      if (!(error instanceof Refusal)) return fault(error);
+      result = { success: false, data: error.message };
+    }
+    let body: string;
+    try {
+      body = encodedReply(result);
+    } catch (error) {
+      return fault(error);
     }
     log(`POST admin-ajax action=${action} client=${context.clientId} success=${result.success}`);
-    return reply.send(result);
+    return reply.type('application/json; charset=utf-8').send(body);
   }
 
-  app.post('/wp-admin/admin-ajax.php', async (request, reply) => {
+  const noStore = async (_request: unknown, reply: FastifyReply) => {
+    reply.header('Cache-Control', AJAX_CACHING);
+  };
+  // Set as the request arrives, so that a refusal of the framework's own carries it too.
+  app.post('/wp-admin/admin-ajax.php', { onRequest: noStore }, async (request, reply) => {
     let form: FormReader | undefined;
     try {
       form = new FormReader(request);
@@ -89,7 +114,8 @@ export async function buildSite(options: SiteOptions): Promise<FastifyInstance> 
       if (action === SIGN_IN) {
         const { fields } = await form.rest();
         const address = requestAddress(request, config);
-        const result = await signIn(db, config, address, fields.get('username') ?? '', fields.get('password') ?? '');
+        const text = (name: string) => fields.get(name) ?? '';
+        const result = await signIn(db, config, address, text('username'), text('password'), text('device_key'));
         log(`POST admin-ajax action=${action} success=${result.success}`);
         return reply.send(result);
       }

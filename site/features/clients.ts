@@ -1,6 +1,7 @@
 import type { ActionContext, ActionReply, Db, SiteConfig, SiteFeature } from '../feature';
 import { ok, Refusal } from '../feature';
 import { hashPassword, newToken, tokenDigest, verifyPassword } from '../passwords';
+import { EXEMPTIONS_TABLE_SQL, isExempt, rememberSignIn } from './signInExemptions';
 import {
   BY_ADDRESS,
   BY_LOGIN,
@@ -35,9 +36,6 @@ export interface ClientRow {
 }
 
 export type NewClient = Omit<ClientRow, 'id'>;
-
-/** How many of a client's latest sign-in addresses count as hers; guesses by others never hold her up there. */
-export const USUAL_ADDRESSES = 5;
 
 /** Adds a client; the password is hashed beforehand, since hashing is slow and a transaction cannot wait. */
 export function createClient(db: Db, client: NewClient): number {
@@ -94,23 +92,6 @@ function issueToken(db: Db, clientId: number, now: number): string {
   return token;
 }
 
-function isUsualAddress(db: Db, clientId: number, address: string): boolean {
-  return (
-    db.prepare('SELECT 1 FROM usual_addresses WHERE client_id = ? AND address = ?').get(clientId, address) !== undefined
-  );
-}
-
-function rememberAddress(db: Db, clientId: number, address: string, now: number): void {
-  db.prepare(
-    `INSERT INTO usual_addresses (client_id, address, last_sign_in_ms) VALUES (?, ?, ?)
-     ON CONFLICT (client_id, address) DO UPDATE SET last_sign_in_ms = excluded.last_sign_in_ms`,
-  ).run(clientId, address, now);
-  db.prepare(
-    `DELETE FROM usual_addresses WHERE client_id = ? AND rowid NOT IN (
-       SELECT rowid FROM usual_addresses WHERE client_id = ? ORDER BY last_sign_in_ms DESC, rowid DESC LIMIT ?)`,
-  ).run(clientId, clientId, USUAL_ADDRESSES);
-}
-
 let unknownLoginHash: Promise<string> | undefined;
 
 // An unknown login costs the same hashing as a wrong password, so timing tells nothing.
@@ -118,13 +99,17 @@ const hashForUnknownLogin = () => (unknownLoginHash ??= hashPassword('unknown lo
 
 export const LOGIN_REFUSED = 'Nieprawidłowy login lub hasło';
 
-/** Signs a client in from an address; on success the new token is kept as its digest only. */
+/**
+ * Signs a client in from an address, with the key of the device when the app sends one; on success the new token
+ * is kept as its digest only.
+ */
 export async function signIn(
   db: Db,
   config: SiteConfig,
   address: string,
   login: string,
   password: string,
+  deviceKey = '',
 ): Promise<ActionReply> {
   if (login === '' || password === '') return { success: false, data: LOGIN_REFUSED };
   const now = siteClock(config);
@@ -132,7 +117,7 @@ export async function signIn(
     Pick<ClientRow, 'id' | 'password_hash'> | undefined;
   // The login's digest keeps the throttle's keys short whatever is typed.
   const loginKey = tokenDigest(login);
-  const loginWaits = !(row && isUsualAddress(db, row.id, address)) && waitLeft(db, BY_LOGIN, loginKey, now) > 0;
+  const loginWaits = !(row && isExempt(db, row.id, address, deviceKey)) && waitLeft(db, BY_LOGIN, loginKey, now) > 0;
   if (waitLeft(db, BY_ADDRESS, address, now) > 0 || loginWaits) return { success: false, data: THROTTLED };
   // Counted before the slow check, so that guesses sent all at once cannot all slip through one free moment.
   recordFailure(db, BY_ADDRESS, address, now);
@@ -141,7 +126,7 @@ export async function signIn(
   if (!matches || !row) return { success: false, data: LOGIN_REFUSED };
   withdrawFailure(db, BY_ADDRESS, address);
   forgetFailures(db, BY_LOGIN, loginKey);
-  rememberAddress(db, row.id, address, now);
+  rememberSignIn(db, row.id, address, deviceKey, now);
   return { success: true, data: { token: issueToken(db, row.id, now) } };
 }
 
@@ -206,6 +191,7 @@ export const clientsFeature: SiteFeature = {
           ${THROTTLE_TABLE_SQL}
         `),
     },
+    { id: 'clients-003', up: (db) => db.exec(EXEMPTIONS_TABLE_SQL) },
   ],
   actions: {
     vrk_get_client_info: clientInfo,
