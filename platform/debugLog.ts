@@ -9,12 +9,15 @@ function isDevelopmentBuild(): boolean {
 }
 
 /**
- * A debug line followed by a reply's text; replies carry the client's personal data, so a release
- * build writes the fixed start of the line alone.
+ * A debug line followed by what names the client's own data (her food, amounts, measurements); a
+ * release build writes the fixed start of the line alone, so a device's console holds nothing of hers.
  */
-export function withReply(line: string, reply: string): string {
-  return isDevelopmentBuild() ? `${line} ${reply}` : line;
+export function withPersonal(line: string, personal: string): string {
+  return isDevelopmentBuild() ? `${line} ${personal}` : line;
 }
+
+/** A debug line followed by a reply's text, which carries the client's personal data. */
+export const withReply = withPersonal;
 
 /** A caught failure's description, for a debug line. */
 export function describeFailure(error: unknown): string {
