@@ -1,13 +1,4 @@
-import {
-  decimalCommaAmount,
-  GRAM_STEP,
-  gramsOf,
-  gramsToServings,
-  SERVING_STEP,
-  servingsToGrams,
-  steppedDown,
-  steppedUp,
-} from './amounts';
+import { GRAM_STEP, gramsOf, gramsToServings, SERVING_STEP, servingsToGrams, steppedDown, steppedUp } from './amounts';
 
 describe('stepping an amount', () => {
   test.each([
@@ -20,6 +11,7 @@ describe('stepping an amount', () => {
     ['grams', GRAM_STEP, '5', '1', '15'],
     ['grams', GRAM_STEP, '', '1', '10'],
     ['grams', GRAM_STEP, 'abc', '1', '10'],
+    ['grams', GRAM_STEP, '1 000', '990', '1010'],
   ])('in %s, %p steps down to %p and up to %p', (_unit, step, amount, down, up) => {
     expect(steppedDown(amount, step)).toBe(down);
     expect(steppedUp(amount, step)).toBe(up);
@@ -30,8 +22,11 @@ describe('gramsOf', () => {
   test.each([
     ['1.5', 60, 90],
     ['1,5', 60, 90],
-    ['', 60, 0],
+    ['1 000', 1, 1000],
     ['250', 1, 250],
+    ['', 60, undefined],
+    ['0', 60, undefined],
+    ['12 g', 1, undefined],
   ])('%p × %p g is %p g', (amount, multiplier, grams) => {
     expect(gramsOf(amount, multiplier)).toBe(grams);
   });
@@ -58,19 +53,5 @@ describe('converting between grams and servings', () => {
     ['1.25', 15, '19'],
   ])('%p servings of %p g is %p g', (amount, serving, expected) => {
     expect(servingsToGrams(amount, serving)).toBe(expected);
-  });
-});
-
-describe('decimalCommaAmount', () => {
-  test.each([
-    ['1,5', 1.5],
-    ['1.5', 1.5],
-    ['1,5,5', 1.5],
-    [' 12 ', 12],
-    ['', 0],
-    ['abc', 0],
-    ['-3', -3],
-  ])('%p reads as %p', (text, value) => {
-    expect(decimalCommaAmount(text)).toBe(value);
   });
 });

@@ -1,5 +1,6 @@
 import { commaNumber } from './decimalComma';
-import { lenientNumber, rounded, roundedToTenth, typedNumber, typedNumberOr } from './values';
+import { typedAmount } from './typedAmount';
+import { lenientNumber, rounded, roundedToTenth } from './values';
 
 // The buttons and the unit switch write amounts into the field as the client would type them, with a decimal comma.
 
@@ -13,30 +14,26 @@ export const GRAM_STEP: AmountStep = { step: 10, floor: 1 };
 export const SERVING_STEP: AmountStep = { step: 0.5, floor: 0.5 };
 
 export function steppedDown(amountText: string, { step, floor }: AmountStep): string {
-  return commaNumber(Math.max(floor, typedNumberOr(amountText, 0) - step));
+  return commaNumber(Math.max(floor, (typedAmount(amountText) ?? 0) - step));
 }
 
 export function steppedUp(amountText: string, { step }: AmountStep): string {
-  return commaNumber(typedNumberOr(amountText, 0) + step);
+  return commaNumber((typedAmount(amountText) ?? 0) + step);
 }
 
-/** Grams of an amount typed in grams (multiplier 1) or in servings of `multiplier` grams. */
-export function gramsOf(amountText: string, multiplier: number): number {
-  return typedNumberOr(amountText, 0) * multiplier;
+/** Grams of an amount typed in grams (multiplier 1) or in servings of `multiplier` grams; none when the amount is not one. */
+export function gramsOf(amountText: string, multiplier: number): number | undefined {
+  const amount = typedAmount(amountText);
+  return amount === undefined ? undefined : amount * multiplier;
 }
 
 /** A gram amount written as servings, to a tenth; an empty field starts from the stored grams. */
 export function gramsToServings(amountText: string, storedGrams: unknown, servingGrams: number): string {
-  const base = typedNumber(amountText) ?? lenientNumber(storedGrams) ?? 0;
+  const base = typedAmount(amountText) ?? lenientNumber(storedGrams) ?? 0;
   return commaNumber(roundedToTenth(base / servingGrams));
 }
 
 /** A serving amount written as whole grams. */
 export function servingsToGrams(amountText: string, servingGrams: number): string {
-  return commaNumber(rounded((typedNumber(amountText) ?? 0) * servingGrams));
-}
-
-/** A typed amount where a decimal comma counts as the point: "1,5" is 1.5; none reads as 0. */
-export function decimalCommaAmount(amountText: string): number {
-  return typedNumber(amountText) ?? 0;
+  return commaNumber(rounded((typedAmount(amountText) ?? 0) * servingGrams));
 }

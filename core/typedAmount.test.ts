@@ -1,4 +1,4 @@
-import { amountFieldText } from './typedAmount';
+import { amountFieldText, typedAmount } from './typedAmount';
 
 describe('amountFieldText', () => {
   test.each([
@@ -14,5 +14,39 @@ describe('amountFieldText', () => {
     ['a missing stored amount with nothing typed', undefined, undefined, ''],
   ])('%s', (_label, typed, stored, shown) => {
     expect(amountFieldText(typed, stored)).toBe(shown);
+  });
+});
+
+describe('typedAmount', () => {
+  test.each([
+    ['a whole number', '250', 250],
+    ['a decimal comma', '1,5', 1.5],
+    ['a decimal point', '1.5', 1.5],
+    ['a comma with nothing after it, as while typing', '12,', 12],
+    ['a fraction alone', ',5', 0.5],
+    ['spaces around it', ' 100 ', 100],
+    ['a space grouping thousands', '1 000', 1000],
+    ['a no-break space grouping thousands', '1\u00A0000', 1000],
+    ['a narrow no-break space grouping thousands', '1\u202F000', 1000],
+    ['thousands and a decimal comma', '1 234,5', 1234.5],
+    ['two groups of thousands', '1 000 000', 1000000],
+    ['empty', '', undefined],
+    ['only spaces', '   ', undefined],
+    ['a comma alone', ',', undefined],
+    ['zero', '0', undefined],
+    ['zero with a comma', '0,0', undefined],
+    ['a negative amount', '-3', undefined],
+    ['a word', 'abc', undefined],
+    ['a number with a word after it', '12 g', undefined],
+    ['a number with letters after it', '12abc', undefined],
+    ['two decimal commas', '1,5,5', undefined],
+    ['a space before two digits', '1 00', undefined],
+    ['a space before four digits', '1 0000', undefined],
+    ['a space inside the fraction', '1,234 567', undefined],
+    ['a tab between the digits', '1\t000', undefined],
+    ['two spaces between the digits', '1  000', undefined],
+    ['an exponent', '1e3', undefined],
+  ])('%s: %p is %p', (_label, text, amount) => {
+    expect(typedAmount(text)).toBe(amount);
   });
 });

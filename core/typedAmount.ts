@@ -10,3 +10,24 @@ export function amountFieldText(typed: string | undefined, stored: JsonValue | u
   if (typed === undefined || typedNumberOr(typed, 0) !== lenientOr(stored, 0)) return commaValue(stored);
   return typed;
 }
+
+/** What an amount that is not a number above 0 brings, in place of sending it. */
+export const AMOUNT_PROBLEM = 'Podaj poprawną wartość większą od 0';
+
+// Digits in groups of three after a space, a no-break space or a narrow no-break space, as Polish
+// writes thousands ("1 000"); then a decimal comma or point with its digits.
+const TYPED_AMOUNT = /^(\d+(?:[ \u00A0\u202F]\d{3})*)?(?:[.,](\d*))?$/;
+const GROUP_SPACE = /[ \u00A0\u202F]/g;
+
+/**
+ * An amount the client typed, when it is a number above 0: "1 234,5" is 1234.5. Empty, any other
+ * text, a space that does not group thousands, or an amount of 0 or below is none.
+ */
+export function typedAmount(text: string): number | undefined {
+  const match = TYPED_AMOUNT.exec(text.trim());
+  if (!match) return undefined;
+  const [, whole = '', fraction = ''] = match;
+  if (whole === '' && fraction === '') return undefined;
+  const value = Number(`${whole.replace(GROUP_SPACE, '') || '0'}.${fraction || '0'}`);
+  return value > 0 ? value : undefined;
+}

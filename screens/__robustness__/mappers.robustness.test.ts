@@ -5,7 +5,6 @@
 import * as fc from 'fast-check';
 
 import {
-  decimalCommaAmount,
   gramsToServings,
   servingsToGrams,
   steppedDown,
@@ -40,7 +39,7 @@ import {
   videoAddress,
   withLogChange,
 } from '../../core/trainingDay';
-import { amountFieldText } from '../../core/typedAmount';
+import { amountFieldText, typedAmount } from '../../core/typedAmount';
 import { numberText, shownText } from '../../core/values';
 import { checkSync } from './property';
 import { BROKEN_OUTPUT, hugeList, wildNumber, wildText, wildValue } from './replyShapes';
@@ -216,7 +215,9 @@ describe('what the client types, read as amounts', () => {
         ),
       ),
       ([typed, stored, servingGrams]) => {
-        expectFinite(decimalCommaAmount(typed));
+        const amount = typedAmount(typed);
+        if (amount !== undefined) expect(amount).toBeGreaterThan(0);
+        expectFinite(amount ?? 0);
         expectShowable(
           steppedUp(typed, SERVING_STEP),
           steppedDown(typed, SERVING_STEP),
