@@ -3,10 +3,11 @@ import * as fc from 'fast-check';
 import type { Scheduler } from 'fast-check';
 
 import type { ActionResponse } from '../../api/types';
-import { decimalCommaAmount } from '../../core/amounts';
+import { AMOUNT_PROBLEM, typedAmount } from '../../core/typedAmount';
 import { MEAL_SLOTS } from '../../core/slots';
 import { given } from '../../core/values';
 import { showAlert } from '../../platform/alert';
+import { LOAD_FAILED, TRY_AGAIN } from '../../ui/LoadFailed';
 import { getCameraPermission, requestCameraPermission } from '../../platform/camera';
 import { DietScreen } from '../diet/DietScreen';
 import { cameraReads } from '../diet/testing/camera';
@@ -82,16 +83,22 @@ async function searchAndAdd(
     fireEvent.changeText(field('Ilość'), amount);
     press(/^Dodaj do /);
     await settle(order);
-    if (given(writes.add.success)) {
+    if (typedAmount(amount) === undefined) {
+      // An amount that is not one sends nothing and leaves the dialog as typed.
+      expect(showAlert).toHaveBeenLastCalledWith('Uwaga', AMOUNT_PROBLEM);
+      expect(value('Ilość')).toBe(amount);
+      closeDialogs();
+    } else if (given(writes.add.success)) {
       expect(isShown(/^Dodaj do /)).toBe(false);
       expect(screen.queryByLabelText('Szukaj produktu')).toBeNull();
       return;
+    } else {
+      // An entry the site did not take says so and leaves the dialog and the search as they were.
+      expect(showAlert).toHaveBeenLastCalledWith('Błąd', refusalShown(writes.add, 'Nie udało się zapisać'));
+      expect(value('Ilość')).toBe(amount);
+      expect(value('Szukaj produktu')).toBe(query);
+      closeDialogs();
     }
-    // An entry the site did not take says so and leaves the dialog and the search as they were.
-    expect(showAlert).toHaveBeenLastCalledWith('Błąd', refusalShown(writes.add, 'Nie udało się zapisać'));
-    expect(value('Ilość')).toBe(amount);
-    expect(value('Szukaj produktu')).toBe(query);
-    closeDialogs();
   }
   press(`Zamknij wyszukiwanie: ${slot}`);
 }
@@ -126,16 +133,25 @@ async function editAmount({ at, amount }: Extract<Step, { kind: 'edit' }>, write
   fireEvent.changeText(field('Ilość'), amount);
   press('Zapisz');
   await settle(order);
-  if (decimalCommaAmount(amount) > 0 && given(writes.edit.success)) {
-    expect(isShown('Zapisz')).toBe(false);
+  if (typedAmount(amount) === undefined) {
+    expect(showAlert).toHaveBeenLastCalledWith('Uwaga', AMOUNT_PROBLEM);
+  } else if (!isShown('Zapisz')) {
+    // Only a save the site took closes the dialog.
+    expect(given(writes.edit.success)).toBe(true);
     return;
+  } else {
+    // One not taken, or not sent for want of the client's id, says so.
+    expect(jest.mocked(showAlert).mock.lastCall?.[0]).toBe('Błąd');
   }
   expect(value('Ilość')).toBe(amount);
   closeDialogs();
 }
 
 async function perform(action: Step, writes: Writes, order: Scheduler) {
-  if (action.kind === 'search') await searchAndAdd(action, writes, order);
+  const dayShown = isShown(/^Szukaj produktu: /);
+  // A day that did not come says so in place of its slots, and offers nothing to file under them.
+  if (!dayShown) expect(screen.getAllByText(LOAD_FAILED).length).toBeGreaterThan(0);
+  if (action.kind === 'search' && dayShown) await searchAndAdd(action, writes, order);
   if (action.kind === 'custom') await addOwnProduct(action, writes, order);
   if (action.kind === 'edit') await editAmount(action, writes, order);
   if (action.kind === 'delete') {
@@ -145,7 +161,7 @@ async function perform(action: Step, writes: Writes, order: Scheduler) {
       answerAlert('Usuń');
     }
   }
-  if (action.kind === 'scan') {
+  if (action.kind === 'scan' && dayShown) {
     press(`Skanuj kod kreskowy: ${slotOf(action.at)}`);
     await act(async () => undefined);
     cameraReads(action.code);
@@ -223,19 +239,20 @@ async function openAddFor(slot: string) {
 }
 
 describe('the diary without a working connection', () => {
-  test.each(FAULTS)('%s: the default targets, an empty diary and the own-product offer', async (_label, breakIt) => {
-    global.fetch = jest.fn(async () => {
-      throw new TypeError('Network request failed');
-    }) as unknown as typeof fetch;
-    breakIt();
-    await openDiary();
-    expect(screen.getByText('0g /150g')).toBeTruthy();
-    expect(screen.queryByText(/zostało/)).toBeNull();
-    press('Szukaj produktu: obiad');
-    fireEvent.changeText(field('Szukaj produktu'), 'placki 🥞');
-    expect(await screen.findByText('+ Dodaj własny „placki 🥞”')).toBeTruthy();
-    expectIntact();
-  });
+  test.each(FAULTS)(
+    '%s: the diary says it did not load, with no targets and no empty day, and an own product is offered',
+    async (_label, breakIt) => {
+      breakIt();
+      await openDiary();
+      expect(screen.getByText(LOAD_FAILED)).toBeTruthy();
+      expect(screen.getByRole('button', { name: TRY_AGAIN })).toBeTruthy();
+      expect(screen.queryByText(/\/150g|0g/)).toBeNull();
+      expect(isShown(/^Szukaj produktu: /)).toBe(false);
+      press('+ Własny produkt');
+      expect(screen.getByText('Własny produkt')).toBeTruthy();
+      expectIntact();
+    },
+  );
 
   test.each(FAULTS)('%s on the entry: the add dialog stays with its amount and slot', async (_label, breakIt) => {
     breakIt((action) => action === 'vrk_add_food_log_mobile');

@@ -5,6 +5,7 @@ import type { Scheduler } from 'fast-check';
 import type { ActionResponse } from '../../api/types';
 import type { JsonValue } from '../../core/json';
 import { showAlert } from '../../platform/alert';
+import { LOAD_FAILED } from '../../ui/LoadFailed';
 import { DietScreen } from '../diet/DietScreen';
 import { PLAN } from '../diet/testing/planMeals';
 import { replyOrder, scriptSite, settle, useRealClient } from '../../testing/scriptedSite';
@@ -25,6 +26,7 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers());
 
 const field = (label: string) => screen.getAllByLabelText(label)[0];
+const saveFailureShown = () => jest.mocked(showAlert).mock.calls.some(([title]) => title === 'Błąd');
 const gramsFields = () => screen.queryAllByLabelText(/^Gramy:/);
 
 type Step =
@@ -52,8 +54,9 @@ async function perform(action: Step, order: Scheduler) {
     const at = action.at % fields.length;
     fireEvent.changeText(fields[at], action.typed);
     await settle(order);
-    // Saves are not read back: the field keeps what was typed until the plan is loaded again.
-    expect(gramsFields()[at].props.value).toBe(action.typed);
+    // A save the site took is not read back: the field keeps what was typed. One it did not take
+    // says so, and the plan is loaded again to show the meal as the site holds it.
+    if (!saveFailureShown()) expect(gramsFields()[at].props.value).toBe(action.typed);
   }
   if (action.kind === 'search' && screen.queryAllByLabelText('Dodaj składnik').length > 0) {
     fireEvent.changeText(field('Dodaj składnik'), action.query);
@@ -134,27 +137,31 @@ async function openPlan() {
 }
 
 describe('the meal plan without a working connection', () => {
-  test.each(FAULTS)('%s: the empty plan and no goal', async (_label, breakIt) => {
+  test.each(FAULTS)('%s: the plan says it did not load, and no goal or empty plan shows', async (_label, breakIt) => {
     breakIt();
     renderGuarded(<DietScreen />);
     await advance(0);
-    expect(screen.getByText('Jadłospis w przygotowaniu')).toBeTruthy();
+    expect(screen.getByText(LOAD_FAILED)).toBeTruthy();
+    expect(screen.queryByText('Jadłospis w przygotowaniu')).toBeNull();
     expect(screen.queryByText('TWÓJ CEL DZIENNY')).toBeNull();
     expectIntact();
   });
 
-  test.each(FAULTS)('%s on saves and searches: the typed grams and search text stay', async (_label, breakIt) => {
-    breakIt((action) => action === 'vrk_update_meal_ingredients' || action === 'vrk_search_products_mobile');
-    await openPlan();
-    fireEvent.changeText(screen.getByLabelText('Gramy: Jogurt'), '12.');
-    fireEvent.changeText(field('Dodaj składnik'), 'jabłko');
-    await advance(350);
-    expect(screen.getByLabelText('Gramy: Jogurt').props.value).toBe('12.');
-    expect(field('Dodaj składnik').props.value).toBe('jabłko');
-    expect(screen.queryAllByRole('button', { name: /^Dodaj / })).toHaveLength(0);
-    expect(showAlert).not.toHaveBeenCalled();
-    expectIntact();
-  });
+  test.each(FAULTS)(
+    '%s on saves and searches: "Błąd", the meal as the site holds it, and the search text stays',
+    async (_label, breakIt) => {
+      breakIt((action) => action === 'vrk_update_meal_ingredients' || action === 'vrk_search_products_mobile');
+      await openPlan();
+      fireEvent.changeText(screen.getByLabelText('Gramy: Jogurt'), '12.');
+      fireEvent.changeText(field('Dodaj składnik'), 'jabłko');
+      await advance(350);
+      expect(showAlert).toHaveBeenCalledWith('Błąd', 'Nie udało się zapisać');
+      expect(screen.getByLabelText('Gramy: Jogurt').props.value).toBe('100');
+      expect(field('Dodaj składnik').props.value).toBe('jabłko');
+      expect(screen.queryAllByRole('button', { name: /^Dodaj / })).toHaveLength(0);
+      expectIntact();
+    },
+  );
 
   test.each(FAULTS)('%s on a restore: the reload shows the meal as the site has it', async (_label, breakIt) => {
     breakIt((action) => action === 'vrk_reset_meal');
@@ -189,7 +196,7 @@ describe('the meal plan without a working connection', () => {
     expectIntact();
   });
 
-  test('search replies in reverse order: the reply that arrives last is listed, the text stays', async () => {
+  test('search replies in reverse order: only the reply to the text typed last is listed, the text stays', async () => {
     useRealClient();
     const held = heldSite(site);
     renderGuarded(<DietScreen />);
@@ -202,7 +209,8 @@ describe('the meal plan without a working connection', () => {
     await advance(350);
     expect(held.waitingCount()).toBe(2);
     await act(async () => held.answerNewestFirst());
-    expect(screen.getByRole('button', { name: 'Dodaj Jabłko ja' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Dodaj Jabłko jabł' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Dodaj Jabłko ja' })).toBeNull();
     expect(field('Dodaj składnik').props.value).toBe('jabł');
     expectIntact();
   });

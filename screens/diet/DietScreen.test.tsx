@@ -1,10 +1,14 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { COLORS } from '../../ui/theme';
 import { dayString } from '../../core/values';
 import { showAlert } from '../../platform/alert';
 import { DietScreen } from './DietScreen';
-import { dietBackend } from './testing/dietBackend';
+import { LOAD_FAILED, TRY_AGAIN } from '../../ui/LoadFailed';
+import { DROPPED, inTurn, later, SERVER_ERROR, success } from '../../testing/scriptedSite';
+import type { SiteReply } from '../../testing/scriptedSite';
+import { DEMO_ENTRIES, dietBackend } from './testing/dietBackend';
+import { PLAN } from './testing/planMeals';
 import { renderDiet } from './testing/renderDiet';
 import { renderScreen } from '../../testing/renderScreen';
 
@@ -47,14 +51,92 @@ describe('DietScreen loading', () => {
     expect(screen.getByText('TWÓJ CEL DZIENNY')).toBeTruthy();
     expect(backend.calls).toHaveLength(3);
   });
+});
 
-  test('a failed client info keeps the default targets and still shows the diary', async () => {
-    await renderDiet(dietBackend({ vrk_get_client_info: () => ({ success: false }) }));
-    expect(screen.queryByText(/zostało/)).toBeNull();
-    expect(screen.getByText('23g /150g')).toBeTruthy();
-    expect(screen.getByText('37g /250g')).toBeTruthy();
-    expect(screen.getByText('16g /60g')).toBeTruthy();
-    expect(screen.getByText('Płatki owsiane')).toBeTruthy();
+describe('DietScreen loads that fail', () => {
+  beforeEach(() => jest.clearAllMocks());
+  const retry = () => fireEvent.press(screen.getByRole('button', { name: TRY_AGAIN }));
+
+  test.each<[string, SiteReply]>([
+    ['a dropped connection', DROPPED],
+    ['a server error', SERVER_ERROR],
+    ['a bare refusal', { success: false }],
+  ])(
+    'client info lost to %s draws no targets as if they were the client’s, and a retry brings them',
+    async (_label, reply) => {
+      const backend = dietBackend({ vrk_get_client_info: inTurn(reply, success({ id: 7, target_protein: 130 })) });
+      await renderDiet(backend);
+      expect(screen.getByText(LOAD_FAILED)).toBeTruthy();
+      expect(screen.getByText('23g')).toBeTruthy();
+      expect(screen.queryByText(/\/150g/)).toBeNull();
+      expect(screen.getByText('Płatki owsiane')).toBeTruthy();
+      retry();
+      expect(await screen.findByText('23g /130g')).toBeTruthy();
+      expect(screen.queryByText(LOAD_FAILED)).toBeNull();
+      expect(backend.sent('vrk_get_meals')).toHaveLength(1);
+      expect(backend.sent('vrk_get_food_log_mobile')).toHaveLength(1);
+    },
+  );
+
+  test('a diary day that did not come is not drawn as an empty day; a retry asks for it alone', async () => {
+    const backend = dietBackend({
+      vrk_get_meals: () => success(PLAN),
+      vrk_get_food_log_mobile: inTurn(DROPPED, success(DEMO_ENTRIES)),
+    });
+    await renderDiet(backend, { diary: false });
+    expect(screen.getByText('Sałatka')).toBeTruthy();
+    expect(screen.queryByText(LOAD_FAILED)).toBeNull();
+    fireEvent.press(screen.getByText('📝 Dziennik'));
+    expect(screen.getByText(LOAD_FAILED)).toBeTruthy();
+    expect(shownSlotTitles()).toEqual([]);
+    expect(screen.queryByText('0g')).toBeNull();
+    retry();
+    expect(await screen.findByText('Płatki owsiane')).toBeTruthy();
+    expect(shownSlotTitles()).toEqual(SLOT_TITLES);
+    expect(backend.sent('vrk_get_meals')).toHaveLength(1);
+    expect(backend.sent('vrk_get_client_info')).toHaveLength(1);
+  });
+
+  test('a plan that did not come is not drawn as a plan in preparation; a retry brings it', async () => {
+    const backend = dietBackend({ vrk_get_meals: inTurn(SERVER_ERROR, success(PLAN)) });
+    await renderDiet(backend, { diary: false });
+    expect(screen.getByText(LOAD_FAILED)).toBeTruthy();
+    expect(screen.queryByText('Jadłospis w przygotowaniu')).toBeNull();
+    expect(screen.getByText('TWÓJ CEL DZIENNY')).toBeTruthy();
+    retry();
+    expect(await screen.findByText('Sałatka')).toBeTruthy();
+    expect(backend.sent('vrk_get_food_log_mobile')).toHaveLength(1);
+  });
+
+  test('a reload that fails keeps what the site gave before', async () => {
+    const backend = dietBackend({
+      vrk_get_client_info: inTurn(success({ id: 7, target_protein: 130 }), DROPPED),
+      vrk_get_food_log_mobile: inTurn(success(DEMO_ENTRIES), DROPPED),
+    });
+    await renderDiet(backend);
+    fireEvent.press(screen.getByLabelText('Usuń Jajko kurze'));
+    jest.mocked(showAlert).mock.calls[0][2]?.[1].onPress?.();
+    await waitFor(() => expect(backend.sent('vrk_get_food_log_mobile')).toHaveLength(2));
+    expect(screen.getByText('Jajko kurze')).toBeTruthy();
+    expect(screen.getByText('23g /130g')).toBeTruthy();
+    expect(screen.queryByText(LOAD_FAILED)).toBeNull();
+  });
+
+  test('of two reloads on their way, the client info of the later one counts, whichever arrives last', async () => {
+    const held = later();
+    const replies = [success({ id: 7, target_protein: 130 }), held.promise, success({ id: 7, target_protein: 110 })];
+    const backend = dietBackend({ vrk_get_client_info: () => replies.shift() ?? DROPPED });
+    await renderDiet(backend);
+    const remove = (name: string) => {
+      fireEvent.press(screen.getByLabelText(`Usuń ${name}`));
+      jest.mocked(showAlert).mock.calls.at(-1)?.[2]?.[1].onPress?.();
+    };
+    remove('Jajko kurze');
+    await waitFor(() => expect(backend.sent('vrk_get_client_info')).toHaveLength(2));
+    remove('Płatki owsiane');
+    expect(await screen.findByText('23g /110g')).toBeTruthy();
+    await act(async () => held.resolve(success({ id: 7, target_protein: 130 })));
+    expect(screen.getByText('23g /110g')).toBeTruthy();
   });
 });
 

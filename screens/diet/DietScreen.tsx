@@ -43,7 +43,7 @@ export function DietScreen() {
     reload();
   });
   const custom = useCustomProduct(diary.day, reload);
-  const edit = useEditEntry(data.clientId, reload);
+  const edit = useEditEntry(data.clientIdForSave, reload);
   const camera = useCameraPermission();
   const diaryScanner = useDiaryScanner(camera, add.openAdd, custom.openCustom);
   const recipeDialog = useRef<RecipeDialogHandle>(null);
@@ -69,13 +69,22 @@ export function DietScreen() {
         keyboardShouldPersistTaps="handled"
       >
         {shownMode === 'plan' ? (
-          <PlanView targetKcal={data.targets.kcal} planMeals={data.planMeals} plan={plan} onSwap={swapMeal} />
+          <PlanView
+            targetKcal={data.targets.value?.kcal}
+            planMeals={data.plan.value}
+            failed={data.plan.failed || data.targets.failed}
+            onRetry={data.retryFailed}
+            plan={plan}
+            onSwap={swapMeal}
+          />
         ) : (
           <DiaryView
             day={diary.day}
             today={todayString()}
             entries={diary.entries}
-            targets={data.targets}
+            targets={data.targets.value}
+            failed={diary.failed || data.targets.failed}
+            onRetry={data.retryFailed}
             onShowDay={showDiaryDay}
             search={search}
             onCustomProduct={openCustomProduct}

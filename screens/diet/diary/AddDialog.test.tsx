@@ -1,12 +1,12 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { MEAL_SLOTS } from '../../../core/slots';
 import { dayString } from '../../../core/values';
-import type { ActionResponse } from '../../../api/types';
 import type { JsonValue } from '../../../core/json';
 import { showAlert } from '../../../platform/alert';
 import { debugLog } from '../../../platform/debugLog';
-import { inTurn } from '../../../testing/scriptedSite';
+import { DROPPED, inTurn, SERVER_ERROR } from '../../../testing/scriptedSite';
+import type { SiteReply } from '../../../testing/scriptedSite';
 import { dietBackend } from '../testing/dietBackend';
 import { answeringFetch, useFetch } from '../testing/offFetch';
 import { renderDiet } from '../testing/renderDiet';
@@ -127,14 +127,46 @@ describe('add dialog', () => {
     },
   );
 
-  test('an empty amount hides the preview and still adds an entry of 0 g', async () => {
+  test.each(['', '0', '-3', 'dużo', '12 g', '1 00'])(
+    'the amount %p hides the preview, asks for a value above 0 and sends nothing',
+    async (typed) => {
+      const backend = await openAdd('obiad');
+      typeAmount(typed);
+      expect(screen.queryByText('86')).toBeNull();
+      expect(screen.queryByText('białko')).toBeTruthy();
+      press('Dodaj do obiadu');
+      expect(showAlert).toHaveBeenCalledWith('Uwaga', 'Podaj poprawną wartość większą od 0');
+      await act(async () => undefined);
+      expect(backend.sent('vrk_add_food_log_mobile')).toHaveLength(0);
+      expect(amountField().props.value).toBe(typed);
+    },
+  );
+
+  test.each([
+    ['a space', '1 000', 1000],
+    ['a no-break space', '1\u00A0000', 1000],
+    ['a narrow no-break space and a decimal comma', '1\u202F234,5', 1234.5],
+  ])('thousands grouped with %s count as one number: %p g goes as %p', async (_label, typed, grams) => {
     const backend = await openAdd('obiad');
-    typeAmount('');
-    expect(screen.queryByText('86')).toBeNull();
-    expect(screen.queryByText('białko')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Dodaj do obiadu' }));
+    press('Gramy');
+    typeAmount(typed);
+    press('Dodaj do obiadu');
     await waitFor(() => expect(backend.sent('vrk_add_food_log_mobile')).toHaveLength(1));
-    expect(backend.sent('vrk_add_food_log_mobile')[0].params).toContainEqual(['amount', 0]);
+    expect(backend.sent('vrk_add_food_log_mobile')[0].params).toContainEqual(['amount', grams]);
+  });
+
+  test('a release build writes the fixed start of the debug line alone, without the product or the amount', async () => {
+    const developing = __DEV__;
+    Object.assign(global, { __DEV__: false });
+    try {
+      const backend = await openAdd('obiad');
+      press('Dodaj do obiadu');
+      await waitFor(() => expect(backend.sent('vrk_add_food_log_mobile')).toHaveLength(1));
+      expect(debugLog).toHaveBeenCalledWith('confirmAdd slot:');
+      expect(debugLog).not.toHaveBeenCalledWith(expect.stringContaining('Jajka'));
+    } finally {
+      Object.assign(global, { __DEV__: developing });
+    }
   });
 
   test('a product from Open Food Facts is saved into the site’s base first, with its barcode', async () => {
@@ -172,12 +204,14 @@ describe('add dialog', () => {
     expect(backend.sent('vrk_add_food_log_mobile')[0].params).toContainEqual(['amount', 150]);
   });
 
-  test.each<[string, ActionResponse, string]>([
+  test.each<[string, SiteReply, string]>([
     ['the site’s text', { success: false, data: 'Dzienny limit wpisów' }, 'Dzienny limit wpisów'],
     ['no text', { success: false, data: { code: 3 } }, 'Nie udało się zapisać'],
-    ['a dropped connection', { success: false }, 'Nie udało się zapisać'],
+    ['a bare refusal', { success: false }, 'Nie udało się zapisać'],
+    ['a server error', SERVER_ERROR, 'Nie udało się zapisać'],
+    ['a dropped connection', DROPPED, 'Nie udało się zapisać'],
   ])(
-    'an entry the site refuses with %s says so in "Błąd" and keeps the dialog as typed',
+    'an entry the site does not take, with %s, says so in "Błąd" and keeps the dialog as typed',
     async (_label, refusal, message) => {
       const backend = await openAdd('obiad', [EGG], EGG.name, { vrk_add_food_log_mobile: () => refusal });
       typeAmount('2,5');

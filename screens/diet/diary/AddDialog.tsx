@@ -69,7 +69,7 @@ export function AddDialog({ dialog }: Props) {
               <Text style={styles.stepText}>+</Text>
             </Pressable>
           </View>
-          {dialog.grams > 0 ? <Preview product={product} grams={dialog.grams} /> : null}
+          {dialog.grams !== undefined ? <Preview product={product} grams={dialog.grams} /> : null}
           <DialogActions
             confirmLabel={`Dodaj do ${slotGenitive(dialog.addSlot)}`}
             onCancel={dialog.closeAdd}

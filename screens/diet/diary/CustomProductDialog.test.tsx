@@ -1,9 +1,9 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import type { ActionResponse } from '../../../api/types';
 import { dayString } from '../../../core/values';
 import { showAlert } from '../../../platform/alert';
-import { inTurn } from '../../../testing/scriptedSite';
+import { DROPPED, inTurn, SERVER_ERROR } from '../../../testing/scriptedSite';
+import type { SiteReply } from '../../../testing/scriptedSite';
 import { dietBackend } from '../testing/dietBackend';
 import { answeringFetch, useFetch } from '../testing/offFetch';
 import { renderDiet } from '../testing/renderDiet';
@@ -34,10 +34,12 @@ const PRODUCT_SENT = [
   ['serving_g', 100],
 ];
 
-const REFUSALS: [string, ActionResponse, string][] = [
+const REFUSALS: [string, SiteReply, string][] = [
   ['the site’s text', { success: false, data: 'Produkt już istnieje' }, 'Produkt już istnieje'],
   ['no text', { success: false, data: '' }, 'Nie udało się zapisać'],
-  ['a dropped connection', { success: false }, 'Nie udało się zapisać'],
+  ['a bare refusal', { success: false }, 'Nie udało się zapisać'],
+  ['a server error', SERVER_ERROR, 'Nie udało się zapisać'],
+  ['a dropped connection', DROPPED, 'Nie udało się zapisać'],
 ];
 
 describe('custom product dialog', () => {
@@ -161,7 +163,7 @@ describe('custom product dialog', () => {
   });
 
   test.each(REFUSALS)(
-    'a product the site refuses with %s says so in "Błąd", adds no entry and keeps what was typed',
+    'a product the site does not take, with %s, says so in "Błąd", adds no entry and keeps what was typed',
     async (_label, refusal, message) => {
       const backend = await typeProduct({ vrk_add_product_mobile: () => refusal });
       confirm();
@@ -172,7 +174,7 @@ describe('custom product dialog', () => {
   );
 
   test.each(REFUSALS)(
-    'an entry the site refuses with %s says so in "Błąd" and keeps what was typed',
+    'an entry the site does not take, with %s, says so in "Błąd" and keeps what was typed',
     async (_label, refusal, message) => {
       const backend = await typeProduct({ vrk_add_food_log_mobile: () => refusal });
       confirm();

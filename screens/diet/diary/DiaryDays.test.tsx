@@ -251,6 +251,41 @@ describe('a new day', () => {
     expect(site.calls).toHaveLength(4);
   });
 
+  test.each<[string, () => Promise<void>, string]>([
+    [
+      'the add dialog',
+      async () => {
+        press('Szukaj produktu: kolacja');
+        fireEvent.changeText(screen.getByPlaceholderText('Szukaj produktu...'), 'zupa');
+        fireEvent.press(await screen.findByText(SOUP.name));
+      },
+      'Dodaj do kolacji',
+    ],
+    [
+      'the own-product dialog',
+      async () => {
+        fireEvent.press(screen.getByText('+ Własny produkt'));
+        fireEvent.changeText(screen.getByLabelText('Nazwa produktu'), 'Gulasz');
+        fireEvent.changeText(screen.getByLabelText('KCAL / 100 g *'), '150');
+      },
+      'Dodaj i zapisz w bazie',
+    ],
+  ])('%s keeps the day it was opened for when the app comes back after midnight', async (_label, open, confirm) => {
+    const listeners: ((state: AppStateStatus) => void)[] = [];
+    jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+      listeners.push(listener);
+      return { remove: () => listeners.splice(listeners.indexOf(listener), 1) };
+    });
+    const site = await renderDiet(siteByDay());
+    await stepBack('WCZORAJ');
+    await open();
+    jest.setSystemTime(new Date(2026, 11, 24, 0, 10));
+    act(() => listeners.forEach((listener) => listener('active')));
+    await waitFor(() => expect(diaryDates(site).at(-1)).toBe('2026-12-24'));
+    press(confirm);
+    await waitFor(() => expect(entryDates(site)).toEqual(['2026-12-22']));
+  });
+
   test('the app back in the foreground after midnight shows the new today', async () => {
     const listeners: ((state: AppStateStatus) => void)[] = [];
     jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {

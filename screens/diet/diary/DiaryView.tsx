@@ -14,9 +14,13 @@ interface Props {
   /** The shown day and today, as day strings. */
   day: string;
   today: string;
-  /** The shown day's entries; undefined while its diary is on its way. */
+  /** The shown day's entries; undefined while its diary is on its way, or when it did not come. */
   entries: readonly DiaryEntry[] | undefined;
-  targets: DayTargets;
+  /** The client's targets; undefined when they did not come. */
+  targets: DayTargets | undefined;
+  /** The day's diary or the targets did not come; `onRetry` asks for what did not. */
+  failed: boolean;
+  onRetry: () => void;
   onShowDay: (day: string) => void;
   search: SlotSearch;
   onCustomProduct: () => void;
@@ -30,12 +34,14 @@ interface Props {
 
 const NO_ENTRIES: readonly DiaryEntry[] = [];
 
-/** One day's diary: the summary, then one card per meal slot once the day's entries are in. */
+/** One day's diary: the summary, then one card per meal slot once the day's entries are in; never for a day that did not come. */
 export const DiaryView = memo(function DiaryView({
   day,
   today,
   entries,
   targets,
+  failed,
+  onRetry,
   onShowDay,
   search,
   onCustomProduct,
@@ -55,6 +61,8 @@ export const DiaryView = memo(function DiaryView({
         today={today}
         totals={totals}
         targets={targets}
+        failed={failed}
+        onRetry={onRetry}
         onShowDay={onShowDay}
         onCustomProduct={onCustomProduct}
       />

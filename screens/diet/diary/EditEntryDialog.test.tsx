@@ -3,6 +3,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ActionResponse } from '../../../api/types';
 import type { JsonValue } from '../../../core/json';
 import { showAlert } from '../../../platform/alert';
+import { DROPPED, inTurn, SERVER_ERROR, success } from '../../../testing/scriptedSite';
+import type { Answer, SiteReply } from '../../../testing/scriptedSite';
 import { dietBackend } from '../testing/dietBackend';
 import { renderDiet } from '../testing/renderDiet';
 
@@ -11,8 +13,6 @@ const ENTRIES = [
   { id: '32', meal_slot: 'obiad', product_name: 'Banan', amount_g: '100', kcal: 89 },
   { id: 33, meal_slot: 'kolacja', product_name: 'Chleb', amount_g: 80, kcal: 200 },
 ];
-
-type Answer = () => ActionResponse | Promise<ActionResponse>;
 
 async function openEdit(name: string, update?: Answer, clientInfo?: Answer) {
   const backend = dietBackend({
@@ -88,6 +88,8 @@ describe('edit diary entry', () => {
     ['grams', false, '1,5', 1.5],
     ['servings', true, '1,5', 90],
     ['grams', false, ' 42 ', 42],
+    ['grams', false, '1 000', 1000],
+    ['grams', false, '1\u00A0234,5', 1234.5],
   ])('in %s, %p is saved with a decimal comma as %p g', async (_unit, inServings, typed, grams) => {
     const backend = await openEdit('Jajko');
     if (inServings) press('szt (60g)');
@@ -107,18 +109,23 @@ describe('edit diary entry', () => {
     expect(amount()).toBe('90');
   });
 
-  test.each(['0', '-3', '', 'dużo'])('the amount %p asks for a value above 0 and sends nothing', async (typed) => {
-    const backend = await openEdit('Jajko');
-    typeAmount(typed);
-    press('Zapisz');
-    expect(showAlert).toHaveBeenCalledWith('Uwaga', 'Podaj poprawną wartość większą od 0');
-    expect(backend.sent('vrk_update_food_log_amount')).toHaveLength(0);
-  });
+  test.each(['0', '-3', '', 'dużo', '12 g', '1 00', '1,5,5'])(
+    'the amount %p asks for a value above 0 and sends nothing',
+    async (typed) => {
+      const backend = await openEdit('Jajko');
+      typeAmount(typed);
+      press('Zapisz');
+      expect(showAlert).toHaveBeenCalledWith('Uwaga', 'Podaj poprawną wartość większą od 0');
+      expect(backend.sent('vrk_update_food_log_amount')).toHaveLength(0);
+    },
+  );
 
   test.each([
     ['the site’s message', { success: false, data: 'Ilość musi być większa od 0' }, 'Ilość musi być większa od 0'],
     ['the fallback without one', { success: false }, 'Nie udało się zapisać'],
     ['the fallback for a message that is not text', { success: false, data: { code: 1 } }, 'Nie udało się zapisać'],
+    ['the fallback for a server error', SERVER_ERROR, 'Nie udało się zapisać'],
+    ['the fallback for a dropped connection', DROPPED, 'Nie udało się zapisać'],
   ])('a refused save shows %s and keeps the dialog open', async (_label, reply, message) => {
     const backend = await openEdit('Banan', () => reply);
     typeAmount('150');
@@ -144,10 +151,25 @@ describe('edit diary entry', () => {
     await waitFor(() => expect(screen.queryByText('ILE GRAMÓW ZJADŁAŚ?')).toBeNull());
   });
 
-  test('client_id goes as 0 while the client info has not loaded', async () => {
-    const backend = await openEdit('Chleb', undefined, () => ({ success: false }));
+  test('without the client info, the save asks for it again and sends the id it gives, never 0', async () => {
+    const backend = await openEdit('Chleb', undefined, inTurn(DROPPED, success({ id: 7 })));
     press('Zapisz');
     await waitFor(() => expect(backend.sent('vrk_update_food_log_amount')).toHaveLength(1));
-    expect(backend.sent('vrk_update_food_log_amount')[0].params[0]).toEqual(['client_id', 0]);
+    const actions = backend.calls.map((call) => call.action);
+    const update = actions.indexOf('vrk_update_food_log_amount');
+    expect(actions.slice(0, update).filter((action) => action === 'vrk_get_client_info')).toHaveLength(2);
+    expect(backend.sent('vrk_update_food_log_amount')[0].params[0]).toEqual(['client_id', 7]);
+  });
+
+  test.each<[string, SiteReply]>([
+    ['does not come', DROPPED],
+    ['names no client', success({ target_kcal: 1800 })],
+  ])('when the client info asked again %s, nothing is sent and the dialog stays as typed', async (_label, info) => {
+    const backend = await openEdit('Chleb', undefined, () => info);
+    typeAmount('150');
+    press('Zapisz');
+    await waitFor(() => expect(showAlert).toHaveBeenCalledWith('Błąd', 'Nie udało się zapisać'));
+    expect(backend.sent('vrk_update_food_log_amount')).toHaveLength(0);
+    expect(amount()).toBe('150');
   });
 });

@@ -9,6 +9,7 @@ import type { MacroSums } from '../../../core/ingredients';
 import { commaNumber } from '../../../core/decimalComma';
 import { dayAfter, rounded } from '../../../core/values';
 import { Heading } from '../../../ui/Heading';
+import { LoadFailed } from '../../../ui/LoadFailed';
 import { Panel } from '../../../ui/Panel';
 import { Spinner } from '../../../ui/Spinner';
 
@@ -16,12 +17,19 @@ interface Props {
   /** The shown day and today, as day strings. */
   day: string;
   today: string;
-  /** The shown day's sums; undefined while its diary is on its way. */
+  /** The shown day's sums; undefined while its diary is on its way, or when it did not come. */
   totals: MacroSums | undefined;
-  targets: DayTargets;
+  /** The client's targets; undefined when they did not come. */
+  targets: DayTargets | undefined;
+  /** The day's diary or the targets did not come; `onRetry` asks for what did not. */
+  failed: boolean;
+  onRetry: () => void;
   onShowDay: (day: string) => void;
   onCustomProduct: () => void;
 }
+
+// Targets that did not come are not drawn: the day's sums stand alone, as for a client without targets.
+const NO_TARGETS: DayTargets = { kcal: 0, protein: 0, carbs: 0, fat: 0 };
 
 const COLUMNS: readonly { key: keyof MacroSums; label: string; unit: string }[] = [
   { key: 'kcal', label: 'kcal', unit: '' },
@@ -32,7 +40,7 @@ const COLUMNS: readonly { key: keyof MacroSums; label: string; unit: string }[] 
 
 /** The shown day's calories and macronutrients against the client's targets, with the steps to the days around it. */
 export const SummaryCard = memo(function SummaryCard(props: Props) {
-  const { day, today, totals, targets, onShowDay, onCustomProduct } = props;
+  const { day, today, totals, targets, failed, onRetry, onShowDay, onCustomProduct } = props;
   const later = hasLaterDay(day, today);
   return (
     <Panel style={styles.card}>
@@ -66,13 +74,13 @@ export const SummaryCard = memo(function SummaryCard(props: Props) {
           <Text style={styles.customButton}>+ Własny produkt</Text>
         </Pressable>
       </View>
-      {totals ? (
-        <DayTotals totals={totals} targets={targets} />
-      ) : (
+      {totals ? <DayTotals totals={totals} targets={targets ?? NO_TARGETS} /> : null}
+      {!totals && !failed ? (
         <View style={styles.waiting}>
           <Spinner />
         </View>
-      )}
+      ) : null}
+      {failed ? <LoadFailed onRetry={onRetry} /> : null}
     </Panel>
   );
 });

@@ -1,11 +1,13 @@
 import { useCallback, useState } from 'react';
 
 import { GRAM_STEP, gramsOf, SERVING_STEP, steppedDown, steppedUp } from '../../../core/amounts';
+import { AMOUNT_PROBLEM } from '../../../core/typedAmount';
 import { numberText } from '../../../core/values';
 import type { ProductCandidate } from '../../../core/products';
 import { DEFAULT_SERVING_G, guessedServing, guessedUnit } from '../../../core/servings';
 import type { ServingInfo } from '../../../core/servings';
-import { debugLog } from '../../../platform/debugLog';
+import { debugLog, withPersonal } from '../../../platform/debugLog';
+import { showWarning } from '../../../platform/messages';
 import { useDiaryAdding } from './useDiaryAdding';
 
 /** The unit of an amount typed in grams; any other unit is a serving's label. */
@@ -19,7 +21,8 @@ export interface AddDialog {
   addUnit: string;
   /** The product's serving, as its unit button offers it. */
   serving: ServingInfo;
-  grams: number;
+  /** The typed amount in grams; none while it is not a number above 0. */
+  grams: number | undefined;
   openAdd: (product: ProductCandidate, slot: string) => void;
   closeAdd: () => void;
   setAddSlot: (slot: string) => void;
@@ -31,7 +34,10 @@ export interface AddDialog {
   confirmAdd: () => Promise<void>;
 }
 
-/** Puts one product into the shown day's diary, in grams or in servings of its guessed unit. */
+/**
+ * Puts one product into the diary, in grams or in servings of its guessed unit, on the day the
+ * diary showed when the dialog opened, even if the diary has moved to a new day since.
+ */
 export function useAddDialog(day: string, onAdded: () => void): AddDialog {
   const [addVisible, setAddVisible] = useState(false);
   const [product, setProduct] = useState<ProductCandidate | undefined>(undefined);
@@ -39,22 +45,27 @@ export function useAddDialog(day: string, onAdded: () => void): AddDialog {
   const [addAmount, setAddAmount] = useState('100');
   const [addUnit, setAddUnit] = useState(GRAMS);
   const [addMultiplier, setAddMultiplier] = useState(1);
-  const addToDiary = useDiaryAdding(day);
+  const [addDay, setAddDay] = useState(day);
+  const addToDiary = useDiaryAdding();
 
   const inGrams = addUnit === GRAMS;
   const grams = gramsOf(addAmount, inGrams ? 1 : addMultiplier);
   const serving = guessedServing(product?.name ?? '', product?.serving_g ?? DEFAULT_SERVING_G);
   const step = inGrams ? GRAM_STEP : SERVING_STEP;
 
-  const openAdd = useCallback((candidate: ProductCandidate, slot: string) => {
-    const { unit, multiplier } = guessedUnit(candidate.name, candidate.serving_g);
-    setProduct(candidate);
-    setAddSlot(slot);
-    setAddUnit(unit);
-    setAddMultiplier(multiplier);
-    setAddAmount('1');
-    setAddVisible(true);
-  }, []);
+  const openAdd = useCallback(
+    (candidate: ProductCandidate, slot: string) => {
+      const { unit, multiplier } = guessedUnit(candidate.name, candidate.serving_g);
+      setProduct(candidate);
+      setAddSlot(slot);
+      setAddUnit(unit);
+      setAddMultiplier(multiplier);
+      setAddAmount('1');
+      setAddDay(day);
+      setAddVisible(true);
+    },
+    [day],
+  );
 
   function chooseGrams() {
     setAddUnit(GRAMS);
@@ -69,7 +80,11 @@ export function useAddDialog(day: string, onAdded: () => void): AddDialog {
 
   async function confirmAdd() {
     if (!product) return;
-    debugLog(`confirmAdd slot: ${addSlot} produkt: ${product.name} gramy: ${numberText(grams)}`);
+    if (grams === undefined) {
+      showWarning(AMOUNT_PROBLEM);
+      return;
+    }
+    debugLog(withPersonal('confirmAdd slot:', `${addSlot} produkt: ${product.name} gramy: ${numberText(grams)}`));
     // A product found in Open Food Facts joins the site's base, so the next search finds it there;
     // the entry goes in even when the base does not take it.
     const added = await addToDiary(
@@ -84,7 +99,7 @@ export function useAddDialog(day: string, onAdded: () => void): AddDialog {
         barcode: product.barcode ?? '',
       },
       grams,
-      addSlot,
+      { day: addDay, mealSlot: addSlot },
       product.source === 'off' ? 'tried' : 'none',
     );
     // An entry the site did not take leaves the dialog as it was, so the client can try again.

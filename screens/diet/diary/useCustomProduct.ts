@@ -27,18 +27,26 @@ export interface CustomProduct {
   confirmCustom: () => Promise<void>;
 }
 
-/** The client's own product: saved into the site's base and added to the shown day's diary as 100 g. */
+/**
+ * The client's own product: saved into the site's base and added as 100 g to the day the diary
+ * showed when the dialog opened.
+ */
 export function useCustomProduct(day: string, onAdded: () => void): CustomProduct {
   const [customVisible, setCustomVisible] = useState(false);
   const [customSlot, setCustomSlot] = useState('śniadanie');
+  const [customDay, setCustomDay] = useState(day);
   const [form, setForm] = useState<CustomProductForm>(EMPTY_FORM);
-  const addToDiary = useDiaryAdding(day);
+  const addToDiary = useDiaryAdding();
 
-  const openCustom = useCallback((slot: string, name?: string) => {
-    setCustomSlot(slot);
-    if (name !== undefined) setForm((current) => ({ ...current, name }));
-    setCustomVisible(true);
-  }, []);
+  const openCustom = useCallback(
+    (slot: string, name?: string) => {
+      setCustomSlot(slot);
+      setCustomDay(day);
+      if (name !== undefined) setForm((current) => ({ ...current, name }));
+      setCustomVisible(true);
+    },
+    [day],
+  );
 
   const setField = useCallback((field: keyof CustomProductForm, text: string) => {
     setForm((current) => ({ ...current, [field]: text }));
@@ -61,7 +69,8 @@ export function useCustomProduct(day: string, onAdded: () => void): CustomProduc
       serving_g: DEFAULT_SERVING_G,
     };
     // A refusal keeps the dialog open with what was typed, so the client can try again.
-    if (!(await addToDiary(product, DEFAULT_SERVING_G, customSlot, 'required'))) return;
+    const place = { day: customDay, mealSlot: customSlot };
+    if (!(await addToDiary(product, DEFAULT_SERVING_G, place, 'required'))) return;
     setCustomVisible(false);
     setForm(EMPTY_FORM);
     onAdded();

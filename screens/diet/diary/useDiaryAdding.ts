@@ -10,15 +10,21 @@ import { showSaveRefused } from './showSaveRefused';
 /** Whether the product joins the site's base before its entry: not at all, if the base takes it, or necessarily. */
 type ProductStoring = 'none' | 'tried' | 'required';
 
-/** Adds a product's entry to the diary's day, in grams and in a slot; true once the entry went in. */
-type AddToDiary = (product: NewProduct, grams: number, mealSlot: string, storing: ProductStoring) => Promise<boolean>;
+/** Where an entry goes: the day its dialog was opened for, and the slot. */
+export interface EntryPlace {
+  day: string;
+  mealSlot: string;
+}
+
+/** Adds a product's entry, in grams, to a day's slot; true once the entry went in. */
+type AddToDiary = (product: NewProduct, grams: number, place: EntryPlace, storing: ProductStoring) => Promise<boolean>;
 
 /**
  * The product-then-entry sequence of the add dialog and the own-product dialog: a refusal is
  * shown and leaves the dialog to try again, a product the base already took is not stored twice,
- * and a second tap while an addition is on its way does nothing. Entries go to the day the diary shows.
+ * and a second tap while an addition is on its way does nothing.
  */
-export function useDiaryAdding(day: string): AddToDiary {
+export function useDiaryAdding(): AddToDiary {
   const stored = useRef<NewProduct | undefined>(undefined);
   const adding = useRef(false);
 
@@ -30,7 +36,7 @@ export function useDiaryAdding(day: string): AddToDiary {
   }, []);
 
   return useCallback(
-    async (product, grams, mealSlot, storing) => {
+    async (product, grams, { day, mealSlot }, storing) => {
       if (adding.current) return false;
       adding.current = true;
       try {
@@ -62,6 +68,6 @@ export function useDiaryAdding(day: string): AddToDiary {
         adding.current = false;
       }
     },
-    [store, day],
+    [store],
   );
 }

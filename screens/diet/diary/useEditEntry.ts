@@ -1,8 +1,10 @@
 import { useCallback, useState } from 'react';
 
 import { updateDiaryAmount } from '../../../api/actions';
+import type { Outcome } from '../../../api/outcome';
 import type { DiaryEntry, Id } from '../../../api/types';
-import { decimalCommaAmount, gramsToServings, servingsToGrams } from '../../../core/amounts';
+import { gramsToServings, servingsToGrams } from '../../../core/amounts';
+import { AMOUNT_PROBLEM, typedAmount } from '../../../core/typedAmount';
 import { entryServing } from '../../../core/servings';
 import type { ServingInfo } from '../../../core/servings';
 import { shownText } from '../../../core/values';
@@ -26,8 +28,11 @@ export interface EditEntry {
   saveEntryEdit: () => Promise<void>;
 }
 
-/** Changes how much of a diary entry was eaten; the site works out its new values. */
-export function useEditEntry(clientId: Id, onSaved: () => void): EditEntry {
+/**
+ * Changes how much of a diary entry was eaten; the site works out its new values. The save names
+ * the client, whose id `clientIdForSave` gives, asking the site when the screen has none.
+ */
+export function useEditEntry(clientIdForSave: () => Promise<Outcome<Id>>, onSaved: () => void): EditEntry {
   const [editVisible, setEditVisible] = useState(false);
   const [editEntry, setEditEntry] = useState<DiaryEntry | undefined>(undefined);
   const [editAmount, setEditAmount] = useState('');
@@ -56,15 +61,17 @@ export function useEditEntry(clientId: Id, onSaved: () => void): EditEntry {
 
   async function saveEntryEdit() {
     if (!editEntry) return;
-    const value = decimalCommaAmount(editAmount);
-    if (value <= 0) {
-      showWarning('Podaj poprawną wartość większą od 0');
+    const value = typedAmount(editAmount);
+    if (value === undefined) {
+      showWarning(AMOUNT_PROBLEM);
       return;
     }
     const grams = editUnit === 'serving' && serving ? value * serving.grams : value;
     setEditSaving(true);
     try {
-      const reply = await updateDiaryAmount(clientId, editEntry.id ?? null, grams);
+      const client = await clientIdForSave();
+      const reply =
+        client.kind === 'accepted' ? await updateDiaryAmount(client.data, editEntry.id ?? null, grams) : client;
       if (reply.kind === 'accepted') {
         setEditVisible(false);
         onSaved();

@@ -1,8 +1,13 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { ActionResponse } from '../../../api/types';
+import type { JsonObject, JsonValue } from '../../../core/json';
+import { showAlert } from '../../../platform/alert';
+import type { AlertButton } from '../../../platform/alert';
+import { LOAD_FAILED, TRY_AGAIN } from '../../../ui/LoadFailed';
 import { dietBackend } from '../testing/dietBackend';
-import type { Fields } from '../../../testing/scriptedSite';
+import { DROPPED, inTurn, later, SERVER_ERROR, success } from '../../../testing/scriptedSite';
+import type { Fields, SiteReply } from '../../../testing/scriptedSite';
 import { PLAN } from '../testing/planMeals';
 import { renderDiet } from '../testing/renderDiet';
 
@@ -126,13 +131,65 @@ describe('saves of one meal', () => {
     expect(screen.getByLabelText('Gramy: Jogurt').props.value).toBe('150');
   });
 
-  test('a failed save shows nothing and keeps the changed list on screen', async () => {
-    const backend = withPlan({ vrk_update_meal_ingredients: () => ({ success: false, data: 'Błąd serwera' }) });
+  test.each<[string, SiteReply, string]>([
+    ['refused with the site’s text', { success: false, data: 'Posiłek zablokowany' }, 'Posiłek zablokowany'],
+    ['refused bare', { success: false }, 'Nie udało się zapisać'],
+    ['met by a server error', SERVER_ERROR, 'Nie udało się zapisać'],
+    ['lost to a dropped connection', DROPPED, 'Nie udało się zapisać'],
+  ])('a save %s says so in "Błąd", and the meal then shows what the site holds', async (_label, reply, message) => {
+    const backend = withPlan({ vrk_update_meal_ingredients: () => reply });
     await openMeal(backend);
     fireEvent.changeText(screen.getByLabelText('Gramy: Jogurt'), '200');
-    await act(async () => undefined);
     expect(screen.getByText('259 kcal')).toBeTruthy();
-    expect(backend.sent('vrk_update_meal_ingredients')).toHaveLength(1);
+    await waitFor(() => expect(showAlert).toHaveBeenCalledWith('Błąd', message));
+    await waitFor(() => expect(backend.sent('vrk_get_meals')).toHaveLength(2));
+    expect(await screen.findByText('453 kcal')).toBeTruthy();
+    expect(screen.getByLabelText('Gramy: Jogurt').props.value).toBe('100');
+  });
+
+  test('a plan asked for before an edit and answering after it neither undoes the edit nor brings it back at the next', async () => {
+    const held = later();
+    let planAsks = 0;
+    const backend = withPlan({
+      // The second plan (the reload after the restore) is held; the one after it is the site's latest.
+      vrk_get_meals: () => {
+        planAsks += 1;
+        if (planAsks === 2) return held.promise;
+        const stored = backend.sent('vrk_update_meal_ingredients').at(-1)?.params[1][1];
+        if (stored === undefined) return success(PLAN);
+        const oats = { ...(PLAN[0] as JsonObject), ingredients: JSON.parse(String(stored)) as JsonValue, kcal: 259 };
+        return success([oats, PLAN[1]]);
+      },
+    });
+    await openMeal(backend);
+    fireEvent.press(screen.getByText('↺ Przywróć oryginalny'));
+    const [, , buttons = []] = jest.mocked(showAlert).mock.calls.at(-1) as [string, string, AlertButton[]];
+    await act(async () => buttons.find((button) => button.text === 'Przywróć')?.onPress?.());
+    await waitFor(() => expect(planAsks).toBe(2));
+    fireEvent.changeText(screen.getByLabelText('Gramy: Jogurt'), '200');
+    await act(async () => held.resolve(success(PLAN)));
+    expect(screen.getByText('259 kcal')).toBeTruthy();
+    await waitFor(() => expect(planAsks).toBe(3));
+    expect(screen.getByLabelText('Gramy: Jogurt').props.value).toBe('200');
+    fireEvent.changeText(screen.getByLabelText('Gramy: Płatki owsiane'), '80');
+    await waitFor(() => expect(savedLists(backend)).toHaveLength(2));
+    expect(savedLists(backend)[1]).toEqual([
+      expect.objectContaining({ amount_g: 80 }),
+      expect.objectContaining({ amount_g: 200 }),
+    ]);
+  });
+
+  test('when the plan does not come after a failed save either, the plan says it did not load', async () => {
+    const backend = withPlan({
+      vrk_update_meal_ingredients: () => DROPPED,
+      vrk_get_meals: inTurn(success(PLAN), DROPPED, success(PLAN)),
+    });
+    await openMeal(backend);
+    fireEvent.changeText(screen.getByLabelText('Gramy: Jogurt'), '200');
+    expect(await screen.findByText(LOAD_FAILED)).toBeTruthy();
+    expect(screen.queryByText('259 kcal')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: TRY_AGAIN }));
+    expect(await screen.findByText('453 kcal')).toBeTruthy();
   });
 });
 
@@ -244,21 +301,16 @@ describe('adding an ingredient', () => {
       expect(searchField().props.value).toBe(text);
     });
 
-    test.each([
-      ['on its way', 350, 2],
-      ['still waiting for the pause', 100, 1],
-    ])('adding an ingredient drops a later search %s: its rows do not come back', async (_label, ms, sent) => {
+    test('a search for an earlier text that answers after a later one was sent shows no rows', async () => {
       const { backend, answer } = heldSearches();
       await openMeal(backend);
       await type('ja', 350);
-      await type('jab', ms);
-      // The first search answers late, after the second was typed, and its rows are tapped.
+      await type('jab', 350);
+      expect(backend.sent('vrk_search_products_mobile')).toHaveLength(2);
+      await answer();
+      expect(screen.queryByText('Jabłko 1')).toBeNull();
       await answer();
       fireEvent.press(screen.getByLabelText('Dodaj Jabłko 1'));
-      await act(async () => jest.advanceTimersByTime(1000));
-      await answer();
-      expect(backend.sent('vrk_search_products_mobile')).toHaveLength(sent);
-      expect(screen.queryByText('Jabłko 2')).toBeNull();
       expect(searchField().props.value).toBe('');
       expect(screen.getByLabelText('Gramy: Jabłko 1')).toBeTruthy();
     });

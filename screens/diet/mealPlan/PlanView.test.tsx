@@ -71,7 +71,16 @@ describe('the meal plan', () => {
   test('“🔄 Zamień” hands its meal to the swap, on swapped meals too', () => {
     const onSwap = jest.fn();
     const plan = { expandedMealId: '', toggleMealIngredients: jest.fn() } as unknown as PlanMeals;
-    renderScreen(<PlanView targetKcal={0} planMeals={PLAN as PlanMeal[]} plan={plan} onSwap={onSwap} />);
+    renderScreen(
+      <PlanView
+        targetKcal={0}
+        planMeals={PLAN as PlanMeal[]}
+        failed={false}
+        onRetry={jest.fn()}
+        plan={plan}
+        onSwap={onSwap}
+      />,
+    );
     fireEvent.press(screen.getAllByText('🔄 Zamień')[0]);
     fireEvent.press(screen.getAllByText('🔄 Zamień')[1]);
     expect(onSwap.mock.calls.map(([meal]) => meal.name)).toEqual(['Owsianka', 'Sałatka']);

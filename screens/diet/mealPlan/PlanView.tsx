@@ -4,6 +4,7 @@ import { StyleSheet, Text } from 'react-native';
 import type { PlanMeal } from '../../../api/types';
 import { COLORS } from '../../../ui/theme';
 import { shownText } from '../../../core/values';
+import { LoadFailed } from '../../../ui/LoadFailed';
 import { Panel } from '../../../ui/Panel';
 import { GoalCard } from './GoalCard';
 import { MealCard } from './MealCard';
@@ -11,19 +12,26 @@ import { isExpanded } from './usePlanMeals';
 import type { PlanMeals } from './usePlanMeals';
 
 interface Props {
-  targetKcal: number;
-  planMeals: PlanMeal[];
+  /** The daily kcal target; undefined when the client info did not come. */
+  targetKcal: number | undefined;
+  /** The trainer's meals; undefined when the plan did not come. */
+  planMeals: PlanMeal[] | undefined;
+  /** The plan or the target did not come; `onRetry` asks for what did not. */
+  failed: boolean;
+  onRetry: () => void;
   plan: PlanMeals;
   /** Opens the recipes to swap this meal for one. */
   onSwap: (meal: PlanMeal) => void;
 }
 
-/** The meal plan content: the daily goal, then the trainer's meals. */
-export const PlanView = memo(function PlanView({ targetKcal, planMeals, plan, onSwap }: Props) {
+/** The meal plan content: the daily goal, then the trainer's meals; what did not come says so in its place. */
+export const PlanView = memo(function PlanView(props: Props) {
+  const { targetKcal, planMeals, failed, onRetry, plan, onSwap } = props;
   return (
     <>
-      {targetKcal > 0 ? <GoalCard targetKcal={targetKcal} /> : null}
-      {planMeals.length === 0 ? (
+      {targetKcal !== undefined && targetKcal > 0 ? <GoalCard targetKcal={targetKcal} /> : null}
+      {failed ? <LoadFailed onRetry={onRetry} /> : null}
+      {planMeals === undefined ? null : planMeals.length === 0 ? (
         <Panel style={styles.empty}>
           <Text style={styles.emptyIcon}>🥗</Text>
           <Text style={styles.emptyTitle}>Jadłospis w przygotowaniu</Text>

@@ -8,6 +8,7 @@ import { ingredientFromProduct, macroSums, withAmount } from '../../../core/ingr
 import { LatestSaves } from '../../../core/latestSaves';
 import { shownText } from '../../../core/values';
 import { askToConfirm } from '../../../platform/messages';
+import { showRefusal } from '../../showRefusal';
 import type { DietData } from '../useDietData';
 
 export interface PlanMeals {
@@ -47,7 +48,8 @@ async function searchIngredientRows(text: string): Promise<ProductRow[] | undefi
 }
 
 /** The meal plan's own state and operations: the open editor, edits saved in place, restoring a swapped meal. */
-export function usePlanMeals({ planMeals, setPlanMeals, load }: DietData): PlanMeals {
+export function usePlanMeals({ plan, changePlanMeals, dropPlanOnItsWay, reloadPlan, load }: DietData): PlanMeals {
+  const planMeals = plan.value;
   const [expandedMealId, setExpandedMealId] = useState('');
   const [ingredientQuery, setIngredientQuery] = useState('');
   const [ingredientResults, setIngredientResults] = useState<ProductRow[]>([]);
@@ -60,9 +62,16 @@ export function usePlanMeals({ planMeals, setPlanMeals, load }: DietData): PlanM
       }),
   );
   // One save of a meal at a time, then only its newest list, so the site keeps the last change.
-  const [saves] = useState(
-    () => new LatestSaves<string, MealSave>((_key, save) => updateMealIngredients(save.mealId, save.ingredients)),
-  );
+  const [saves] = useState(() => {
+    const meals = new LatestSaves<string, MealSave>(async (key, save) => {
+      const reply = await updateMealIngredients(save.mealId, save.ingredients);
+      if (reply.kind === 'accepted') return;
+      showRefusal(reply, 'Nie udało się zapisać');
+      // The card shows totals the site did not take: once the meal's saves are through, it shows the site's meal.
+      void meals.afterSaves(key, () => reloadPlan(true));
+    });
+    return meals;
+  });
   useEffect(() => () => search.cancel(), [search]);
 
   // So a late save cannot put the old ingredients back under the restored or swapped-in meal.
@@ -99,15 +108,19 @@ export function usePlanMeals({ planMeals, setPlanMeals, load }: DietData): PlanM
   const changeIngredients = useCallback(
     (meal: PlanMeal, change: (ingredients: Ingredient[]) => Ingredient[]) => {
       // A meal a reload has replaced meanwhile is no longer shown: its edit goes nowhere.
-      if (!planMeals.includes(meal)) return;
+      if (!planMeals?.includes(meal)) return;
       const ingredients = change(ingredientsOf(meal));
       const sums = macroSums(ingredients);
-      persistMealIngredients(meal.id ?? null, ingredients);
-      setPlanMeals((meals) =>
+      const mealId = meal.id ?? null;
+      persistMealIngredients(mealId, ingredients);
+      changePlanMeals((meals) =>
         meals.map((candidate) => (candidate === meal ? { ...candidate, ingredients, ...sums } : candidate)),
       );
+      // A plan asked for before the edit would bring the meal back without it: the plan is asked
+      // for again once the edit is on the site.
+      if (dropPlanOnItsWay()) void afterMealSaves(mealId, () => reloadPlan());
     },
-    [planMeals, persistMealIngredients, setPlanMeals],
+    [planMeals, persistMealIngredients, changePlanMeals, dropPlanOnItsWay, afterMealSaves, reloadPlan],
   );
 
   const updateMealIngredientAmount = useCallback(
