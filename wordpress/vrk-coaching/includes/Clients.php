@@ -41,12 +41,24 @@ final class Clients
         }
     }
 
+    /**
+     * Takes the plugin's role and capability from every user and role, and the plugin's meta from every user; the
+     * clients' accounts stay, as users without a role.
+     */
     public static function removeRoles(): void
     {
+        foreach (self::all() as $client) {
+            $client->remove_role(self::ROLE);
+        }
         remove_role(self::ROLE);
-        $administrator = get_role('administrator');
-        if ($administrator !== null) {
-            $administrator->remove_cap(self::TRAINER_CAP);
+        foreach (wp_roles()->role_objects as $role) {
+            $role->remove_cap(self::TRAINER_CAP);
+        }
+        foreach (get_users(['capability' => self::TRAINER_CAP]) as $user) {
+            $user->remove_cap(self::TRAINER_CAP);
+        }
+        foreach ([...array_keys(self::PROFILE), self::USUAL_ADDRESS] as $key) {
+            delete_metadata('user', 0, $key, '', true);
         }
     }
 
@@ -80,14 +92,20 @@ final class Clients
         // Expired tokens go at every check, so the table holds live sessions only.
         Db::run("DELETE FROM $table WHERE last_used_ms <= %d", $now - self::tokenLifetimeMs());
         $digest = hash('sha256', $token);
-        $row = Db::row("SELECT client_id FROM $table WHERE digest = %s", $digest);
-        if ($row === null || self::client((int) $row['client_id']) === null) {
+        $row = Db::row("SELECT client_id, generation FROM $table WHERE digest = %s", $digest);
+        $client = $row === null ? null : self::client((int) $row['client_id']);
+        if ($client === null) {
+            return null;
+        }
+        if (!hash_equals(Sessions::generation($client), $row['generation'])) {
+            Db::run("DELETE FROM $table WHERE digest = %s", $digest);
             return null;
         }
         Db::run("UPDATE $table SET last_used_ms = %d WHERE digest = %s", $now, $digest);
         return (int) $row['client_id'];
     }
 
+    /** A new token of the client, in the generation of her account as it is now (a sign-in may rehash her password). */
     private static function issueToken(int $clientId, int $now): string
     {
         $token = bin2hex(random_bytes(32));
@@ -95,6 +113,7 @@ final class Clients
         Db::insert('tokens', [
             'digest' => $digest,
             'client_id' => $clientId,
+            'generation' => Sessions::generation(get_userdata($clientId)),
             'created_at' => current_time('mysql', true),
             'last_used_ms' => $now,
         ]);
@@ -111,6 +130,18 @@ final class Clients
         return $token;
     }
 
+    /** The key a login's failures are counted by. */
+    public static function loginKey(string $login): string
+    {
+        return hash('sha256', $login);
+    }
+
+    /** Whether a client's login waives its wait for an address she signed in from before. */
+    public static function trusts(?\WP_User $client, string $address): bool
+    {
+        return $client !== null && (string) get_user_meta($client->ID, self::USUAL_ADDRESS, true) === $address;
+    }
+
     /** Signs a client in from an address with their WordPress password; the reply is the token or a refusal. */
     public static function signIn(string $address, string $login, string $password): array
     {
@@ -121,26 +152,21 @@ final class Clients
         $found = get_user_by('login', $login);
         // WordPress finds logins in any case and with spaces trimmed; the app's login must match exactly.
         $user = $found instanceof \WP_User && $found->user_login === $login ? self::client($found->ID) : null;
-        $loginKey = hash('sha256', $login);
-        $usual = $user === null ? '' : (string) get_user_meta($user->ID, self::USUAL_ADDRESS, true);
-        $loginWaits = $usual !== $address && Throttle::waitLeft(Throttle::BY_LOGIN, $loginKey, $now) > 0;
-        if (Throttle::waitLeft(Throttle::BY_ADDRESS, $address, $now) > 0 || $loginWaits) {
+        $loginKey = self::loginKey($login);
+        // Counted before the slow check, so that guesses sent all at once cannot all slip through one free moment.
+        if (!Throttle::admitAttempt($address, $loginKey, self::trusts($user, $address), $now)) {
             return ['success' => false, 'data' => Throttle::THROTTLED];
         }
-        // Counted before the slow check, so that guesses sent all at once cannot all slip through one free moment.
-        Throttle::recordFailure(Throttle::BY_ADDRESS, $address, $now);
-        Throttle::recordFailure(Throttle::BY_LOGIN, $loginKey, $now);
         if ($user === null) {
             // An unknown login costs the same hashing as a wrong password, so timing tells nothing.
             wp_hash_password($password);
             return ['success' => false, 'data' => self::LOGIN_REFUSED];
         }
-        $checked = wp_authenticate($login, $password);
+        $checked = WordPressSignIn::countedAlready(static fn () => wp_authenticate($login, $password));
         if (!$checked instanceof \WP_User || $checked->ID !== $user->ID) {
             return ['success' => false, 'data' => self::LOGIN_REFUSED];
         }
-        Throttle::withdrawFailure(Throttle::BY_ADDRESS, $address);
-        Throttle::forget(Throttle::BY_LOGIN, $loginKey);
+        Throttle::attemptSucceeded($address, $loginKey);
         update_user_meta($user->ID, self::USUAL_ADDRESS, $address);
         return ['success' => true, 'data' => ['token' => self::issueToken($user->ID, $now)]];
     }

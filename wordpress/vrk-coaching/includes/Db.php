@@ -12,10 +12,13 @@ if (!defined('ABSPATH')) {
 final class Db
 {
     /**
-     * How often a statement the server ended to break a deadlock is run again. Each statement runs on its
-     * own (the plugin opens no transactions), so running it again is the restart the server asks for.
+     * How often a statement the server ended to break a deadlock, or after waiting too long for a lock, is run
+     * again. Each statement runs on its own (the plugin opens no transactions), so running it again is the
+     * restart the server asks for.
      */
-    private const DEADLOCK_RETRIES = 3;
+    private const RETRIES = 3;
+    /** The server's errors that end a statement only because of another one's locks. */
+    private const RETRIED_ERRORS = ['Deadlock found', 'Lock wait timeout exceeded'];
 
     /** A prepared query's rows as associative arrays. */
     public static function rows(string $sql, mixed ...$args): array
@@ -64,7 +67,18 @@ final class Db
         return $args === [] ? $sql : (string) $wpdb->prepare($sql, ...$args);
     }
 
-    /** Runs a query, again after a deadlock the server ended it for; its result, or the failure raised. */
+    /** Whether the server ended the last statement over another one's locks, so that it may run again. */
+    private static function endedOverLocks(string $error): bool
+    {
+        foreach (self::RETRIED_ERRORS as $retried) {
+            if (str_starts_with($error, $retried)) {
+                return true;
+            }
+        }
+        return false;
+    }
+
+    /** Runs a query, again after the server ended it over locks; its result, or the failure raised. */
     private static function attempt(callable $query): mixed
     {
         global $wpdb;
@@ -73,7 +87,7 @@ final class Db
             if ($wpdb->last_error === '') {
                 return $result;
             }
-            if ($retry === self::DEADLOCK_RETRIES || !str_starts_with($wpdb->last_error, 'Deadlock found')) {
+            if ($retry === self::RETRIES || !self::endedOverLocks($wpdb->last_error)) {
                 throw new \RuntimeException('query failed: ' . $wpdb->last_error);
             }
         }

@@ -155,7 +155,7 @@ final class Recipes
         $values = [
             'name' => self::nameField($request),
             'servings' => self::servingsField($request),
-            'photo_path' => Photos::pathOf($request->form->text('photo_url')),
+            'photo_path' => Photos::pathOf($request->form->text('photo_url'), $request->clientId),
             'ingredients' => self::ingredientsField($request),
         ];
         $source = preg_match('/^\d+$/', $recipeId) === 1 && strlen($recipeId) < 19
@@ -167,6 +167,13 @@ final class Recipes
             return ['id' => (int) $source['id']];
         }
         $values += ['description' => $source['description'] ?? '', 'recipe' => $source['recipe'] ?? ''];
-        return ['id' => self::insert($request->clientId, $values)];
+        $id = Quota::insertWithin(
+            Quota::OWN_RECIPES,
+            $request->clientId,
+            'SELECT COUNT(*) AS stored FROM ' . Schema::table('recipes') . ' WHERE client_id = %d',
+            [$request->clientId],
+            static fn (): int => self::insert($request->clientId, $values)
+        );
+        return ['id' => $id];
     }
 }

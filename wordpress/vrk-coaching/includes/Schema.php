@@ -12,7 +12,7 @@ if (!defined('ABSPATH')) {
 final class Schema
 {
     /** Bumped whenever a table changes, so that an updated plugin brings its tables up to date. */
-    public const VERSION = '2';
+    public const VERSION = '3';
     public const VERSION_OPTION = 'vrk_coaching_schema';
 
     /** The tables, by their short names. */
@@ -57,6 +57,7 @@ final class Schema
         $definitions = [
             'tokens' => "digest char(64) NOT NULL,
   $client,
+  generation char(64) NOT NULL DEFAULT '',
   created_at datetime NOT NULL,
   last_used_ms bigint(20) NOT NULL,
   PRIMARY KEY  (digest),
@@ -181,6 +182,7 @@ final class Schema
         }
         dbDelta($statements);
         Library::mergeSplitCategories();
+        Photos::hideClientsPhotos();
         update_option(self::VERSION_OPTION, self::VERSION);
     }
 

@@ -28,32 +28,23 @@ final class Throttle
         return (int) floor(microtime(true) * 1000);
     }
 
-    /** The wait after `$failures` failures: none for the free ones, then 2, 4, 8… seconds up to the cap. */
-    public static function waitAfter(array $kind, int $failures): int
+    /**
+     * Whether the key's row must still wait at `$now` before its next attempt is checked, as SQL: not after the
+     * free failures, then 2, 4, 8… seconds since the last failure, up to the kind's cap.
+     */
+    private static function waitingSql(array $kind, int $now): string
     {
-        if ($failures < self::FREE_FAILURES) {
-            return 0;
-        }
-        return (int) min($kind['max_wait_ms'], 1000 * 2 ** min($failures - self::FREE_FAILURES + 1, 30));
+        $free = self::FREE_FAILURES;
+        $cap = (int) $kind['max_wait_ms'];
+        return "(failures >= $free AND last_failure_ms + LEAST($cap, 1000 * POW(2, LEAST(failures - $free + 1, 30))) > $now)";
     }
 
-    /** How long the key must still wait before its next attempt is checked; 0 when it may try now. */
-    public static function waitLeft(array $kind, string $key, int $now): int
-    {
-        $row = Db::row(
-            'SELECT failures, last_failure_ms FROM ' . Schema::table('sign_in_failures')
-                . ' WHERE scope = %s AND throttle_key = %s',
-            $kind['scope'],
-            $key
-        );
-        if ($row === null || $now - (int) $row['last_failure_ms'] >= self::QUIET_PERIOD_MS) {
-            return 0;
-        }
-        return max(0, (int) $row['last_failure_ms'] + self::waitAfter($kind, (int) $row['failures']) - $now);
-    }
-
-    /** Counts one failure of the key and keeps the table within its bounds. */
-    public static function recordFailure(array $kind, string $key, int $now): void
+    /**
+     * Counts one failure of the key ahead of its check, unless it must wait and the wait applies: the wait's check
+     * and the count are one statement, so attempts sent together at a wait's end get one check between them.
+     * Whether the attempt was counted, and so may be checked. The table is kept within its bounds.
+     */
+    private static function count(array $kind, string $key, int $now, bool $unlessWaiting): bool
     {
         $table = Schema::table('sign_in_failures');
         Db::run(
@@ -61,13 +52,17 @@ final class Throttle
             $kind['scope'],
             $now - self::QUIET_PERIOD_MS
         );
-        Db::run(
+        $waiting = $unlessWaiting ? self::waitingSql($kind, $now) : 'FALSE';
+        // The condition is taken once, before either column changes, since MariaDB assigns them in turn.
+        $counted = Db::run(
             "INSERT INTO $table (scope, throttle_key, failures, last_failure_ms) VALUES (%s, %s, 1, %d)
-             ON DUPLICATE KEY UPDATE failures = failures + 1, last_failure_ms = VALUES(last_failure_ms)",
+             ON DUPLICATE KEY UPDATE
+                failures = IF(@vrk_counted := NOT $waiting, failures + 1, failures),
+                last_failure_ms = IF(@vrk_counted, VALUES(last_failure_ms), last_failure_ms)",
             $kind['scope'],
             $key,
             $now
-        );
+        ) > 0;
         $oldest = Db::row(
             "SELECT last_failure_ms FROM $table WHERE scope = %s ORDER BY last_failure_ms DESC LIMIT %d, 1",
             $kind['scope'],
@@ -80,17 +75,42 @@ final class Throttle
                 (int) $oldest['last_failure_ms']
             );
         }
+        return $counted;
+    }
+
+    /**
+     * Admits one attempt at a login from an address, counted against both before its password is checked; false
+     * when either must wait. The login's wait is left out for an address or device it trusts.
+     */
+    public static function admitAttempt(string $address, string $loginKey, bool $loginTrusts, int $now): bool
+    {
+        if (!self::count(self::BY_ADDRESS, $address, $now, true)) {
+            return false;
+        }
+        if (self::count(self::BY_LOGIN, $loginKey, $now, !$loginTrusts)) {
+            return true;
+        }
+        // Guesses at her login from elsewhere must not add to the wait of the address she tries from.
+        self::withdrawFailure(self::BY_ADDRESS, $address);
+        return false;
+    }
+
+    /** A right password takes back its own attempt from the address's count and clears the login's. */
+    public static function attemptSucceeded(string $address, string $loginKey): void
+    {
+        self::withdrawFailure(self::BY_ADDRESS, $address);
+        self::forget(self::BY_LOGIN, $loginKey);
     }
 
     /** Takes back one failure counted ahead of a check that then succeeded. */
-    public static function withdrawFailure(array $kind, string $key): void
+    private static function withdrawFailure(array $kind, string $key): void
     {
         $table = Schema::table('sign_in_failures');
         Db::run("UPDATE $table SET failures = failures - 1 WHERE scope = %s AND throttle_key = %s", $kind['scope'], $key);
         Db::run("DELETE FROM $table WHERE scope = %s AND throttle_key = %s AND failures <= 0", $kind['scope'], $key);
     }
 
-    public static function forget(array $kind, string $key): void
+    private static function forget(array $kind, string $key): void
     {
         Db::run(
             'DELETE FROM ' . Schema::table('sign_in_failures') . ' WHERE scope = %s AND throttle_key = %s',

@@ -73,6 +73,10 @@ final class WebApp
             wp_safe_redirect(home_url('/' . self::PATH . '/'), 301);
             exit;
         }
+        // No file name holds a NUL byte, and realpath() would fail on one with a fatal error.
+        if (str_contains($path, "\0")) {
+            self::sendText(400, Form::BAD_REQUEST);
+        }
         $root = realpath(self::buildDir());
         $file = $root === false ? false : realpath($root . $path);
         $inside = $file !== false && str_starts_with($file, $root . DIRECTORY_SEPARATOR) && is_file($file);
@@ -81,13 +85,19 @@ final class WebApp
             $file = $root !== false && !preg_match('/\.[a-z0-9]+$/i', $path) ? $root . '/index.html' : false;
         }
         if ($file === false || !is_file($file)) {
-            status_header(404);
-            header('Content-Type: text/plain; charset=utf-8');
-            self::sendSafetyHeaders();
-            echo 'Nie znaleziono';
-            exit;
+            self::sendText(404, 'Nie znaleziono');
         }
         self::send($file);
+    }
+
+    /** An answer of the app's path that is no file of the app. */
+    private static function sendText(int $status, string $text): never
+    {
+        status_header($status);
+        header('Content-Type: text/plain; charset=utf-8');
+        self::sendSafetyHeaders();
+        echo $text;
+        exit;
     }
 
     /** What every answer under the app's path carries, a missing file's included. */
