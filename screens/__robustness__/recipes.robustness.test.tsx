@@ -7,6 +7,7 @@ import type { ActionResponse } from '../../api/types';
 import type { JsonValue } from '../../core/json';
 import { given } from '../../core/values';
 import { showAlert } from '../../platform/alert';
+import { LOAD_FAILED } from '../../ui/LoadFailed';
 import { pickPhoto, requestPhotoLibraryAccess } from '../../platform/photoPicker';
 import { DietScreen } from '../diet/DietScreen';
 import { accepted } from '../../api/outcome';
@@ -159,7 +160,9 @@ describe('the recipes fed any reply', () => {
         jest
           .mocked(pickPhoto)
           .mockImplementation(order.scheduleFunction(async () => (photo.picked ? 'file:///tmp/IMG_1.jpg' : undefined)));
-        jest.mocked(uploadRecipePhoto).mockImplementation(order.scheduleFunction(async () => (photo.url ? accepted(photo.url) : DROPPED)));
+        jest
+          .mocked(uploadRecipePhoto)
+          .mockImplementation(order.scheduleFunction(async () => (photo.url ? accepted(photo.url) : DROPPED)));
         renderGuarded(<DietScreen />);
         try {
           await settle(order);
@@ -207,15 +210,19 @@ async function fillBuilder() {
 }
 
 describe('the recipes without a working connection', () => {
-  test.each(brokenConnections(site))('%s: an empty list, and the search text stays', async (_label, breakIt) => {
-    breakIt((action) => action === 'vrk_get_recipes');
-    await openRecipes();
-    fireEvent.changeText(screen.getByLabelText('Szukaj przepisu'), 'curry');
-    await advance(0);
-    expect(screen.getByText('Brak przepisów')).toBeTruthy();
-    expect(value('Szukaj przepisu')).toBe('curry');
-    expectIntact();
-  });
+  test.each(brokenConnections(site))(
+    '%s: the list says it did not load, and the search text stays',
+    async (_label, breakIt) => {
+      breakIt((action) => action === 'vrk_get_recipes');
+      await openRecipes();
+      fireEvent.changeText(screen.getByLabelText('Szukaj przepisu'), 'curry');
+      await advance(0);
+      expect(screen.getByText(LOAD_FAILED)).toBeTruthy();
+      expect(screen.queryByText('Brak przepisów')).toBeNull();
+      expect(value('Szukaj przepisu')).toBe('curry');
+      expectIntact();
+    },
+  );
 
   test.each(brokenConnections(site))('%s on the swap: "Błąd" and the detail stays', async (_label, breakIt) => {
     breakIt((action) => action === 'vrk_swap_meal');
@@ -301,7 +308,7 @@ describe('the recipes without a working connection', () => {
     expectIntact();
   });
 
-  test('list replies in reverse order: the reply that arrives last is listed, the text stays', async () => {
+  test('list replies in reverse order: only the reply to the text typed last is listed, the text stays', async () => {
     useRealClient();
     const held = heldSite(site);
     renderGuarded(<DietScreen />);
@@ -313,7 +320,8 @@ describe('the recipes without a working connection', () => {
     await advance(0);
     expect(held.waitingCount()).toBe(3);
     await act(async () => held.answerNewestFirst());
-    expect(screen.getByText('Kurczak curry')).toBeTruthy();
+    expect(screen.getByText('Kurczak curry ku')).toBeTruthy();
+    expect(screen.queryByText('Kurczak curry')).toBeNull();
     expect(value('Szukaj przepisu')).toBe('ku');
     expectIntact();
   });

@@ -12,8 +12,9 @@ import type { BarcodeLookup } from '../../../api/openFoodFacts';
 import { cameraReads } from '../testing/camera';
 import { dietBackend } from '../testing/dietBackend';
 import { accepted } from '../../../api/outcome';
-import { DROPPED } from '../../../testing/scriptedSite';
-import type { Fields } from '../../../testing/scriptedSite';
+import { DROPPED, later, SERVER_ERROR } from '../../../testing/scriptedSite';
+import type { Fields, SiteReply } from '../../../testing/scriptedSite';
+import { LOAD_FAILED, TRY_AGAIN } from '../../../ui/LoadFailed';
 import { renderDiet } from '../testing/renderDiet';
 
 jest.mock('../../../api/openFoodFacts', () => ({ lookUpBarcode: jest.fn() }));
@@ -65,7 +66,7 @@ const PRODUCTS: JsonValue[] = [
   { name: 'Szpinak', kcal_100: '23', protein_100: 2.9, carbs_100: 3.6, fat_100: 0.4 },
 ];
 
-type Handler = (fields: Fields) => ActionResponse | Promise<ActionResponse>;
+type Handler = (fields: Fields) => SiteReply | Promise<SiteReply>;
 
 function recipeBackend(handlers: Partial<Record<string, Handler>> = {}) {
   return dietBackend({
@@ -184,7 +185,6 @@ describe('recipe list', () => {
   test.each([
     ['an empty list', 'Wszystkie', { success: true, data: [] }, 'Brak przepisów'],
     ['an empty own list', '📋 Moje przepisy', { success: true, data: [] }, 'Nie masz jeszcze własnych przepisów'],
-    ['a failed list', 'Wszystkie', { success: false }, 'Brak przepisów'],
   ])('%s shows its line instead of cards', async (_case, filter, reply, line) => {
     let asked = 0;
     await openRecipes(
@@ -192,6 +192,45 @@ describe('recipe list', () => {
     );
     fireEvent.press(screen.getByText(filter));
     expect(await screen.findByText(line)).toBeTruthy();
+    expect(screen.queryByText('Kurczak curry')).toBeNull();
+  });
+
+  test.each<[string, SiteReply]>([
+    ['a dropped connection', DROPPED],
+    ['a server error', SERVER_ERROR],
+    ['a bare refusal', { success: false }],
+  ])('a list lost to %s says it did not load, not that there are no recipes; a retry brings it', async (_l, reply) => {
+    let asked = 0;
+    const backend = recipeBackend({
+      vrk_get_recipes: () => (asked++ === 1 ? reply : { success: true, data: RECIPES }),
+    });
+    await openRecipes(backend);
+    fireEvent.press(screen.getByText('📋 Moje przepisy'));
+    expect(await screen.findByText(LOAD_FAILED)).toBeTruthy();
+    expect(screen.queryByText('Kurczak curry')).toBeNull();
+    expect(screen.queryByText('Nie masz jeszcze własnych przepisów')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: TRY_AGAIN }));
+    expect(await screen.findByText('Kurczak curry')).toBeTruthy();
+    expect(recipeRequests(backend).at(-1)).toEqual([
+      ['q', ''],
+      ['own_only', 1],
+    ]);
+  });
+
+  test('of two searches on their way, the list of the later one shows, whichever reply comes last', async () => {
+    const first = later();
+    const backend = recipeBackend({
+      vrk_get_recipes: ({ q }) => {
+        if (q === 'k') return first.promise;
+        return { success: true, data: q === 'zu' ? [RECIPES[2]] : RECIPES };
+      },
+    });
+    await openRecipes(backend);
+    fireEvent.changeText(screen.getByLabelText('Szukaj przepisu'), 'k');
+    fireEvent.changeText(screen.getByLabelText('Szukaj przepisu'), 'zu');
+    expect(await screen.findByText('Zupa dnia')).toBeTruthy();
+    await act(async () => first.resolve({ success: true, data: RECIPES }));
+    expect(screen.getByText('Zupa dnia')).toBeTruthy();
     expect(screen.queryByText('Kurczak curry')).toBeNull();
   });
 

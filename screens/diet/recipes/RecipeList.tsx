@@ -5,6 +5,7 @@ import type { ListRenderItem } from 'react-native';
 import type { Id, RecipeSummary } from '../../../api/types';
 import { COLORS } from '../../../ui/theme';
 import { shownText } from '../../../core/values';
+import { LoadFailed } from '../../../ui/LoadFailed';
 import { Spinner } from '../../../ui/Spinner';
 import { ChoiceRow } from '../../../ui/ChoiceRow';
 import type { Choice } from '../../../ui/ChoiceRow';
@@ -42,7 +43,7 @@ const rowLayout = (_rows: ArrayLike<RecipeSummary> | null | undefined, row: numb
  * in a drawing of its own that gives way to typing.
  */
 export function RecipeList({ browser, onCreate }: Props) {
-  const { swapFilter, swapQuery, swapResults, swapBusy, openSwapDetail } = browser;
+  const { swapFilter, swapQuery, swapResults, swapFailed, swapBusy, openSwapDetail } = browser;
   const shownResults = useDeferredValue(swapResults);
   const shownBusy = useDeferredValue(swapBusy);
   const openDetail = useCallback((recipeId: Id) => void openSwapDetail(recipeId), [openSwapDetail]);
@@ -64,7 +65,11 @@ export function RecipeList({ browser, onCreate }: Props) {
         {/* The spinner's row keeps its height, so a search on its way moves nothing below it. */}
         <View style={styles.busyRow}>{swapBusy ? <Spinner /> : null}</View>
       </View>
-      <RecipeGrid recipes={shownResults} filter={swapFilter} busy={shownBusy} onOpen={openDetail} />
+      {swapFailed ? (
+        <LoadFailed onRetry={browser.retrySwapSearch} />
+      ) : (
+        <RecipeGrid recipes={shownResults} filter={swapFilter} busy={shownBusy} onOpen={openDetail} />
+      )}
     </View>
   );
 }

@@ -1,8 +1,9 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import type { Dispatch } from 'react';
 
 import { getRecipeDetail, getRecipes, swapMeal } from '../../../api/actions';
 import type { Id, RecipeDetail, RecipeSummary } from '../../../api/types';
+import { LatestRequest } from '../../../core/latestRequest';
 import type { RecipeDialogEvent } from '../../../core/recipes';
 import { reusingEqual } from '../../../core/sameRecords';
 import { given } from '../../../core/values';
@@ -18,6 +19,10 @@ export interface RecipeBrowser {
   swapQuery: string;
   swapFilter: RecipeFilter;
   swapResults: RecipeSummary[];
+  /** The list asked for last did not come, so the dialog says so in its place. */
+  swapFailed: boolean;
+  /** Asks again for the list of the shown search and filter. */
+  retrySwapSearch: () => void;
   swapDetail: RecipeDetail | undefined;
   /** One flag for the dialog's four requests; only the swap button waits for it. */
   swapBusy: boolean;
@@ -42,14 +47,21 @@ export function useRecipeBrowser(
   const [swapFilter, setSwapFilter] = useState<RecipeFilter>('all');
   const [swapResults, setSwapResults] = useState<RecipeSummary[]>([]);
   const [swapDetail, setSwapDetail] = useState<RecipeDetail | undefined>(undefined);
+  const [swapFailed, setSwapFailed] = useState(false);
   const [swapBusy, setSwapBusy] = useState(false);
+  const searches = useRef(new LatestRequest());
+  // A recipe opened or edited after another one counts, whichever reply comes last.
+  const details = useRef(new LatestRequest());
 
-  // Every search sends its own request; the reply that arrives last decides the list.
+  // Every search sends its own request; only the reply to the latest decides the list.
   const doSwapSearch = useCallback(async (query: string, filter: RecipeFilter) => {
+    const isLatest = searches.current.start();
     setSwapBusy(true);
     const reply = await getRecipes(query, filter === 'own');
+    if (!isLatest()) return;
     // Recipes the last list already showed keep their objects, so their cards are not drawn again.
-    setSwapResults((previous) => reusingEqual(previous, reply.kind === 'accepted' ? reply.data : []));
+    if (reply.kind === 'accepted') setSwapResults((previous) => reusingEqual(previous, reply.data));
+    setSwapFailed(reply.kind !== 'accepted');
     setSwapBusy(false);
   }, []);
 
@@ -74,10 +86,14 @@ export function useRecipeBrowser(
     void doSwapSearch(text, swapFilter);
   };
 
+  const retrySwapSearch = () => void doSwapSearch(swapQuery, swapFilter);
+
   const openSwapDetail = useCallback(
     async (recipeId: Id) => {
+      const isLatest = details.current.start();
       setSwapBusy(true);
       const reply = await getRecipeDetail(recipeId);
+      if (!isLatest()) return;
       if (reply.kind === 'accepted') {
         setSwapDetail(reply.data);
         dispatch('detailShown');
@@ -103,8 +119,10 @@ export function useRecipeBrowser(
 
   const editOwnRecipe = async (openRecipeBuild: (recipe: RecipeDetail) => void) => {
     if (!swapDetail) return;
+    const isLatest = details.current.start();
     setSwapBusy(true);
     const reply = await getRecipeDetail(swapDetail.id ?? '');
+    if (!isLatest()) return;
     if (reply.kind === 'accepted') openRecipeBuild(reply.data);
     setSwapBusy(false);
   };
@@ -114,6 +132,8 @@ export function useRecipeBrowser(
     swapQuery,
     swapFilter,
     swapResults,
+    swapFailed,
+    retrySwapSearch,
     swapDetail,
     swapBusy,
     openSwapDialog,
