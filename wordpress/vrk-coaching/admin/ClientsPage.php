@@ -76,7 +76,7 @@ final class ClientsPage extends Page
 
     public static function saveClient(): void
     {
-        $client = Clients::client(self::requestedId('client'));
+        $client = Clients::client(self::postedId('client'));
         if ($client === null) {
             self::back(self::SLUG, [], 'Nie znaleziono podopiecznego.', 'error');
         }

@@ -29,7 +29,7 @@ final class LibraryPage extends Page
 
     public static function save(): void
     {
-        $id = self::requestedId('exercise');
+        $id = self::postedId('exercise');
         $editing = $id > 0 ? ['exercise' => $id] : [];
         $video = VideoAddress::playable(self::postedLine('video_url'));
         if ($video === null) {
@@ -56,7 +56,7 @@ final class LibraryPage extends Page
 
     public static function delete(): void
     {
-        $id = self::requestedId('exercise');
+        $id = self::postedId('exercise');
         $used = Db::row(
             'SELECT id FROM ' . Schema::table('plan_exercises') . ' WHERE library_id = %d UNION SELECT plan_exercise_id FROM '
                 . Schema::table('swaps') . ' WHERE library_id = %d LIMIT 1',

@@ -29,11 +29,11 @@ final class MealsPage extends Page
 
     public static function save(): void
     {
-        $client = Clients::client(self::requestedId('client'));
+        $client = Clients::client(self::postedId('client'));
         if ($client === null) {
             self::back(self::SLUG, [], 'Nie znaleziono podopiecznego.', 'error');
         }
-        $mealId = self::requestedId('meal');
+        $mealId = self::postedId('meal');
         $back = ['client' => $client->ID] + ($mealId > 0 ? ['meal' => $mealId] : []);
         $values = [
             'name' => self::postedLine('name'),
@@ -55,8 +55,8 @@ final class MealsPage extends Page
 
     public static function delete(): void
     {
-        $clientId = self::requestedId('client');
-        $mealId = self::requestedId('meal');
+        $clientId = self::postedId('client');
+        $mealId = self::postedId('meal');
         Db::run('DELETE FROM ' . Schema::table('meals') . ' WHERE id = %d AND client_id = %d', $mealId, $clientId);
         Db::run('DELETE FROM ' . Schema::table('meal_overrides') . ' WHERE meal_id = %d AND client_id = %d', $mealId, $clientId);
         self::back(self::SLUG, ['client' => $clientId], 'Usunięto posiłek.');

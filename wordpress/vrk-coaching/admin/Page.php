@@ -94,12 +94,18 @@ abstract class Page
         return array_values(array_map($texts, array_filter($rows, 'is_array')));
     }
 
-    /** A whole-number id of the address or of the form. */
+    /** A whole-number id of the page's address, which only chooses what the page shows. */
     protected static function requestedId(string $name): int
     {
-        // An id only chooses what a page shows; the forms that change it carry their nonce.
-        $value = $_REQUEST[$name] ?? '';
+        // phpcs:ignore WordPress.Security.NonceVerification -- showing a page changes nothing.
+        $value = $_GET[$name] ?? '';
         return is_string($value) ? absint($value) : 0;
+    }
+
+    /** A whole-number id of the posted form: a change reads what was posted with its nonce, never the address. */
+    protected static function postedId(string $name): int
+    {
+        return absint(self::posted($name));
     }
 
     /** The address of a page of the plugin. */

@@ -31,7 +31,7 @@ final class PlanPage extends Page
 
     private static function postedClient(): \WP_User
     {
-        $client = Clients::client(self::requestedId('client'));
+        $client = Clients::client(self::postedId('client'));
         if ($client === null) {
             self::back(self::SLUG, [], 'Nie znaleziono podopiecznego.', 'error');
         }
@@ -43,7 +43,7 @@ final class PlanPage extends Page
     {
         $day = Db::row(
             'SELECT id FROM ' . Schema::table('plan_days') . ' WHERE id = %d AND client_id = %d',
-            self::requestedId('day'),
+            self::postedId('day'),
             $client->ID
         );
         if ($day === null) {
@@ -67,7 +67,7 @@ final class PlanPage extends Page
     public static function addDay(): void
     {
         $client = self::postedClient();
-        $weekday = min(7, max(1, self::requestedId('weekday')));
+        $weekday = min(7, max(1, self::postedId('weekday')));
         Db::insert('plan_days', ['client_id' => $client->ID, 'weekday' => $weekday, 'name' => self::postedLine('name'), 'position' => 0]);
         self::saved(self::SLUG, ['client' => $client->ID], self::WEEKDAYS[$weekday]);
     }
@@ -85,11 +85,11 @@ final class PlanPage extends Page
     public static function savePlace(): void
     {
         $client = self::postedClient();
-        $placeId = self::requestedId('place');
+        $placeId = self::postedId('place');
         $back = ['client' => $client->ID] + ($placeId > 0 ? ['place' => $placeId] : []);
         $place = $placeId > 0 ? self::place($client->ID, $placeId) : null;
         $dayId = self::postedDay($client);
-        $library = Db::row('SELECT id, name FROM ' . Schema::table('library') . ' WHERE id = %d', self::requestedId('library'));
+        $library = Db::row('SELECT id, name FROM ' . Schema::table('library') . ' WHERE id = %d', self::postedId('library'));
         if ($library === null) {
             self::refuse(self::SLUG, $back, 'Wybierz ćwiczenie z biblioteki.');
         }
@@ -114,7 +114,7 @@ final class PlanPage extends Page
     public static function movePlace(): void
     {
         $client = self::postedClient();
-        $place = self::place($client->ID, self::requestedId('place'));
+        $place = self::place($client->ID, self::postedId('place'));
         if ($place !== null) {
             $ids = array_column(
                 Db::rows('SELECT id FROM ' . Schema::table('plan_exercises') . ' WHERE day_id = %d ORDER BY position, id', (int) $place['day_id']),
@@ -139,7 +139,7 @@ final class PlanPage extends Page
         $days = Schema::table('plan_days');
         Db::run(
             "DELETE pe FROM $places pe JOIN $days day ON day.id = pe.day_id WHERE pe.id = %d AND day.client_id = %d",
-            self::requestedId('place'),
+            self::postedId('place'),
             $client->ID
         );
         self::back(self::SLUG, ['client' => $client->ID], 'Usunięto ćwiczenie z planu.');

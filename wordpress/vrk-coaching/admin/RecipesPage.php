@@ -27,11 +27,11 @@ final class RecipesPage extends Page
 
     public static function save(): void
     {
-        $id = self::requestedId('recipe');
+        $id = self::postedId('recipe');
         $back = $id > 0 ? ['recipe' => $id] : [];
         $values = [
             'name' => self::postedLine('name'),
-            'servings' => max(1, min(100, self::requestedId('servings'))),
+            'servings' => max(1, min(100, self::postedId('servings'))),
             'description' => sanitize_textarea_field(self::posted('description')),
             'recipe' => sanitize_textarea_field(self::posted('recipe')),
         ] + self::postedDish(self::SLUG, $back);
@@ -49,7 +49,7 @@ final class RecipesPage extends Page
 
     public static function delete(): void
     {
-        Db::run('DELETE FROM ' . Schema::table('recipes') . ' WHERE id = %d AND client_id IS NULL', self::requestedId('recipe'));
+        Db::run('DELETE FROM ' . Schema::table('recipes') . ' WHERE id = %d AND client_id IS NULL', self::postedId('recipe'));
         self::back(self::SLUG, [], 'Usunięto przepis.');
     }
 
