@@ -52,6 +52,19 @@ final class Ajax
             add_action("wp_ajax_$action", [self::class, 'handle']);
         }
         add_action('init', [self::class, 'refuseUnreadBody'], 0);
+        add_filter('nocache_headers', [self::class, 'noStore']);
+    }
+
+    /** Replies hold a client's own data: neither the browser nor a cache on the way may keep them. */
+    private const CACHING = 'no-store, private';
+
+    /**
+     * WordPress sends its own no-cache headers with every admin-ajax answer (and again as it ends one), which would
+     * replace the plugin's: on admin-ajax they say no-store too.
+     */
+    public static function noStore(array $headers): array
+    {
+        return wp_doing_ajax() ? ['Cache-Control' => self::CACHING] + $headers : $headers;
     }
 
     /**
@@ -68,12 +81,16 @@ final class Ajax
         }
     }
 
-    /** Replies written as the stand-in writes them: addresses with plain slashes and letters as UTF-8. */
-    private const JSON_FLAGS = JSON_UNESCAPED_SLASHES | JSON_UNESCAPED_UNICODE;
+    /**
+     * Replies written as the stand-in writes them: addresses with plain slashes and letters as UTF-8. A reply that
+     * cannot be written (a number that is not finite) throws, so that it is answered as a fault of the site
+     * instead of an empty body.
+     */
+    private const JSON_FLAGS = JSON_UNESCAPED_SLASHES | JSON_UNESCAPED_UNICODE | JSON_THROW_ON_ERROR;
 
     private static function headers(): void
     {
-        header('Cache-Control: no-store');
+        header('Cache-Control: ' . self::CACHING);
         header('X-Content-Type-Options: nosniff');
         header('Referrer-Policy: same-origin');
         header('X-Frame-Options: DENY');
@@ -90,7 +107,12 @@ final class Ajax
                 wp_die('0', 400);
             }
             if ($action === self::SIGN_IN) {
-                $reply = Clients::signIn(Throttle::requestAddress(), $form->text('username'), $form->text('password'));
+                $reply = Clients::signIn(
+                    Throttle::requestAddress(),
+                    $form->text('username'),
+                    $form->text('password'),
+                    $form->text('device_key')
+                );
                 wp_send_json($reply, null, self::JSON_FLAGS);
             }
             $token = $form->token();

@@ -13,6 +13,12 @@ final class Chat
 {
     /** The longest message either side may send, in UTF-16 code units like the app counts. */
     public const MAX_LENGTH = 1000;
+    /** The newest messages a thread reply holds, so that a long thread never exhausts the site's memory. */
+    public const THREAD_REPLY_MESSAGES = 500;
+    /** The most messages a client may send in any minute. */
+    public const CLIENT_MESSAGES_PER_MINUTE = 20;
+    public const TOO_MANY_MESSAGES = 'Za dużo wiadomości naraz. Spróbuj za chwilę.';
+    private const MINUTE_MS = 60000;
 
     /**
      * The text trimmed, or a refusal when nothing is left or it is too long. Browsers post line breaks as
@@ -39,17 +45,20 @@ final class Chat
             'message' => self::checked($text),
             // Local time to the minute, the way the thread shows when a message was sent.
             'created_at' => $createdAt ?? current_time('Y-m-d H:i'),
+            'sent_ms' => Throttle::now(),
             // The trainer's own answers are read; a client's wait for her.
             'read_by_trainer' => $role === 'trainer' ? 1 : 0,
         ]);
     }
 
-    /** A client's thread, oldest first, as the app draws it from the top. */
-    public static function threadOf(int $clientId): array
+    /** A client's newest `$limit` messages, oldest first, as the app draws them from the top. */
+    public static function threadOf(int $clientId, int $limit = self::THREAD_REPLY_MESSAGES): array
     {
         $rows = Db::rows(
-            'SELECT id, from_role, message, created_at FROM ' . Schema::table('messages') . ' WHERE client_id = %d ORDER BY id',
-            $clientId
+            'SELECT id, from_role, message, created_at FROM (SELECT id, from_role, message, created_at FROM '
+                . Schema::table('messages') . ' WHERE client_id = %d ORDER BY id DESC LIMIT %d) newest ORDER BY id',
+            $clientId,
+            $limit
         );
         return array_map(static fn (array $row): array => ['id' => (int) $row['id']] + $row, $rows);
     }
@@ -62,9 +71,26 @@ final class Chat
     public static function send(Request $request): array
     {
         $message = self::checked($request->form->text('message'));
-        $id = self::post($request->clientId, 'client', $message);
+        $id = ClientLock::holding($request->clientId, static function () use ($request, $message): int {
+            self::checkPace($request->clientId);
+            return self::post($request->clientId, 'client', $message);
+        });
         ChatMail::notify($request->clientId, $message);
         return ['id' => $id];
+    }
+
+    /** Refuses a client's message beyond the most she may send in the last minute. */
+    private static function checkPace(int $clientId): void
+    {
+        $row = Db::row(
+            'SELECT COUNT(*) AS sent FROM ' . Schema::table('messages')
+                . " WHERE client_id = %d AND from_role = 'client' AND sent_ms > %d",
+            $clientId,
+            Throttle::now() - self::MINUTE_MS
+        );
+        if ((int) ($row['sent'] ?? 0) >= self::CLIENT_MESSAGES_PER_MINUTE) {
+            throw new Refusal(self::TOO_MANY_MESSAGES);
+        }
     }
 
     /** Marks a client's messages as read by the trainer, once she has opened the conversation. */

@@ -30,8 +30,6 @@ final class Clients
         'vrk_target_fat' => 0,
     ];
 
-    private const USUAL_ADDRESS = 'vrk_usual_address';
-
     public static function addRoles(): void
     {
         add_role(self::ROLE, 'Podopieczny', ['read' => true]);
@@ -57,7 +55,7 @@ final class Clients
         foreach (get_users(['capability' => self::TRAINER_CAP]) as $user) {
             $user->remove_cap(self::TRAINER_CAP);
         }
-        foreach ([...array_keys(self::PROFILE), self::USUAL_ADDRESS] as $key) {
+        foreach ([...array_keys(self::PROFILE), SignInExemptions::ADDRESSES_META, SignInExemptions::DEVICES_META] as $key) {
             delete_metadata('user', 0, $key, '', true);
         }
     }
@@ -136,14 +134,17 @@ final class Clients
         return hash('sha256', $login);
     }
 
-    /** Whether a client's login waives its wait for an address she signed in from before. */
-    public static function trusts(?\WP_User $client, string $address): bool
+    /** Whether a client's login waives its wait for an address or a device she signed in from before. */
+    public static function trusts(?\WP_User $client, string $address, string $deviceKey = ''): bool
     {
-        return $client !== null && (string) get_user_meta($client->ID, self::USUAL_ADDRESS, true) === $address;
+        return $client !== null && SignInExemptions::isExempt($client->ID, $address, $deviceKey);
     }
 
-    /** Signs a client in from an address with their WordPress password; the reply is the token or a refusal. */
-    public static function signIn(string $address, string $login, string $password): array
+    /**
+     * Signs a client in from an address with their WordPress password, with the key of the device when the app
+     * sends one; the reply is the token or a refusal.
+     */
+    public static function signIn(string $address, string $login, string $password, string $deviceKey = ''): array
     {
         if ($login === '' || $password === '') {
             return ['success' => false, 'data' => self::LOGIN_REFUSED];
@@ -154,7 +155,7 @@ final class Clients
         $user = $found instanceof \WP_User && $found->user_login === $login ? self::client($found->ID) : null;
         $loginKey = self::loginKey($login);
         // Counted before the slow check, so that guesses sent all at once cannot all slip through one free moment.
-        if (!Throttle::admitAttempt($address, $loginKey, self::trusts($user, $address), $now)) {
+        if (!Throttle::admitAttempt($address, $loginKey, self::trusts($user, $address, $deviceKey), $now)) {
             return ['success' => false, 'data' => Throttle::THROTTLED];
         }
         if ($user === null) {
@@ -167,7 +168,7 @@ final class Clients
             return ['success' => false, 'data' => self::LOGIN_REFUSED];
         }
         Throttle::attemptSucceeded($address, $loginKey);
-        update_user_meta($user->ID, self::USUAL_ADDRESS, $address);
+        SignInExemptions::remember($user->ID, $address, $deviceKey);
         return ['success' => true, 'data' => ['token' => self::issueToken($user->ID, $now)]];
     }
 

@@ -16,7 +16,6 @@ final class Diet
     private const MAX_BARCODE_LENGTH = 32;
     private const MAX_SEARCH_ROWS = 30;
     private const DEFAULT_SERVING_G = 100.0;
-    private const MACROS = ['kcal_100', 'protein_100', 'carbs_100', 'fat_100'];
 
     private static function nameField(Request $request, string $name): string
     {
@@ -30,24 +29,29 @@ final class Diet
         return $text;
     }
 
-    /** The values per 100 g; an empty field counts as 0, a negative or unreadable one is refused. */
+    /** The values per 100 g; an empty field counts as 0, one out of its range is refused. */
     private static function per100(Request $request): array
     {
         $values = [];
-        foreach (self::MACROS as $name) {
-            $value = Text::trim($request->form->text($name)) === '' ? 0.0 : $request->form->number($name, NAN);
-            if (!($value >= 0)) {
-                throw new Refusal('Nieprawidłowa wartość odżywcza');
-            }
-            $values[$name] = $value;
+        foreach (Numbers::PER_100_G as $name => $range) {
+            $values[$name] = Text::trim($request->form->text($name)) === '' ? 0.0 : $request->form->ranged($name, $range);
         }
         return $values;
+    }
+
+    /** Grams of one serving; an empty field or 0 counts as 100 g. */
+    private static function serving(Request $request): float
+    {
+        $serving = Text::trim($request->form->text('serving_g')) === ''
+            ? 0.0
+            : $request->form->ranged('serving_g', Numbers::SERVING_GRAMS);
+        return $serving > 0 ? $serving : self::DEFAULT_SERVING_G;
     }
 
     private static function productRecord(array $row): array
     {
         $record = ['name' => $row['name'], 'brand' => $row['brand']];
-        foreach ([...self::MACROS, 'serving_g'] as $name) {
+        foreach ([...array_keys(Numbers::PER_100_G), 'serving_g'] as $name) {
             $record[$name] = Numbers::plain((float) $row[$name]);
         }
         return $record;
@@ -84,12 +88,11 @@ final class Diet
     /** Saves a product into the client's own base; the same name and brand again updates it instead. */
     public static function addProduct(Request $request): array
     {
-        $serving = $request->form->number('serving_g', self::DEFAULT_SERVING_G);
         $product = [
             'name' => self::nameField($request, 'name'),
             'brand' => Text::cut($request->form->text('brand'), self::MAX_NAME_LENGTH),
         ] + self::per100($request) + [
-            'serving_g' => $serving > 0 ? $serving : self::DEFAULT_SERVING_G,
+            'serving_g' => self::serving($request),
             'barcode' => Text::cut(Text::trim($request->form->text('barcode')), self::MAX_BARCODE_LENGTH),
         ];
         $table = Schema::table('products');
@@ -103,7 +106,14 @@ final class Diet
             $product['brand']
         );
         if ($existing === null) {
-            return ['id' => self::insertProduct($request->clientId, $product)];
+            $id = Quota::insertWithin(
+                Quota::OWN_PRODUCTS,
+                $request->clientId,
+                "SELECT COUNT(*) AS stored FROM $table WHERE client_id = %d",
+                [$request->clientId],
+                static fn (): int => self::insertProduct($request->clientId, $product)
+            );
+            return ['id' => $id];
         }
         global $wpdb;
         $wpdb->update($table, self::stored(array_diff_key($product, ['name' => 0, 'brand' => 0])), ['id' => (int) $existing['id']]);
@@ -118,17 +128,20 @@ final class Diet
 
     public static function addFoodLog(Request $request): array
     {
-        $amount = $request->form->number('amount', NAN);
-        if (!($amount >= 0)) {
-            throw new Refusal('Nieprawidłowa ilość');
-        }
         $entry = [
             'log_date' => $request->form->day('date'),
             'meal_slot' => Text::cut($request->form->text('meal_slot'), self::MAX_SLOT_LENGTH),
             'product_name' => self::nameField($request, 'product_name'),
-            'amount_g' => $amount,
+            'amount_g' => $request->form->ranged('amount', Numbers::GRAMS),
         ] + self::per100($request);
-        return ['id' => self::insertEntry($request->clientId, $entry)];
+        $id = Quota::insertWithin(
+            Quota::DIARY_ENTRIES_PER_DAY,
+            $request->clientId,
+            'SELECT COUNT(*) AS stored FROM ' . Schema::table('food_log') . ' WHERE client_id = %d AND log_date = %s',
+            [$request->clientId, $entry['log_date']],
+            static fn (): int => self::insertEntry($request->clientId, $entry)
+        );
+        return ['id' => $id];
     }
 
     /** An entry's nutrients, kept to two decimals so that float noise never reaches the diary. */
@@ -174,6 +187,7 @@ final class Diet
         if (!($amount > 0)) {
             throw new Refusal('Ilość musi być większa od 0');
         }
+        Numbers::inRange($amount, Numbers::GRAMS);
         $table = Schema::table('food_log');
         $entry = Db::row("SELECT id FROM $table WHERE id = %d AND client_id = %d", $logId, $request->clientId);
         if ($entry === null) {

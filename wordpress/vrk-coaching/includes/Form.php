@@ -138,6 +138,12 @@ final class Form
         return is_finite($value) ? $value : $fallback;
     }
 
+    /** A number field within its range (Numbers' ranges); an unreadable one is refused like one out of range. */
+    public function ranged(string $name, array $range): float
+    {
+        return Numbers::inRange($this->number($name, NAN), $range);
+    }
+
     /** Whether the flag field is set (sent as 1). */
     public function flag(string $name): bool
     {

@@ -24,34 +24,52 @@ final class Ingredients
         return is_array($value) ? array_values(array_filter($value, static fn ($item): bool => $item instanceof \stdClass)) : [];
     }
 
-    /** Whether a parsed value nests deeper than `$limit`, walked level by level so that no depth overflows the stack. */
-    private static function nestsDeeperThan(mixed $value, int $limit): bool
+    /**
+     * Whether a parsed value can be written back as JSON: nested no deeper than `$limit` (walked level by level so
+     * that no depth overflows the stack) and holding no number too large to write (json_decode reads 1e999 as INF).
+     */
+    private static function writableAsJson(mixed $value, int $limit): bool
     {
         $level = [$value];
         for ($depth = 0; $level !== []; $depth++) {
             if ($depth > $limit) {
-                return true;
+                return false;
             }
             $next = [];
             foreach ($level as $item) {
+                if (is_float($item) && !is_finite($item)) {
+                    return false;
+                }
                 if (is_array($item) || $item instanceof \stdClass) {
                     array_push($next, ...array_values((array) $item));
                 }
             }
             $level = $next;
         }
-        return false;
+        return true;
+    }
+
+    /** Refuses an ingredient whose grams or values per 100 g, read as the app reads them, are out of range. */
+    private static function checkNumbers(\stdClass $item): void
+    {
+        foreach (['amount_g' => Numbers::GRAMS] + Numbers::PER_100_G as $name => $range) {
+            $value = Numbers::lenient($item->{$name} ?? null);
+            if ($value !== null) {
+                Numbers::inRange($value, $range);
+            }
+        }
     }
 
     /**
      * The posted `ingredients`: the text as it came and its records, once it is known to be a JSON list of
-     * objects; a list nested too deep to be written back as JSON would break every later read of the plan.
+     * objects that can be written back, with grams and values per 100 g in their ranges; anything else would
+     * break every later read of the plan.
      */
     public static function field(Request $request): array
     {
         $text = $request->form->text('ingredients');
         $value = json_decode($text, false, 512);
-        if (!is_array($value) || self::nestsDeeperThan($value, self::MAX_DEPTH)) {
+        if (!is_array($value) || !self::writableAsJson($value, self::MAX_DEPTH)) {
             throw new Refusal(self::INVALID);
         }
         foreach ($value as $item) {
@@ -59,6 +77,7 @@ final class Ingredients
                 throw new Refusal(self::INVALID);
             }
         }
+        array_walk($value, [self::class, 'checkNumbers']);
         return ['text' => $text, 'ingredients' => $value];
     }
 

@@ -11,6 +11,20 @@ if (!defined('ABSPATH')) {
  */
 final class Numbers
 {
+    /**
+     * Plausible ranges of the numbers a client stores, so that no value can overflow the sums computed from it;
+     * each with the field's name as the app labels it, for the refusal.
+     */
+    public const GRAMS = ['label' => 'ilość', 'min' => 0, 'max' => 5000];
+    public const SERVING_GRAMS = ['label' => 'porcja', 'min' => 0, 'max' => 5000];
+    /** The values per 100 g, by their field names. */
+    public const PER_100_G = [
+        'kcal_100' => ['label' => 'kcal', 'min' => 0, 'max' => 900],
+        'protein_100' => ['label' => 'białko', 'min' => 0, 'max' => 100],
+        'carbs_100' => ['label' => 'węgle', 'min' => 0, 'max' => 100],
+        'fat_100' => ['label' => 'tłuszcz', 'min' => 0, 'max' => 100],
+    ];
+
     private const LEADING_NUMBER = '/^\s*([+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?)/';
 
     /** The number at the start of a text (a JSON number as it is), or null. */
@@ -24,6 +38,20 @@ final class Numbers
         }
         $number = (float) $match[1];
         return is_finite($number) ? $number : null;
+    }
+
+    public static function invalid(array $range): Refusal
+    {
+        return new Refusal('Nieprawidłowa wartość: ' . $range['label']);
+    }
+
+    /** The value when it lies in the range; NAN and the infinities never do. */
+    public static function inRange(float $value, array $range): float
+    {
+        if (!($value >= $range['min'] && $value <= $range['max'])) {
+            throw self::invalid($range);
+        }
+        return $value;
     }
 
     /** Kept to a tenth, halves up, so float noise never reaches the app. */

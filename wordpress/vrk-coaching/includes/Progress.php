@@ -11,26 +11,30 @@ if (!defined('ABSPATH')) {
  */
 final class Progress
 {
-    /** The measurements besides the date and the notes, with the names the refusals use. */
+    /** The least a circumference may be: "above 0", for values typed with at most two decimals. */
+    private const SMALLEST_TYPED = 0.01;
+
+    /** The measurements besides the date and the notes, with their plausible ranges and the names the refusals use. */
     public const MEASUREMENTS = [
-        'weight' => 'waga',
-        'waist' => 'talia',
-        'hips' => 'biodra',
-        'chest' => 'klatka',
-        'arm' => 'ramię',
-        'thigh' => 'udo',
+        'weight' => ['label' => 'waga', 'min' => 20, 'max' => 400],
+        'waist' => ['label' => 'talia', 'min' => self::SMALLEST_TYPED, 'max' => 300],
+        'hips' => ['label' => 'biodra', 'min' => self::SMALLEST_TYPED, 'max' => 300],
+        'chest' => ['label' => 'klatka', 'min' => self::SMALLEST_TYPED, 'max' => 300],
+        'arm' => ['label' => 'ramię', 'min' => self::SMALLEST_TYPED, 'max' => 300],
+        'thigh' => ['label' => 'udo', 'min' => self::SMALLEST_TYPED, 'max' => 300],
     ];
 
-    /** A measurement as typed, or "" when left out; anything that is not a plausible positive number is refused. */
-    private static function measurement(Request $request, string $name, string $label): string
+    /** A measurement as typed, or "" when left out; anything that is not a plausible number is refused. */
+    private static function measurement(Request $request, string $name, array $range): string
     {
         $text = Text::trim($request->form->text($name));
         if ($text === '') {
             return '';
         }
-        if (preg_match('/^\d{1,3}(?:[.,]\d{1,2})?$/', $text) !== 1 || (float) str_replace(',', '.', $text) <= 0) {
-            throw new Refusal("Nieprawidłowa wartość: $label");
+        if (preg_match('/^\d{1,3}(?:[.,]\d{1,2})?$/', $text) !== 1) {
+            throw Numbers::invalid($range);
         }
+        Numbers::inRange((float) str_replace(',', '.', $text), $range);
         return $text;
     }
 
@@ -57,10 +61,17 @@ final class Progress
         if (Text::trim($request->form->text('weight')) === '') {
             throw new Refusal('Wpisz przynajmniej wagę');
         }
-        foreach (self::MEASUREMENTS as $name => $label) {
-            $values[$name] = self::measurement($request, $name, $label);
+        foreach (self::MEASUREMENTS as $name => $range) {
+            $values[$name] = self::measurement($request, $name, $range);
         }
         $values['notes'] = $request->form->text('notes');
-        return ['id' => self::insert($request->clientId, $values)];
+        $id = Quota::insertWithin(
+            Quota::MEASUREMENTS_PER_DAY,
+            $request->clientId,
+            'SELECT COUNT(*) AS stored FROM ' . Schema::table('progress') . ' WHERE client_id = %d AND log_date = %s',
+            [$request->clientId, $values['log_date']],
+            static fn (): int => self::insert($request->clientId, $values)
+        );
+        return ['id' => $id];
     }
 }

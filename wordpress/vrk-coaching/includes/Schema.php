@@ -12,7 +12,7 @@ if (!defined('ABSPATH')) {
 final class Schema
 {
     /** Bumped whenever a table changes, so that an updated plugin brings its tables up to date. */
-    public const VERSION = '3';
+    public const VERSION = '4';
     public const VERSION_OPTION = 'vrk_coaching_schema';
 
     /** The tables, by their short names. */
@@ -173,8 +173,10 @@ final class Schema
   message text NOT NULL,
   created_at char(16) NOT NULL,
   read_by_trainer tinyint(1) NOT NULL DEFAULT 0,
+  sent_ms bigint(20) NOT NULL DEFAULT 0,
   PRIMARY KEY  (id),
-  KEY client_id (client_id,id)",
+  KEY client_id (client_id,id),
+  KEY client_pace (client_id,from_role,sent_ms)",
         ];
         $statements = [];
         foreach ($definitions as $name => $columns) {
