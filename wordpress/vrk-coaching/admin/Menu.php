@@ -33,6 +33,7 @@ final class Menu
             $class::registerForms();
         }
         ProductSearch::register();
+        PluginRow::register();
     }
 
     public static function addPages(): void
