@@ -7,6 +7,7 @@ import { emptyMeasurementForm, MEASUREMENT_FIELDS } from '../../core/measurement
 import type { MeasurementForm } from '../../core/measurements';
 import { dayString, given } from '../../core/values';
 import { showAlert } from '../../platform/alert';
+import { LOAD_FAILED } from '../../ui/LoadFailed';
 import { ProgressScreen } from '../progress/ProgressScreen';
 import { refusalShown, replyOrder, scriptSite, settle, useRealClient } from '../../testing/scriptedSite';
 import { heldSite, lateSite } from './faultyFetch';
@@ -139,10 +140,11 @@ async function openAndFill() {
 
 describe('the progress screen without a working connection', () => {
   test.each(brokenConnections(site))(
-    '%s: an empty screen, then "Błąd" on save and the form as typed',
+    '%s: the history says it did not load, then "Błąd" on save and the form as typed',
     async (_label, breakIt) => {
       breakIt();
       await openAndFill();
+      expect(screen.getByText(LOAD_FAILED)).toBeTruthy();
       expect(screen.queryByText('HISTORIA WAGI')).toBeNull();
       expect(screen.queryByText('HISTORIA POMIARÓW')).toBeNull();
       fireEvent.press(saveButton());
@@ -178,7 +180,7 @@ describe('the progress screen without a working connection', () => {
     }
   });
 
-  test('replies in reverse order: the reload that arrives last decides, the form keeps what was typed', async () => {
+  test('replies in reverse order: the reload sent last decides, the form keeps what was typed', async () => {
     useRealClient();
     let loads = 0;
     const held = heldSite((action) =>
@@ -198,7 +200,9 @@ describe('the progress screen without a working connection', () => {
     fireEvent.changeText(screen.getByLabelText('Notatki'), 'Po drugim');
     expect(held.waitingCount()).toBe(2);
     await answer(held.answerNewestFirst);
-    expect(screen.getByText('⚖️ 72 kg')).toBeTruthy();
+    // The second reload, the site's answer after both saves, stays over the first one's late reply.
+    expect(screen.getByText('⚖️ 73 kg')).toBeTruthy();
+    expect(screen.queryByText('⚖️ 72 kg')).toBeNull();
     expect(shownForm()).toEqual({ ...emptyMeasurementForm(new Date()), notes: 'Po drugim' });
     expectIntact();
   });

@@ -9,7 +9,9 @@ import { showAlert } from '../../platform/alert';
 import { debugLog } from '../../platform/debugLog';
 import { ProgressScreen } from './ProgressScreen';
 import { renderScreen } from '../../testing/renderScreen';
-import { scriptSite } from '../../testing/scriptedSite';
+import { DROPPED, inTurn, later, scriptSite, SERVER_ERROR, success } from '../../testing/scriptedSite';
+import type { SiteReply } from '../../testing/scriptedSite';
+import { LOAD_FAILED, TRY_AGAIN } from '../../ui/LoadFailed';
 import { renderInTab, switchTab } from '../../testing/tabFrame';
 
 const ajax = jest.mocked(wpAjax);
@@ -83,11 +85,55 @@ describe('showing measurements', () => {
     expect(heights[0]).toBeLessThan(heights[11]);
   });
 
-  test('a failed load shows nothing and writes the reply to the debug log', async () => {
-    scriptSite({ vrk_get_progress_mobile: () => ({ success: false, data: 'Sesja wygasła' }) });
+  test.each<[string, SiteReply, string]>([
+    ['a dropped connection', DROPPED, 'unreachable'],
+    ['a server error', SERVER_ERROR, 'serverError'],
+    ['a refusal', { success: false, data: 'Brak danych' }, 'refused'],
+  ])('a history lost to %s says it did not load, writes its kind, and a retry brings it', async (_l, reply, kind) => {
+    const site = scriptSite({
+      vrk_get_progress_mobile: inTurn(reply, success([{ log_date: '2024-05-01', weight: 70 }])),
+    });
     await openScreen();
+    expect(screen.getByText(LOAD_FAILED)).toBeTruthy();
     expect(screen.queryByText('HISTORIA POMIARÓW')).toBeNull();
-    expect(debugLog).toHaveBeenCalledWith('progress error {"success":false,"data":"Sesja wygasła"}');
+    expect(screen.getByText('DODAJ POMIAR')).toBeTruthy();
+    expect(debugLog).toHaveBeenCalledWith(`progress error ${kind}`);
+    fireEvent.press(screen.getByRole('button', { name: TRY_AGAIN }));
+    expect(await screen.findByText('⚖️ 70 kg')).toBeTruthy();
+    expect(screen.queryByText(LOAD_FAILED)).toBeNull();
+    expect(site.sent('vrk_get_progress_mobile')).toHaveLength(2);
+  });
+
+  test('a reload after a save that fails keeps the history it had', async () => {
+    scriptSite({
+      vrk_get_progress_mobile: inTurn(success([{ log_date: '2024-05-01', weight: 70 }]), DROPPED),
+      vrk_save_progress_mobile: () => success(),
+    });
+    await openScreen();
+    fireEvent.changeText(screen.getByLabelText('Waga (kg) *'), '71');
+    fireEvent.press(screen.getByRole('button', { name: '💾 Zapisz pomiar' }));
+    await waitFor(() => expect(debugLog).toHaveBeenCalledWith('progress error unreachable'));
+    expect(screen.getByText('⚖️ 70 kg')).toBeTruthy();
+    expect(screen.queryByText(LOAD_FAILED)).toBeNull();
+  });
+
+  test('of two loads on their way, the later one’s history shows, whichever reply comes last', async () => {
+    const first = later();
+    const replies = [success([]), first.promise, success([{ log_date: '2024-05-02', weight: 72 }])];
+    scriptSite({
+      vrk_get_progress_mobile: () => replies.shift() ?? DROPPED,
+      vrk_save_progress_mobile: () => success(),
+    });
+    await openScreen();
+    for (const weight of ['71', '72']) {
+      fireEvent.changeText(screen.getByLabelText('Waga (kg) *'), weight);
+      fireEvent.press(screen.getByRole('button', { name: '💾 Zapisz pomiar' }));
+      await waitFor(() => expect(screen.getByLabelText('Waga (kg) *').props.value).toBe(''));
+    }
+    expect(await screen.findByText('⚖️ 72 kg')).toBeTruthy();
+    await act(async () => first.resolve(success([{ log_date: '2024-05-01', weight: 71 }])));
+    expect(screen.getByText('⚖️ 72 kg')).toBeTruthy();
+    expect(screen.queryByText('⚖️ 71 kg')).toBeNull();
   });
 });
 
@@ -117,7 +163,7 @@ describe('saving a measurement', () => {
       ['thigh', '55'],
       ['notes', 'Dobrze'],
     ]);
-    expect(debugLog).toHaveBeenCalledWith('save progress {"success":true}');
+    expect(debugLog).toHaveBeenCalledWith('save progress {"kind":"accepted"}');
   });
 
   test('success resets the form to today and reloads the history', async () => {
@@ -181,7 +227,9 @@ describe('saving a measurement', () => {
   test.each([
     ['the site refuses with its text', { success: false, data: 'Nieprawidłowa data' }, 'Nieprawidłowa data'],
     ['the site refuses without a text', { success: false, data: { code: 1 } }, 'Nie udało się zapisać'],
-    ['the request fails on the way', { success: false }, 'Nie udało się zapisać'],
+    ['the site refuses bare', { success: false }, 'Nie udało się zapisać'],
+    ['the site fails on its side', SERVER_ERROR, 'Nie udało się zapisać'],
+    ['the request fails on the way', DROPPED, 'Nie udało się zapisać'],
   ])('%s: "Błąd" and the form keeps its values', async (_, reply, message) => {
     scriptSite({ vrk_get_progress_mobile: list([]), vrk_save_progress_mobile: () => reply });
     await openScreen();

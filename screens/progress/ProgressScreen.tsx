@@ -10,33 +10,37 @@ import { showAlert } from '../../platform/alert';
 import { showWarning } from '../../platform/messages';
 import { debugLog, describeFailure, withReply } from '../../platform/debugLog';
 import { FullScreenSpinner } from '../../ui/FullScreenSpinner';
+import { LoadFailed } from '../../ui/LoadFailed';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { MeasurementForm } from './MeasurementForm';
 import { MeasurementHistory } from './MeasurementHistory';
 import { useMeasurementForm } from './useMeasurementForm';
 import { WeightChart } from './WeightChart';
 import { showRefusal } from '../showRefusal';
+import { useSiteValue } from '../useSiteValue';
+
+const NO_ENTRIES: readonly ProgressEntry[] = [];
 
 /** The "Progres" tab: body measurements with the weight chart and the history. */
 export function ProgressScreen() {
-  const [entries, setEntries] = useState<ProgressEntry[]>([]);
+  // Only the reply to the latest load counts; a reload that fails keeps the history it had.
+  const { value: entries = NO_ENTRIES, failed, askNow } = useSiteValue(getProgress);
   const [loading, setLoading] = useState(true);
   const [saving, setSaving] = useState(false);
   const { form, changeField, clearAfterSave } = useMeasurementForm();
   // A second tap that lands before the disabled button is drawn would post the measurement twice.
   const savingNow = useRef(false);
 
-  const load = useCallback(
-    () =>
-      getProgress()
-        .then((reply) => {
-          if (reply.kind === 'accepted') setEntries(reply.data);
-          else debugLog(`progress error ${reply.kind}`);
-        })
-        .catch((error: unknown) => debugLog(describeFailure(error)))
-        .finally(() => setLoading(false)),
-    [],
-  );
+  const load = useCallback(async () => {
+    try {
+      const reply = await askNow();
+      if (reply.kind !== 'accepted') debugLog(`progress error ${reply.kind}`);
+    } catch (error) {
+      debugLog(describeFailure(error));
+    } finally {
+      setLoading(false);
+    }
+  }, [askNow]);
 
   useEffect(() => {
     void load();
@@ -80,6 +84,7 @@ export function ProgressScreen() {
       <ScrollView keyboardShouldPersistTaps="handled">
         {bars.length > 0 ? <WeightChart bars={bars} /> : null}
         <MeasurementForm form={form} saving={saving} onChange={changeField} onSave={save} />
+        {failed ? <LoadFailed onRetry={() => void load()} /> : null}
         {entries.length > 0 ? <MeasurementHistory entries={entries} /> : null}
         <View style={styles.spacer} />
       </ScrollView>
