@@ -171,6 +171,8 @@ describe('every number has a plausible range', () => {
     expect((await as('demo', 'vrk_save_progress_mobile', smallest)).success).toBe(true);
     const meal = { meal_id: await mealId(), ingredients: ingredients({}) };
     expect((await as('demo', 'vrk_update_meal_ingredients', meal)).success).toBe(true);
+    // The trainer's meal comes back, as the rest of the suite expects it.
+    expect((await as('demo', 'vrk_reset_meal', { meal_id: meal.meal_id })).success).toBe(true);
     expect((await as('demo', 'vrk_save_recipe', recipeFields(ingredients({})))).success).toBe(true);
     const id = await entryId();
     const diary = (await as('demo', 'vrk_get_food_log_mobile', { date: DAY })).data as (Row & { kcal: number })[];
