@@ -45,7 +45,8 @@ final class Chat
             'message' => self::checked($text),
             // Local time to the minute, the way the thread shows when a message was sent.
             'created_at' => $createdAt ?? current_time('Y-m-d H:i'),
-            'sent_ms' => Throttle::now(),
+            // A message dated in the past (the demo's) was not sent now, so it adds nothing to a client's pace.
+            'sent_ms' => $createdAt === null ? Throttle::now() : 0,
             // The trainer's own answers are read; a client's wait for her.
             'read_by_trainer' => $role === 'trainer' ? 1 : 0,
         ]);
