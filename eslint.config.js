@@ -37,17 +37,24 @@ module.exports = defineConfig([
       '@typescript-eslint/no-explicit-any': 'error',
     },
   },
-  // The layers stack: core/ under platform/ and ui/, those under api/, api/ under screens/, and app/ composes.
-  layer('core/**/*.{ts,tsx}', ['app', 'api', 'platform', 'ui', 'screens'], 'core/ depends on nothing but itself.', [
-    {
-      group: ['react', 'react-native', 'react-native-*', 'expo', 'expo-*', '@expo/*', '@react-native*'],
-      message: 'core/ holds no user interface or platform code.',
-    },
-  ]),
+  // The layers stack: core/ under platform/ and ui/, those under api/, api/ under state/, state/ under
+  // screens/, and app/ composes.
+  layer(
+    'core/**/*.{ts,tsx}',
+    ['app', 'api', 'platform', 'ui', 'state', 'screens'],
+    'core/ depends on nothing but itself.',
+    [
+      {
+        group: ['react', 'react-native', 'react-native-*', 'expo', 'expo-*', '@expo/*', '@react-native*'],
+        message: 'core/ holds no user interface or platform code.',
+      },
+    ],
+  ),
   layer(
     '{platform,ui}/**/*.{ts,tsx}',
-    ['app', 'api', 'screens'],
+    ['app', 'api', 'state', 'screens'],
     'platform/ and ui/ build on core/ and each other only.',
   ),
-  layer('api/**/*.{ts,tsx}', ['app', 'ui', 'screens'], 'api/ builds on core/ and platform/ only.'),
+  layer('api/**/*.{ts,tsx}', ['app', 'ui', 'state', 'screens'], 'api/ builds on core/ and platform/ only.'),
+  layer('state/**/*.{ts,tsx}', ['app', 'ui', 'screens'], 'state/ builds on core/, platform/ and api/ only.'),
 ]);

@@ -29,7 +29,7 @@ module.exports = {
     {
       displayName: 'native',
       preset: 'jest-expo/ios',
-      testMatch: ['<rootDir>/{app,ui,platform,screens}/**/*.test.{ts,tsx}'],
+      testMatch: ['<rootDir>/{app,ui,platform,state,screens}/**/*.test.{ts,tsx}'],
       testPathIgnorePatterns: [...ignored, '\\.web\\.test\\.tsx?$'],
       setupFiles: ['<rootDir>/jest.setup.js'],
       setupFilesAfterEnv: ['<rootDir>/jest.afterEnv.js'],

@@ -7,22 +7,44 @@ import { accepted } from './outcome';
 import type { Outcome } from './outcome';
 import type { Params } from './types';
 
-const outcomeListeners = new Set<(outcome: Outcome) => void>();
+/** Hears how a call ended, with the token it was sent with (the empty text when none was). */
+type OutcomeListener = (outcome: Outcome, sentWith: string) => void;
+
+const outcomeListeners = new Set<OutcomeListener>();
 
 /** Calls `listener` with how every call through this client ended; gives the call that stops it. */
-export function onOutcome(listener: (outcome: Outcome) => void): () => void {
+export function onOutcome(listener: OutcomeListener): () => void {
   outcomeListeners.add(listener);
   return () => outcomeListeners.delete(listener);
 }
 
-function told(outcome: Outcome): Outcome {
-  outcomeListeners.forEach((listener) => listener(outcome));
+/** Tells the listeners how a call ended; a stand-in for this client (the screen tests' site) tells them too. */
+export function tellOutcome(outcome: Outcome, sentWith: string): Outcome {
+  outcomeListeners.forEach((listener) => listener(outcome, sentWith));
   return outcome;
 }
 
-/** Calls one site action with the stored token; never throws: every call ends in one of the outcomes. */
+// Until the app names its own source, requests carry the token in storage.
+let tokenSource: () => Promise<string> = getToken;
+
+/** Where every request takes its token from: the session, which keeps the one it signed in with. */
+export function takeTokenFrom(source: () => Promise<string>): void {
+  tokenSource = source;
+}
+
+/** The token the next request carries. */
+export const currentToken = (): Promise<string> => tokenSource();
+
+/** The token a call was sent with, for its listeners: one that could not be read was none. */
+const sentWith = (token: Promise<string>): Promise<string> => token.catch(() => '');
+
+/**
+ * Calls one site action with the session's token; never throws: every call ends in one of the
+ * outcomes, and a token that cannot be read leaves the site unreached.
+ */
 export async function wpAjax(action: string, params: Params = []): Promise<Outcome> {
-  return told(await postAction(action, getToken(), params));
+  const token = currentToken();
+  return tellOutcome(await postAction(action, token, params), await sentWith(token));
 }
 
 /** The file name and content type an upload sends for a local file location. */
@@ -32,8 +54,8 @@ export function photoFilePart(uri: string): { fileName: string; type: string } {
   return { fileName, type: extension === 'png' ? 'image/png' : 'image/jpeg' };
 }
 
-async function photoForm(uri: string): Promise<FormData> {
-  const form = buildForm('vrk_upload_recipe_photo', await getToken(), []);
+async function photoForm(uri: string, token: Promise<string>): Promise<FormData> {
+  const form = buildForm('vrk_upload_recipe_photo', await token, []);
   const { fileName, type } = photoFilePart(uri);
   await appendFilePart(form, 'photo', uri, fileName, type);
   return form;
@@ -41,7 +63,11 @@ async function photoForm(uri: string): Promise<FormData> {
 
 /** Uploads a recipe photo; accepted with the address the site stored it at. */
 export async function uploadRecipePhoto(uri: string): Promise<Outcome<string>> {
-  const outcome = told(await postOutcome('vrk_upload_recipe_photo', photoForm(uri), UPLOAD_TIME_LIMIT_MS));
+  const token = currentToken();
+  const outcome = tellOutcome(
+    await postOutcome('vrk_upload_recipe_photo', photoForm(uri, token), UPLOAD_TIME_LIMIT_MS),
+    await sentWith(token),
+  );
   if (outcome.kind !== 'accepted') return outcome;
   const url = isRecord(outcome.data) ? outcome.data.url : undefined;
   // A success without an address stored nothing the recipe could show.

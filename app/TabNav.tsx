@@ -4,12 +4,11 @@ import { BackHandler, StyleSheet, View } from 'react-native';
 import type { OpeningDayCopy } from '../core/openingDayCopy';
 import { badgeText, unseenLabel } from '../core/unseenMessages';
 import { ThreadNotes, useChatBadge } from '../screens/chat/useChatBadge';
-import type { OpeningDay } from '../screens/training/openingDay';
 import { TrainingScreen } from '../screens/training/TrainingScreen';
+import type { OpeningDay } from '../state/openingDay';
 import { AfterFirstFrame } from '../ui/AfterFirstFrame';
 import { KeptView } from '../ui/KeptView';
 import { COLORS } from '../ui/theme';
-import { chatClient } from './chatClient';
 import { TabBar } from './TabBar';
 import { LATER_TAB_SCREENS, preloadLaterTabScreens } from './tabScreens';
 import { FIRST_TAB, TABS } from './tabs';
@@ -55,7 +54,6 @@ export function TabNav({ onLogout, openingDay, storedDay }: Props) {
   const { unseen, noteThread } = useChatBadge({
     shown: selected === 'chat',
     asksItself: !visited.has('chat'),
-    whoseChat: chatClient(openingDay),
   });
   const badges = useMemo(
     () => (unseen > 0 ? { chat: { shown: badgeText(unseen), spoken: unseenLabel(unseen) } } : {}),

@@ -4,8 +4,8 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { ChatMessage } from '../api/types';
 import { todayString } from '../core/values';
 import { SEEN_MESSAGES_KEY } from '../screens/chat/seenMessages';
-import { OPENING_DAY_KEY } from '../screens/training/deviceOpeningDay';
-import { loadOpeningDay } from '../screens/training/openingDay';
+import { loadOpeningDay } from '../state/openingDay';
+import { signIn } from '../state/session';
 import { PLAN_HANDLERS, TODAY } from '../screens/training/trainingTestKit';
 import { renderScreen } from '../testing/renderScreen';
 import { DROPPED, scriptSite, success } from '../testing/scriptedSite';
@@ -27,12 +27,16 @@ const BRAVO = fromTrainer('Brawo!');
 let thread: ChatMessage[];
 let threadReply: () => SiteReply;
 let site: ScriptedSite;
+let login: string;
+let clientInfo: () => SiteReply;
 
-/** The site of client `clientId`, whose thread is whatever `thread` holds when it is asked. */
-function siteOf(clientId: number): void {
+/** The site as `who` signs in to it, whose thread is whatever `thread` holds when it is asked. */
+function siteOf(who: string): void {
+  login = who;
   site = scriptSite({
     ...PLAN_HANDLERS,
-    vrk_get_client_info: () => success({ id: clientId, name: 'Kasia' }),
+    vrk_mobile_login: () => success({ token: `token-${who}` }),
+    vrk_get_client_info: () => clientInfo(),
     vrk_get_messages_mobile: () => threadReply(),
   });
 }
@@ -44,8 +48,9 @@ async function advance(ms: number): Promise<void> {
   });
 }
 
-/** Opens the tabs as a sign-in does, with the opening day's load begun ahead of them. */
+/** Signs in and opens the tabs as a sign-in does, with the opening day's load begun ahead of them. */
 async function openTabs(): Promise<void> {
+  await act(() => signIn(login, 'haslo'));
   renderScreen(<TabNav onLogout={jest.fn()} openingDay={loadOpeningDay(todayString())} />);
   await advance(0);
 }
@@ -71,7 +76,8 @@ beforeEach(async () => {
   await AsyncStorage.clear();
   thread = [HELLO, THANKS];
   threadReply = () => success(thread.map((message) => ({ ...message })));
-  siteOf(7);
+  clientInfo = () => success({ id: 7, name: 'Kasia' });
+  siteOf('kasia');
 });
 
 afterEach(() => {
@@ -166,7 +172,7 @@ describe('what was seen, kept on the device', () => {
   test('a restart does not count again what was seen, only what came since', async () => {
     thread = [HELLO, THANKS, WATER];
     await seeTheChat();
-    expect(JSON.parse((await AsyncStorage.getItem(SEEN_MESSAGES_KEY)) ?? '')).toEqual({ '7': 2 });
+    expect(JSON.parse((await AsyncStorage.getItem(SEEN_MESSAGES_KEY)) ?? '')).toEqual({ kasia: 2 });
 
     await openTabs();
     expect(badge()).toEqual(['Czat', undefined]);
@@ -179,42 +185,25 @@ describe('what was seen, kept on the device', () => {
 
   test("another client on the same device counts from their own record, and keeps the first one's", async () => {
     await seeTheChat();
-    siteOf(8);
+    siteOf('ania');
     thread = [HELLO, WATER];
     await openTabs();
     expect(badge()).toEqual(['Czat, 2 nowe wiadomości', '2']);
     await tapTab('Czat');
     await advance(0);
-    expect(JSON.parse((await AsyncStorage.getItem(SEEN_MESSAGES_KEY)) ?? '')).toEqual({ '7': 1, '8': 2 });
+    expect(JSON.parse((await AsyncStorage.getItem(SEEN_MESSAGES_KEY)) ?? '')).toEqual({ kasia: 1, ania: 2 });
   });
 
-  test('at a start with no load begun ahead, the client is told by the opening day kept on the device', async () => {
-    await AsyncStorage.setItem(SEEN_MESSAGES_KEY, JSON.stringify({ '7': 1 }));
-    await AsyncStorage.setItem(
-      OPENING_DAY_KEY,
-      JSON.stringify({ date: todayString(), client: { id: 7 }, days: [], logs: {} }),
-    );
+  test('whose chat it is comes from the sign-in itself, even when the client’s record never comes', async () => {
+    await AsyncStorage.setItem(SEEN_MESSAGES_KEY, JSON.stringify({ kasia: 1 }));
+    clientInfo = () => DROPPED;
     thread = [HELLO, THANKS, WATER];
-    renderScreen(<TabNav onLogout={jest.fn()} />);
-    await advance(0);
+    await openTabs();
     expect(badge()).toEqual(['Czat, 1 nowa wiadomość', '1']);
   });
 
-  test('at a first start with no load begun ahead, nothing is counted until the client is told, and a chat seen meanwhile is kept then', async () => {
-    thread = [HELLO, WATER];
-    renderScreen(<TabNav onLogout={jest.fn()} />);
-    await advance(0);
-    expect(asks()).toBe(1);
-    expect(badge()).toEqual(['Czat', undefined]);
-
-    // By now the training screen's own load has kept the opening day, which tells the client.
-    await tapTab('Czat');
-    await advance(0);
-    expect(JSON.parse((await AsyncStorage.getItem(SEEN_MESSAGES_KEY)) ?? '')).toEqual({ '7': 2 });
-  });
-
   test.each([
-    ['a damaged record', '{"7":'],
+    ['a damaged record', '{"kasia":'],
     ['a record of another shape', '[1, 2]'],
   ])('%s counts as nothing seen, and is written anew once the chat is seen', async (_, text) => {
     await AsyncStorage.setItem(SEEN_MESSAGES_KEY, text);
@@ -222,13 +211,15 @@ describe('what was seen, kept on the device', () => {
     expect(badge()).toEqual(['Czat, 1 nowa wiadomość', '1']);
     await tapTab('Czat');
     await advance(0);
-    expect(JSON.parse((await AsyncStorage.getItem(SEEN_MESSAGES_KEY)) ?? '')).toEqual({ '7': 1 });
+    expect(JSON.parse((await AsyncStorage.getItem(SEEN_MESSAGES_KEY)) ?? '')).toEqual({ kasia: 1 });
   });
 
   test('a storage that cannot be read or written never stops the badge', async () => {
+    await act(() => signIn(login, 'haslo'));
     jest.spyOn(AsyncStorage, 'getItem').mockRejectedValue(new Error('storage gone'));
     jest.spyOn(AsyncStorage, 'setItem').mockRejectedValue(new Error('storage gone'));
-    await openTabs();
+    renderScreen(<TabNav onLogout={jest.fn()} openingDay={loadOpeningDay(todayString())} />);
+    await advance(0);
     expect(badge()).toEqual(['Czat, 1 nowa wiadomość', '1']);
     await tapTab('Czat');
     expect(badge()).toEqual(['Czat', undefined]);

@@ -1,13 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { screen } from '@testing-library/react-native';
+import { screen, waitFor } from '@testing-library/react-native';
 
 import { storedNow } from '../platform/storedNow';
 import { whenIdle } from '../platform/whenIdle';
 import { TrainingScreen } from '../screens/training/TrainingScreen';
-import type { OpeningDay } from '../screens/training/openingDay';
+import type { OpeningDay } from '../state/openingDay';
 import { PLAN_HANDLERS, TODAY } from '../screens/training/trainingTestKit';
 import { renderScreen } from '../testing/renderScreen';
-import { scriptSite } from '../testing/scriptedSite';
+import { DROPPED, scriptSite } from '../testing/scriptedSite';
+import { keptCredentials } from '../testing/secureStoreDouble';
 import type { ScriptedSite } from '../testing/scriptedSite';
 import { loadTabShell } from './loadTabShell';
 import { startTabs } from './startUp';
@@ -16,13 +17,25 @@ jest.mock('../platform/storedNow', () => ({ storedNow: jest.fn() }));
 jest.mock('../platform/whenIdle', () => ({ whenIdle: jest.fn() }));
 jest.mock('./loadTabShell', () => ({ loadTabShell: jest.fn(async () => ({ TabNav: () => null })) }));
 
+/** What a signed-in device stores: the flag, the token and whose it is. */
+const SIGNED_IN: Readonly<Record<string, string>> = {
+  vrk_logged_in: '1',
+  vrk_token: 'token-kasi',
+  vrk_session_login: 'Kasia',
+};
+
 /**
- * The start-up module as a fresh launch imports it, with the stored flag the platform reads at
- * once and the one its storage gives later.
+ * The start-up module as a fresh launch imports it, with the stored sign-in the platform reads at
+ * once (undefined on a phone) and the one its storage gives later.
  */
-function launch(flagNow: string | null | undefined, storedFlag = flagNow): typeof import('./startUp') {
-  jest.mocked(storedNow).mockReturnValue(flagNow);
-  if (storedFlag) void AsyncStorage.setItem('vrk_logged_in', storedFlag);
+function launch(
+  nowStored: Readonly<Record<string, string>> | null | undefined,
+  stored = nowStored,
+): typeof import('./startUp') {
+  jest
+    .mocked(storedNow)
+    .mockImplementation((key) => (nowStored === undefined ? undefined : (nowStored?.[key] ?? null)));
+  if (stored) void AsyncStorage.multiSet(Object.entries(stored));
   let startUp!: typeof import('./startUp');
   jest.isolateModules(() => {
     startUp = jest.requireActual<typeof import('./startUp')>('./startUp');
@@ -38,13 +51,14 @@ describe('at launch', () => {
   beforeEach(async () => {
     jest.clearAllMocks();
     site = scriptSite({});
+    keptCredentials.clear();
     await AsyncStorage.clear();
   });
 
   test("with the stored sign-in at hand, the tabs open at launch with the tabs' code and the opening day already asked for", async () => {
     jest.useFakeTimers({ now: TODAY });
     try {
-      const startUp = launch('1');
+      const startUp = launch(SIGNED_IN);
       expect(startUp.knownAtLaunch()).toBe(true);
       expect(loadTabShell).toHaveBeenCalledTimes(1);
       expect(asked(site)).toEqual(['vrk_get_client_info', 'vrk_get_training_days']);
@@ -61,30 +75,56 @@ describe('at launch', () => {
   test.each([
     ['a signed-out browser', null],
     ['a phone, whose storage answers only later', undefined],
-  ])('%s fetches nothing and opens no tabs at launch', async (_, flagNow) => {
-    const startUp = launch(flagNow);
+  ])('%s fetches nothing and opens no tabs at launch', async (_, stored) => {
+    const startUp = launch(stored);
     expect(startUp.signedInAtLaunch()).toBeUndefined();
     expect(asked(site)).toEqual([]);
     expect(loadTabShell).not.toHaveBeenCalled();
   });
 
   test("a phone signed in fetches the tabs' code during the check and leaves the opening day to the screen", async () => {
-    const startUp = launch(undefined, '1');
+    const startUp = launch(undefined, SIGNED_IN);
     expect(await startUp.checkStoredSignIn()).toEqual({});
     expect(loadTabShell).toHaveBeenCalledTimes(1);
     expect(asked(site)).toEqual([]);
   });
 
   test('a phone signed in hands the tabs the opening day kept on the device, read during the check', async () => {
-    const kept = { date: '2026-12-21', client: { name: 'Kasia' }, days: [], logs: {} };
+    const kept = { login: 'kasia', date: '2026-12-21', client: { name: 'Kasia' }, days: [], logs: {} };
     await AsyncStorage.setItem('vrk_opening_day', JSON.stringify(kept));
-    const startUp = launch(undefined, '1');
+    const startUp = launch(undefined, SIGNED_IN);
     expect(await startUp.checkStoredSignIn()).toEqual({ storedDay: kept });
     expect(asked(site)).toEqual([]);
   });
 
+  test('a copy another client’s session kept is not drawn', async () => {
+    const kept = { login: 'ania', date: '2026-12-21', client: { name: 'Ania' }, days: [], logs: {} };
+    await AsyncStorage.setItem('vrk_opening_day', JSON.stringify(kept));
+    const startUp = launch(undefined, SIGNED_IN);
+    expect(await startUp.checkStoredSignIn()).toEqual({});
+  });
+
+  test('a browser’s sign-in stored without whose it is ends at launch: the sign-in screen, and nothing asked', async () => {
+    const { vrk_session_login: _unknown, ...beforeThisVersion } = SIGNED_IN;
+    const startUp = launch(beforeThisVersion);
+    expect(startUp.knownAtLaunch()).toBe(true);
+    expect(startUp.signedInAtLaunch()).toBeUndefined();
+    expect(asked(site)).toEqual([]);
+    await waitFor(async () => expect(await AsyncStorage.getItem('vrk_logged_in')).toBeNull());
+    expect(await AsyncStorage.getItem('vrk_token')).toBeNull();
+  });
+
+  test('a phone’s sign-in stored without whose it is is the session of the login kept for the silent sign-in', async () => {
+    const { vrk_session_login: _unknown, ...beforeThisVersion } = SIGNED_IN;
+    keptCredentials.set('vrk_u', 'Kasia').set('vrk_p', 'haslo');
+    // The silent sign-in finds no connection, so the stored token carries on.
+    scriptSite({ vrk_mobile_login: [DROPPED] });
+    const startUp = launch(undefined, beforeThisVersion);
+    expect(await startUp.checkStoredSignIn()).toEqual({});
+  });
+
   test('with no stored sign-in the check opens no tabs and fetches nothing', async () => {
-    const startUp = launch(undefined);
+    const startUp = launch(undefined, null);
     expect(await startUp.checkStoredSignIn()).toBeUndefined();
     expect(loadTabShell).not.toHaveBeenCalled();
     expect(asked(site)).toEqual([]);

@@ -1,9 +1,10 @@
-import { isLoggedIn, isLoggedInNow, moveOldToken, relogin } from '../api/authStore';
+import { moveOldToken } from '../api/authStore';
 import { todayString } from '../core/values';
 import { whenIdle } from '../platform/whenIdle';
-import { loadOpeningDay } from '../screens/training/openingDay';
-import type { OpeningDay } from '../screens/training/openingDay';
-import { storedOpeningDay, storedOpeningDayNow } from '../screens/training/deviceOpeningDay';
+import { storedOpeningDay, storedOpeningDayNow } from '../state/deviceOpeningDay';
+import { loadOpeningDay } from '../state/openingDay';
+import type { OpeningDay } from '../state/openingDay';
+import { reloginAtStart, restoreSession, restoreSessionNow } from '../state/session';
 import type { OpeningDayCopy } from '../core/openingDayCopy';
 import { loadable } from '../ui/loadable';
 import { loadTabShell } from './loadTabShell';
@@ -31,18 +32,19 @@ export function startTabs(): TabsStart {
   return { openingDay: loadOpeningDay(todayString()) };
 }
 
-// Where the stored flag is at hand at once (no silent sign-in runs there), a signed-in start fetches
+// Where the stored session is at hand at once (no silent sign-in runs there), a signed-in start fetches
 // the tabs' code and the opening day's data together, while the app starts.
-// Its copy on the device, read there at once too, draws the screen before any reply. The flag is
-// read once: the launch's answer holds for the whole start.
-const signedInNow = isLoggedInNow();
-const launch = signedInNow ? { ...startTabs(), storedDay: storedOpeningDayNow() } : undefined;
+// Its copy on the device, read there at once too, draws the screen before any reply. The session is
+// read once: the launch's answer holds for the whole start. A sign-in stored by a version that kept
+// no login beside the token, which a browser cannot sign in again without a password, is ended here.
+const sessionNow = restoreSessionNow();
+const launch = sessionNow ? { ...startTabs(), storedDay: storedOpeningDayNow(sessionNow.login) } : undefined;
 
 /**
  * Whether the launch knows without a check whether the client is signed in, so its first frame is the
  * sign-in screen or the tabs themselves, with no spinner before them.
  */
-export const knownAtLaunch = (): boolean => signedInNow !== undefined;
+export const knownAtLaunch = (): boolean => sessionNow !== undefined;
 
 /** The tabs' start when the launch knows the client is signed in; none when it knows otherwise or must check. */
 export const signedInAtLaunch = (): TabsStart | undefined => launch;
@@ -54,12 +56,14 @@ export const signedInAtLaunch = (): TabsStart | undefined => launch;
 export async function checkStoredSignIn(): Promise<TabsStart | undefined> {
   // A token an earlier version left in plain storage moves first, before any request reads it.
   await moveOldToken();
-  if (!(await isLoggedIn())) return undefined;
+  // A sign-in stored without the login beside it is the session of the login kept for the silent sign-in.
+  if (!(await restoreSession())) return undefined;
   // The tabs' code is fetched while the silent sign-in runs.
   void tabShell.preload();
   // A failed silent sign-in still opens the tabs: requests carry the earlier token.
-  await relogin();
-  return { storedDay: await storedOpeningDay() };
+  await reloginAtStart();
+  const session = await restoreSession();
+  return session ? { storedDay: await storedOpeningDay(session.login) } : undefined;
 }
 
 /** While the sign-in screen waits for the client, the tabs' code is fetched, so a sign-in opens them at once. */

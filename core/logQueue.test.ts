@@ -1,5 +1,17 @@
-import type { QueuedSave } from './logQueue';
-import { queueText, readQueue, withoutLog, withSave, withWaitingValues } from './logQueue';
+import type { OutboxTrouble, QueuedSave, SaveOutcome } from './logQueue';
+import {
+  FIRST_RETRY_MS,
+  leavesOutbox,
+  LONGEST_RETRY_MS,
+  nextRetryWait,
+  queueText,
+  readQueue,
+  troubleAfter,
+  withEarlierSaves,
+  withoutLog,
+  withSave,
+  withWaitingValues,
+} from './logQueue';
 
 const save = (exerciseId: string | number, date: string, weight = '60'): QueuedSave => ({
   exerciseId,
@@ -42,6 +54,50 @@ describe('the queue', () => {
   test('a save sent ends only the waiting save of its exercise and date', () => {
     const queue = [save(1, '2026-12-22'), save(1, '2026-12-29'), save(2, '2026-12-22')];
     expect(withoutLog(queue, { exerciseId: '1', date: '2026-12-22' })).toEqual([queue[1], queue[2]]);
+  });
+});
+
+describe('a save’s outcome', () => {
+  test.each<[SaveOutcome, boolean, OutboxTrouble | undefined]>([
+    ['saved', true, undefined],
+    ['refused', true, undefined],
+    ['sessionEnded', false, 'unreachable'],
+    ['serverError', false, 'serverError'],
+    ['unreachable', false, 'unreachable'],
+  ])(
+    '%s: leaves the outbox %p; after a try that found no connection the saves wait for %p',
+    (outcome, leaves, trouble) => {
+      expect(leavesOutbox(outcome)).toBe(leaves);
+      expect(troubleAfter(outcome, 'unreachable')).toBe(trouble);
+    },
+  );
+
+  test('a session that ended leaves no reason where there was none', () => {
+    expect(troubleAfter('sessionEnded', undefined)).toBeUndefined();
+  });
+});
+
+describe('the wait before the next try', () => {
+  test.each<[string, number, boolean, number]>([
+    ['after a round that saved nothing it doubles', FIRST_RETRY_MS, false, 60_000],
+    ['and doubles again', 60_000, false, 120_000],
+    ['up to five minutes', 240_000, false, LONGEST_RETRY_MS],
+    ['where it stays', LONGEST_RETRY_MS, false, LONGEST_RETRY_MS],
+    ['a save that went through brings it back to 30 s', LONGEST_RETRY_MS, true, FIRST_RETRY_MS],
+  ])('%s', (_name, wait, savedAny, next) => {
+    expect(nextRetryWait(wait, savedAny)).toBe(next);
+  });
+});
+
+describe('saves kept from before', () => {
+  test('go in front of the queue, unless a save of the queue stands for the same log', () => {
+    const earlier = [save(1, '2026-12-22', '50'), save(2, '2026-12-22', '20')];
+    const queue = [save(3, '2026-12-22'), save(1, '2026-12-22', '65')];
+    expect(withEarlierSaves(queue, earlier)).toEqual([
+      save(2, '2026-12-22', '20'),
+      save(3, '2026-12-22'),
+      save(1, '2026-12-22', '65'),
+    ]);
   });
 });
 

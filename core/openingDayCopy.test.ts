@@ -1,6 +1,12 @@
 import { copyLogsFor, copyText, readCopy } from './openingDayCopy';
 
-const COPY = { date: '2026-12-22', client: { name: 'Kasia' }, days: [{ id: 11 }], logs: { '101': { weight: '60' } } };
+const COPY = {
+  login: 'demo',
+  date: '2026-12-22',
+  client: { name: 'Kasia' },
+  days: [{ id: 11 }],
+  logs: { '101': { weight: '60' } },
+};
 
 describe('the kept copy of the opening day', () => {
   test('reads back what it was kept as', () => {
@@ -21,7 +27,7 @@ describe('the kept copy of the opening day', () => {
 
   test('an odd client, day or logs reads as empty, never as the odd value', () => {
     const text = JSON.stringify({ date: COPY.date, client: 'Kasia', days: [3, { id: 11 }], logs: null });
-    expect(readCopy(text)).toEqual({ date: COPY.date, client: {}, days: [{ id: 11 }], logs: {} });
+    expect(readCopy(text)).toEqual({ login: '', date: COPY.date, client: {}, days: [{ id: 11 }], logs: {} });
   });
 
   test('its logs belong to its own date alone', () => {

@@ -6,6 +6,8 @@ import type { JsonObject } from './json';
 import { isRecord, recordOf, recordsOf } from './json';
 
 export interface OpeningDayCopy {
+  /** The login of the session whose site sent it; the empty text in a copy kept before it was noted. */
+  login: string;
   /** The day string the logs belong to. */
   date: string;
   client: JsonObject;
@@ -25,7 +27,13 @@ export function readCopy(text: string | null | undefined): OpeningDayCopy | unde
     return undefined;
   }
   if (!isRecord(value) || typeof value.date !== 'string' || !Array.isArray(value.days)) return undefined;
-  return { date: value.date, client: recordOf(value.client), days: recordsOf(value.days), logs: recordOf(value.logs) };
+  return {
+    login: typeof value.login === 'string' ? value.login : '',
+    date: value.date,
+    client: recordOf(value.client),
+    days: recordsOf(value.days),
+    logs: recordOf(value.logs),
+  };
 }
 
 /** The copy's logs when they are of `date`; a copy kept on another day has none for it. */

@@ -4,3 +4,6 @@ import { AccessibilityInfo } from 'react-native';
 export function announce(message: string): void {
   AccessibilityInfo.announceForAccessibility(message);
 }
+
+/** A phone keeps nothing of what it said, so there is nothing to clear. */
+export function clearAnnouncements(): void {}

@@ -1,4 +1,4 @@
-import { announce } from './announce';
+import { announce, clearAnnouncements } from './announce';
 
 const liveRegions = () => Array.from(document.querySelectorAll('[aria-live="polite"]'));
 
@@ -17,4 +17,10 @@ test('a region the page lost is made again for the next announcement', () => {
   liveRegions()[0].remove();
   announce('Nowa wiadomość od trenerki: Brawo!');
   expect(liveRegions().map((element) => element.textContent)).toEqual(['Nowa wiadomość od trenerki: Brawo!']);
+});
+
+test('clearing leaves the region in the page with none of what was said', () => {
+  announce('Nowa wiadomość od trenerki: Brawo!');
+  clearAnnouncements();
+  expect(liveRegions().map((element) => element.textContent)).toEqual(['']);
 });

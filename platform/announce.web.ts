@@ -26,3 +26,8 @@ export function announce(message: string): void {
   live.textContent = '';
   live.textContent = message;
 }
+
+/** Empties the live region, so the next person at the device finds nothing of what the last client heard. */
+export function clearAnnouncements(): void {
+  if (region) region.textContent = '';
+}

@@ -9,7 +9,7 @@ import { act } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 import type { Scheduler } from 'fast-check';
 
-import { uploadRecipePhoto, wpAjax } from '../api/client';
+import { currentToken, tellOutcome, uploadRecipePhoto, wpAjax } from '../api/client';
 import { failureText, outcomeOfJson, UNREACHABLE } from '../api/outcome';
 import type { Failure, Outcome } from '../api/outcome';
 import type { ActionResponse, Params, ParamValue } from '../api/types';
@@ -76,13 +76,23 @@ export function scriptSite(script: Script, { order, otherwise = DROPPED }: SiteO
     answered.set(action, count + 1);
     return scripted && scripted.length > 0 ? scripted[count % scripted.length] : otherwise;
   }
-  const answer = async (action: string, params: Params = []): Promise<Outcome> => outcomeFor(await reply(action, params));
+  const answer = (action: string, params: Params = []): Promise<Outcome> => told(() => reply(action, params));
   jest.mocked(wpAjax).mockImplementation(order ? order.scheduleFunction(answer) : answer);
   if (script[SIGN_IN] !== undefined) answerSignIn(reply);
   return { calls, sent: (action) => calls.filter((call) => call.action === action) };
 }
 
 const SIGN_IN = 'vrk_mobile_login';
+
+/**
+ * The outcome of a scripted reply, told to the client's listeners with the token the request
+ * carried, as the real client tells them.
+ */
+async function told(reply: () => SiteReply | Promise<SiteReply>): Promise<Outcome> {
+  const token = currentToken().catch(() => '');
+  const outcome = outcomeFor(await reply());
+  return tellOutcome(outcome, await token);
+}
 
 /** The fields of a posted form, without the action and the token, as the scripted client records them. */
 function formFields(form: FormData): Params {
@@ -139,8 +149,8 @@ const textFields = (params: Params) => Object.fromEntries(params.map(([name, val
 export function answerFrom(site: SiteAnswer, failing = (_action: string) => false): void {
   jest
     .mocked(wpAjax)
-    .mockImplementation(async (action, params = []) =>
-      failing(action) ? DROPPED : outcomeFor(site(action, textFields(params))),
+    .mockImplementation((action, params = []) =>
+      told(() => (failing(action) ? DROPPED : site(action, textFields(params)))),
     );
 }
 

@@ -1,4 +1,7 @@
-/** How many of the trainer's messages each client has had in view, kept on the device across restarts and sign-outs. */
+/**
+ * How many of the trainer's messages each client has had in view, by session login, kept on the
+ * device across restarts and sign-outs.
+ */
 import { readSeenCounts, seenCountsText } from '../../core/unseenMessages';
 import { debugLog, describeFailure } from '../../platform/debugLog';
 import { keyValueStorage } from '../../platform/storage';

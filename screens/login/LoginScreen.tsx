@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { login } from '../../api/authStore';
 import type { SignInResult } from '../../api/authStore';
+import { signIn } from '../../state/session';
 import { GoldButton } from '../../ui/GoldButton';
 import { KeyboardAvoider } from '../../ui/KeyboardAvoider';
 import { TextField } from '../../ui/TextField';
@@ -10,6 +10,8 @@ import { COLORS } from '../../ui/theme';
 
 interface Props {
   onLogin: () => void;
+  /** Why the client has to sign in again, shown until she tries. */
+  notice?: string;
 }
 
 /** A wrong password and a site out of reach ask the client for different things, so they read differently. */
@@ -19,11 +21,11 @@ const FAILURE_TEXT: Record<Exclude<SignInResult, 'signedIn'>, string> = {
 };
 
 /** Sign-in with the login and password the trainer gave the client. */
-export function LoginScreen({ onLogin }: Props) {
+export function LoginScreen({ onLogin, notice = '' }: Props) {
   const [loginText, setLoginText] = useState('');
   const [passwordText, setPasswordText] = useState('');
   const [signingIn, setSigningIn] = useState(false);
-  const [errorText, setErrorText] = useState('');
+  const [errorText, setErrorText] = useState(notice);
 
   async function handleLogin() {
     if (loginText === '' || passwordText === '') {
@@ -32,7 +34,7 @@ export function LoginScreen({ onLogin }: Props) {
     }
     setSigningIn(true);
     setErrorText('');
-    const result = await login(loginText, passwordText);
+    const result = await signIn(loginText, passwordText);
     if (result === 'signedIn') {
       onLogin();
       return;

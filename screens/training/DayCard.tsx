@@ -7,6 +7,7 @@ import { recordsOf } from '../../core/json';
 import { dayHeading, dayTitle, logEntry } from '../../core/trainingDay';
 import { shownText } from '../../core/values';
 import { Heading } from '../../ui/Heading';
+import { LoadFailed } from '../../ui/LoadFailed';
 import { Panel } from '../../ui/Panel';
 import type { ExerciseCardActions } from './ExerciseCard';
 import { ExerciseCard } from './ExerciseCard';
@@ -17,8 +18,11 @@ interface Props {
   /** The plan day of the selected date; none on a rest day. */
   selectedDay: TrainingDay | undefined;
   logs: ExerciseLogs;
+  /** The date's logs did not come, so nothing of the day may be saved over them. */
+  logsFailed: boolean;
+  onRetryLogs: () => void;
   savingExerciseId: string;
-  /** The exercises of the selected date whose saves wait for the connection, by id as text. */
+  /** The exercises of the selected date with a save in the outbox, by id as text. */
   waitingKeys: ReadonlySet<string>;
   actions: ExerciseCardActions;
 }
@@ -32,6 +36,8 @@ export function DayCard({
   todayString,
   selectedDay,
   logs,
+  logsFailed,
+  onRetryLogs,
   savingExerciseId,
   waitingKeys,
   actions,
@@ -50,20 +56,26 @@ export function DayCard({
           <Heading style={styles.heading} level={3}>
             {dayHeading(selectedDay)}
           </Heading>
-          {exercises.slice(0, drawnCards).map((exercise, index) => {
-            const key = shownText(exercise.id);
-            return (
-              // Keyed by place, so another day reuses the drawn cards instead of building them anew.
-              <ExerciseCard
-                key={index}
-                exercise={exercise}
-                log={logEntry(logs, key)}
-                saving={key !== '' && key === savingExerciseId}
-                waiting={waitingKeys.has(key)}
-                actions={actions}
-              />
-            );
-          })}
+          {logsFailed ? (
+            <LoadFailed onRetry={onRetryLogs} />
+          ) : (
+            exercises.slice(0, drawnCards).map((exercise, index) => {
+              const key = shownText(exercise.id);
+              const saving = key !== '' && key === savingExerciseId;
+              return (
+                // Keyed by place, so another day reuses the drawn cards instead of building them anew.
+                <ExerciseCard
+                  key={index}
+                  exercise={exercise}
+                  log={logEntry(logs, key)}
+                  saving={saving}
+                  // A save on its way from the button shows its spinner; one left in the outbox waits.
+                  waiting={!saving && waitingKeys.has(key)}
+                  actions={actions}
+                />
+              );
+            })
+          )}
         </>
       ) : (
         <Text style={styles.rest}>😴 Dzień odpoczynku — nie ma treningu</Text>

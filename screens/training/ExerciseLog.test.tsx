@@ -35,14 +35,19 @@ async function renderWithPendingSaves() {
   return { answer };
 }
 
-const saveButton = (name: string) => screen.getByLabelText(new RegExp(`^(Zapisz|OK, zapisano): ${name}$`));
+const saveButton = (name: string) => screen.getByLabelText(new RegExp(`^(Zapisz|OK, zapisano|W kolejce): ${name}$`));
+/** Taps a card's save; the save goes once the outbox has written it to the device. */
+const tapSave = (name: string) =>
+  act(async () => {
+    fireEvent.press(saveButton(name));
+  });
 
 describe('saving a log', () => {
   test('sends the typed values with the new done mark, shows a spinner, then "✓ OK"', async () => {
     const { answer } = await renderWithPendingSaves();
     fireEvent.changeText(screen.getByLabelText('Ciężar: Przysiad'), '62.5');
     fireEvent.changeText(screen.getByLabelText('Powtórzenia: Przysiad'), '8');
-    fireEvent.press(saveButton('Przysiad'));
+    await tapSave('Przysiad');
 
     expect(sent('vrk_save_log_mobile')).toEqual([
       [
@@ -70,9 +75,9 @@ describe('saving a log', () => {
 
   test('saving a done exercise sends done 0 and turns the button back to "Zapisz"', async () => {
     const { answer } = await renderWithPendingSaves();
-    fireEvent.press(saveButton('Przysiad'));
+    await tapSave('Przysiad');
     await answer({ success: true });
-    fireEvent.press(saveButton('Przysiad'));
+    await tapSave('Przysiad');
     expect(sent('vrk_save_log_mobile')[1][1]).toEqual([
       ['exercise_id', 101],
       ['date', '2026-12-22'],
@@ -87,7 +92,7 @@ describe('saving a log', () => {
 
   test('empty inputs send empty values, and a text id goes back unchanged', async () => {
     const { answer } = await renderWithPendingSaves();
-    fireEvent.press(saveButton('Wykrok'));
+    await tapSave('Wykrok');
     expect(sent('vrk_save_log_mobile')[0][1]).toEqual([
       ['exercise_id', '102'],
       ['date', '2026-12-22'],
@@ -103,18 +108,19 @@ describe('saving a log', () => {
     ['a refusal with the site’s text', { success: false, data: 'Sesja wygasła' }, 'Sesja wygasła'],
     ['a refusal with an empty text', { success: false, data: '' }, 'Nie udało się zapisać'],
     ['a refusal with no text', { success: false, data: { code: 7 } }, 'Nie udało się zapisać'],
+    ['a bare refusal', { success: false }, 'Nie udało się zapisać'],
   ])('after %s the mark and the typed values stay as they were, and a box says so', async (_name, reply, message) => {
     const { answer } = await renderWithPendingSaves();
     fireEvent.changeText(screen.getByLabelText('Ciężar: Wykrok'), '22');
-    fireEvent.press(saveButton('Wykrok'));
+    await tapSave('Wykrok');
     await answer(reply);
     expect(screen.getByLabelText('Zapisz: Wykrok')).toBeEnabled();
     expect(screen.getByLabelText('Ciężar: Wykrok').props.value).toBe('22');
     expect(showAlert).toHaveBeenCalledWith('Błąd', message);
 
-    fireEvent.press(saveButton('Przysiad'));
+    await tapSave('Przysiad');
     await answer({ success: true });
-    fireEvent.press(saveButton('Przysiad'));
+    await tapSave('Przysiad');
     await answer(reply);
     expect(screen.getByLabelText('OK, zapisano: Przysiad')).toBeTruthy();
     expect(showAlert).toHaveBeenCalledTimes(2);
@@ -123,26 +129,26 @@ describe('saving a log', () => {
   test('a screen reader hears a save that marked the exercise, one that took the mark off, and a refusal', async () => {
     const heard = jest.spyOn(AccessibilityInfo, 'announceForAccessibility').mockImplementation(() => undefined);
     const { answer } = await renderWithPendingSaves();
-    fireEvent.press(saveButton('Przysiad'));
+    await tapSave('Przysiad');
     await answer({ success: true });
-    fireEvent.press(saveButton('Przysiad'));
+    await tapSave('Przysiad');
     await answer({ success: true });
-    fireEvent.press(saveButton('Przysiad'));
+    await tapSave('Przysiad');
     await answer({ success: false, data: 'Sesja wygasła' });
     expect(heard.mock.calls).toEqual([['Zapisano ćwiczenie'], ['Zdjęto oznaczenie ćwiczenia'], ['Sesja wygasła']]);
   });
 
-  test('a save that breaks on the way keeps the mark and says it was not saved', async () => {
+  test('a save that breaks on the way keeps the mark and waits in the outbox', async () => {
     await renderTraining({
       ...PLAN_HANDLERS,
       vrk_save_log_mobile: () => {
         throw new Error('offline');
       },
     });
-    fireEvent.press(saveButton('Przysiad'));
-    await act(async () => undefined);
-    expect(screen.getByLabelText('Zapisz: Przysiad')).toBeEnabled();
-    expect(showAlert).toHaveBeenCalledWith('Błąd', 'Nie udało się zapisać');
+    await tapSave('Przysiad');
+    expect(screen.getByLabelText('W kolejce: Przysiad')).toBeEnabled();
+    expect(screen.getByText('Brak połączenia — zapiszę, gdy wróci sieć')).toBeTruthy();
+    expect(showAlert).not.toHaveBeenCalled();
   });
 
   test('typing changes only its own field of its own exercise', async () => {

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { later, success } from '../../testing/scriptedSite';
+import { DROPPED, inTurn, later, success } from '../../testing/scriptedSite';
 import type { Handlers } from './trainingTestKit';
 import { PLAN_HANDLERS, renderTraining, sent, TODAY, TUESDAY, WEDNESDAY } from './trainingTestKit';
 
@@ -70,13 +70,52 @@ describe('the swap dialog', () => {
     expect(screen.getByDisplayValue('prz')).toBeTruthy();
   });
 
-  test.each([
-    ['a successful reply without data', () => success()],
-    ['a failed search', () => ({ success: false })],
-  ])('%s shows the empty-list text', async (_name, reply) => {
-    await renderTraining(swappingSite({ vrk_get_library_exercises: reply }));
+  test('a successful reply without data shows the empty-list text', async () => {
+    await renderTraining(swappingSite({ vrk_get_library_exercises: () => success() }));
     openSwap();
     expect(await screen.findByText('Brak ćwiczeń w tej kategorii')).toBeTruthy();
+  });
+
+  test.each([
+    ['a refused search', { success: false }],
+    ['a dropped connection', DROPPED],
+  ])('%s shows the list as failed, not empty, and a retry searches again', async (_name, failure) => {
+    await renderTraining(swappingSite({ vrk_get_library_exercises: inTurn(failure, success(LIBRARY)) }));
+    openSwap();
+    expect(await screen.findByText('Nie udało się wczytać.')).toBeTruthy();
+    expect(screen.queryByText('Brak ćwiczeń w tej kategorii')).toBeNull();
+    fireEvent.press(screen.getByText('Spróbuj ponownie'));
+    expect(await screen.findByText('Przysiad goblet')).toBeTruthy();
+    expect(sent('vrk_get_library_exercises').map(([, params]) => params)).toEqual([
+      [
+        ['category', 'Nogi'],
+        ['q', ''],
+      ],
+      [
+        ['category', 'Nogi'],
+        ['q', ''],
+      ],
+    ]);
+  });
+
+  test('only the reply to the latest search fills the list, and a late failure of an older one shows nothing', async () => {
+    const replies = new Map<string, ReturnType<typeof later>>();
+    await renderTraining(
+      swappingSite({
+        vrk_get_library_exercises: ({ q }) => {
+          const reply = later();
+          replies.set(String(q), reply);
+          return reply.promise;
+        },
+      }),
+    );
+    openSwap();
+    fireEvent.changeText(screen.getByLabelText('Szukaj ćwiczenia'), 'w');
+    await act(async () => replies.get('w')?.resolve(success([LIBRARY[1]])));
+    await act(async () => replies.get('')?.resolve(DROPPED));
+    expect(screen.getByText('Wypychanie na suwnicy')).toBeTruthy();
+    expect(screen.queryByText('Nie udało się wczytać.')).toBeNull();
+    expect(screen.queryByLabelText('Ładowanie')).toBeNull();
   });
 
   test('a spinner shows over the previous rows while a search runs', async () => {

@@ -6,6 +6,7 @@ import { COLORS } from '../../ui/theme';
 import { givenText, shownText } from '../../core/values';
 import { DialogHeader } from '../../ui/DialogHeader';
 import { FullScreenDialog } from '../../ui/FullScreenDialog';
+import { LoadFailed } from '../../ui/LoadFailed';
 import { Spinner } from '../../ui/Spinner';
 import { TextField } from '../../ui/TextField';
 
@@ -14,8 +15,11 @@ interface Props {
   category: string;
   query: string;
   results: readonly LibraryExercise[];
+  /** The latest search did not come. */
+  failed: boolean;
   busy: boolean;
   onChangeQuery: (text: string) => void;
+  onRetry: () => void;
   onChoose: (libraryExerciseId: Id) => void;
   onClose: () => void;
 }
@@ -24,7 +28,7 @@ const SWAP_TITLE = 'Zamień ćwiczenie';
 
 /** The library exercises of one category, searched as the client types; a tap swaps. */
 export const SwapExerciseDialog = memo(function SwapExerciseDialog(props: Props) {
-  const { open, category, query, results, busy, onChangeQuery, onChoose, onClose } = props;
+  const { open, category, query, results, failed, busy, onChangeQuery, onRetry, onChoose, onClose } = props;
   return (
     <FullScreenDialog visible={open} title={SWAP_TITLE} onClose={onClose}>
       <DialogHeader title={SWAP_TITLE} subtitle={`Kategoria: ${category}`} onClose={onClose} closeLabel="Zamknij" />
@@ -38,21 +42,28 @@ export const SwapExerciseDialog = memo(function SwapExerciseDialog(props: Props)
       />
       {busy ? <Spinner /> : null}
       <ScrollView keyboardShouldPersistTaps="handled">
-        {!busy && results.length === 0 ? <Text style={styles.empty}>Brak ćwiczeń w tej kategorii</Text> : null}
-        {results.map((exercise, index) => {
-          const muscleGroup = givenText(exercise.muscle_group);
-          return (
-            <Pressable
-              key={`${index}-${shownText(exercise.id)}`}
-              onPress={() => onChoose(exercise.id ?? '')}
-              accessibilityRole="button"
-              style={[styles.row, index > 0 && styles.separator]}
-            >
-              <Text style={styles.name}>{shownText(exercise.name)}</Text>
-              {muscleGroup ? <Text style={styles.muscle}>{muscleGroup}</Text> : null}
-            </Pressable>
-          );
-        })}
+        {failed ? (
+          // In place of the list that did not come; a new search is under way while the spinner shows.
+          !busy && <LoadFailed onRetry={onRetry} />
+        ) : (
+          <>
+            {!busy && results.length === 0 ? <Text style={styles.empty}>Brak ćwiczeń w tej kategorii</Text> : null}
+            {results.map((exercise, index) => {
+              const muscleGroup = givenText(exercise.muscle_group);
+              return (
+                <Pressable
+                  key={`${index}-${shownText(exercise.id)}`}
+                  onPress={() => onChoose(exercise.id ?? '')}
+                  accessibilityRole="button"
+                  style={[styles.row, index > 0 && styles.separator]}
+                >
+                  <Text style={styles.name}>{shownText(exercise.name)}</Text>
+                  {muscleGroup ? <Text style={styles.muscle}>{muscleGroup}</Text> : null}
+                </Pressable>
+              );
+            })}
+          </>
+        )}
         <View style={styles.spacer} />
       </ScrollView>
     </FullScreenDialog>

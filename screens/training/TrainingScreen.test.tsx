@@ -1,12 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { logout } from '../../api/authStore';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
 import { spokenDate } from '../../core/spokenDate';
 import { debugLog } from '../../platform/debugLog';
-import { later, success } from '../../testing/scriptedSite';
+import { DROPPED, inTurn, later, SERVER_ERROR, success } from '../../testing/scriptedSite';
 import { PLAN_HANDLERS, renderTraining, sent, TODAY, TUESDAY, TUESDAY_LOGS } from './trainingTestKit';
-
-jest.mock('../../api/authStore', () => ({ logout: jest.fn(async () => undefined) }));
 
 beforeEach(() => {
   jest.useFakeTimers({ now: TODAY });
@@ -45,18 +44,28 @@ describe('first load', () => {
     expect(screen.getAllByText(/^Ćwiczenie \d$/)).toHaveLength(9);
   });
 
-  test('a failed client and plan leave the default header, no marks and no day until one is tapped', async () => {
-    await renderTraining({ vrk_get_client_info: () => ({ success: false }) });
+  test('a failed client and plan leave the default header and show the failed plan, which a retry loads', async () => {
+    await renderTraining({
+      ...PLAN_HANDLERS,
+      vrk_get_client_info: inTurn({ success: false }, success({ name: 'Kasia' })),
+      vrk_get_training_days: inTurn(SERVER_ERROR, success([TUESDAY])),
+    });
     expect(screen.getByText('Panel klienta')).toBeTruthy();
     expect(screen.queryByText(/^CEL: /)).toBeNull();
-    expect(screen.queryByLabelText(/dzień treningowy$/)).toBeNull();
+    expect(screen.getByText('Nie udało się wczytać.')).toBeTruthy();
+    // Neither an empty calendar nor a rest day stands for the plan that did not come.
+    expect(screen.queryByLabelText('Następny miesiąc')).toBeNull();
     expect(screen.queryByText(/📅/)).toBeNull();
-    tapDay('2026-12-22');
-    expect(await screen.findByText('😴 Dzień odpoczynku — nie ma treningu')).toBeTruthy();
     expect(sent('vrk_get_logs_mobile')).toEqual([]);
+
+    fireEvent.press(screen.getByText('Spróbuj ponownie'));
+    expect(await screen.findByText('Kasia')).toBeTruthy();
+    expect(screen.getByText('📅 Dzisiaj')).toBeTruthy();
+    expect(await screen.findByDisplayValue('60')).toBeTruthy();
+    expect(screen.queryByText('Nie udało się wczytać.')).toBeNull();
   });
 
-  test('an unexpected failure is written to the debug log alone and the screen still opens', async () => {
+  test('an unexpected failure is written to the debug log alone and the screen shows the plan as failed', async () => {
     await renderTraining({
       ...PLAN_HANDLERS,
       vrk_get_training_days: () => {
@@ -65,13 +74,19 @@ describe('first load', () => {
     });
     expect(debugLog).toHaveBeenCalledWith('Error: boom');
     expect(screen.getByText('Panel klienta')).toBeTruthy();
+    expect(screen.getByText('Nie udało się wczytać.')).toBeTruthy();
   });
 
   test('"Wyloguj" signs out first and then leaves the screen', async () => {
-    const { onLogout } = await renderTraining();
+    const signedInWhenLeft: (string | null)[] = [];
+    const { onLogout } = await renderTraining(
+      PLAN_HANDLERS,
+      jest.fn(async () => void signedInWhenLeft.push(await AsyncStorage.getItem('vrk_logged_in'))),
+    );
+    expect(await AsyncStorage.getItem('vrk_logged_in')).toBe('1');
     fireEvent.press(screen.getByText('Wyloguj'));
     await waitFor(() => expect(onLogout).toHaveBeenCalled());
-    expect(jest.mocked(logout).mock.invocationCallOrder[0]).toBeLessThan(onLogout.mock.invocationCallOrder[0]);
+    expect(signedInWhenLeft).toEqual([null]);
   });
 });
 
@@ -156,11 +171,22 @@ describe('the day card', () => {
     expect(sent()).toHaveLength(before);
   });
 
-  test('a failed logs reply shows empty inputs and the examples', async () => {
-    await renderTraining({ ...PLAN_HANDLERS, vrk_get_logs_mobile: () => ({ success: false, data: 'Błąd' }) });
-    expect(screen.getByLabelText('Ciężar: Przysiad').props.value).toBe('');
-    expect(screen.getByLabelText('Ciężar: Przysiad').props.placeholder).toBe('np. 60');
-    expect(screen.queryByText(/^📊/)).toBeNull();
+  test.each([
+    ['a refusal', { success: false, data: 'Błąd' }],
+    ['a dropped connection', DROPPED],
+    ['a server error', SERVER_ERROR],
+  ])('logs that did not come (%s) show as failed with no save, and a retry brings the day', async (_name, failure) => {
+    await renderTraining({ ...PLAN_HANDLERS, vrk_get_logs_mobile: inTurn(failure, success(TUESDAY_LOGS)) });
+    expect(screen.getByText('Nogi')).toBeTruthy();
+    expect(screen.getByText('Nie udało się wczytać.')).toBeTruthy();
+    // No card offers to save empty values over the sets logged before.
+    expect(screen.queryByLabelText(/^(Zapisz|OK, zapisano): /)).toBeNull();
+    expect(screen.queryByLabelText(/^Ciężar: /)).toBeNull();
+
+    fireEvent.press(screen.getByText('Spróbuj ponownie'));
+    expect(await screen.findByDisplayValue('60')).toBeTruthy();
+    expect(sent('vrk_get_logs_mobile')).toHaveLength(2);
+    expect(screen.getByLabelText('Zapisz: Przysiad')).toBeEnabled();
   });
 
   test('tapping the selected date again reloads its logs and drops unsaved typing', async () => {

@@ -1,7 +1,6 @@
 import { useCallback, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { logout } from '../../api/authStore';
 import { askToConfirm } from '../../platform/messages';
 import { COLORS } from '../../ui/theme';
 import { FullScreenSpinner } from '../../ui/FullScreenSpinner';
@@ -12,12 +11,13 @@ import { SwapExerciseDialog } from './SwapExerciseDialog';
 import { shownText, todayString } from '../../core/values';
 import { TrainingHeader } from './TrainingHeader';
 import { useExerciseSwap } from './useExerciseSwap';
-import { OFFLINE_LINE, useTrainingDay } from './useTrainingDay';
-import { dropWaitingSaves, hasWaitingSaves, useWaitingSaves } from './waitingSaves';
+import { TROUBLE_LINES, useTrainingDay } from './useTrainingDay';
 import { VideoDialog } from './VideoDialog';
-import type { OpeningDay } from './openingDay';
 import type { OpeningDayCopy } from '../../core/openingDayCopy';
-import { forgetOpeningDay } from './deviceOpeningDay';
+import { LoadFailed } from '../../ui/LoadFailed';
+import { hasUnsentSaves, useOutbox } from '../../state/outbox';
+import type { OpeningDay } from '../../state/openingDay';
+import { signOut as endSession } from '../../state/session';
 
 interface Props {
   onLogout: () => void;
@@ -32,11 +32,11 @@ export function TrainingScreen({ onLogout, openingDay, storedDay }: Props) {
   const day = useTrainingDay(openingDay, storedDay);
   const swap = useExerciseSwap(day.refreshSelectedDay);
   const [video, setVideo] = useState({ url: '', open: false });
-  const waiting = useWaitingSaves();
+  const outbox = useOutbox();
   const { selectedDate } = day;
   const waitingKeys = useMemo(
-    () => new Set(waiting.filter((save) => save.date === selectedDate).map((save) => shownText(save.exerciseId))),
-    [waiting, selectedDate],
+    () => new Set(outbox.saves.filter((save) => save.date === selectedDate).map((save) => shownText(save.exerciseId))),
+    [outbox.saves, selectedDate],
   );
 
   const openVideo = useCallback((url: string) => setVideo({ url, open: true }), []);
@@ -57,14 +57,13 @@ export function TrainingScreen({ onLogout, openingDay, storedDay }: Props) {
   );
 
   async function leave() {
-    await logout();
     // The client's day and unsent saves stay on the device no longer than the sign-in.
-    await Promise.all([forgetOpeningDay(), dropWaitingSaves()]);
+    await endSession();
     onLogout();
   }
 
   function signOut() {
-    if (!hasWaitingSaves()) {
+    if (!hasUnsentSaves()) {
       void leave();
       return;
     }
@@ -82,20 +81,26 @@ export function TrainingScreen({ onLogout, openingDay, storedDay }: Props) {
   return (
     <View style={styles.screen}>
       <TrainingHeader client={day.client} onSignOut={signOut} />
-      {waiting.length > 0 ? <Text style={styles.offline}>{OFFLINE_LINE}</Text> : null}
+      {outbox.trouble ? <Text style={styles.offline}>{TROUBLE_LINES[outbox.trouble]}</Text> : null}
       <ScrollView keyboardShouldPersistTaps="handled">
-        <Calendar
-          trainingDays={day.trainingDays}
-          selectedDate={day.selectedDate}
-          todayString={today}
-          onSelectDate={day.selectDate}
-        />
-        {day.selectedDate ? (
+        {day.planFailed ? (
+          <LoadFailed onRetry={day.reloadPlan} />
+        ) : (
+          <Calendar
+            trainingDays={day.trainingDays}
+            selectedDate={day.selectedDate}
+            todayString={today}
+            onSelectDate={day.selectDate}
+          />
+        )}
+        {day.selectedDate && !day.planFailed ? (
           <DayCard
             selectedDate={day.selectedDate}
             todayString={today}
             selectedDay={day.selectedDay}
             logs={day.logs}
+            logsFailed={day.logsState === 'failed'}
+            onRetryLogs={day.reloadLogs}
             savingExerciseId={day.savingExerciseId}
             waitingKeys={waitingKeys}
             actions={actions}
@@ -109,7 +114,9 @@ export function TrainingScreen({ onLogout, openingDay, storedDay }: Props) {
         category={swap.category}
         query={swap.query}
         results={swap.results}
+        failed={swap.failed}
         busy={swap.busy}
+        onRetry={swap.retrySearch}
         onChangeQuery={swap.changeQuery}
         onChoose={swap.confirmSwap}
         onClose={swap.close}

@@ -3,172 +3,290 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { AppState } from 'react-native';
 import type { AppStateStatus } from 'react-native';
 
-import type { ActionResponse } from '../../api/types';
 import type { QueuedSave } from '../../core/logQueue';
 import { showAlert } from '../../platform/alert';
 import type { AlertButton } from '../../platform/alert';
-import { DROPPED, success, useRealClient } from '../../testing/scriptedSite';
-import type { Fields } from '../../testing/scriptedSite';
-import { PLAN_HANDLERS, renderTraining, sent, TODAY } from './trainingTestKit';
+import { signIn, signOut } from '../../state/session';
+import { renderScreen } from '../../testing/renderScreen';
+import { DROPPED, later, SERVER_ERROR, SESSION_ENDED, success } from '../../testing/scriptedSite';
+import type { Answer, SiteReply } from '../../testing/scriptedSite';
+import { keptCredentials } from '../../testing/secureStoreDouble';
+import { TrainingScreen } from './TrainingScreen';
+import { PLAN_HANDLERS, renderTraining, sent, signedInSite, TODAY } from './trainingTestKit';
 import type { Handlers } from './trainingTestKit';
 
 const OFFLINE_LINE = 'Brak połączenia — zapiszę, gdy wróci sieć';
-const QUEUE_KEY = 'vrk_log_queue_7';
+const SERVER_LINE = 'Serwer nie odpowiada — zapiszę później';
+const OUTBOX_KEY = 'vrk_outbox_kasia';
 
-/** The site of client 7, whose log saves find a connection only while `online` holds. */
-function siteOf(connection: { online: boolean }, save: (fields: Fields) => ActionResponse = () => success()): Handlers {
+interface Connection {
+  save: Answer;
+  /** How the logs of another day are answered, when not as usual. */
+  logs?: () => SiteReply;
+}
+
+/** Kasia's site (client 7), whose log saves get what `connection.save` answers at the time. */
+function siteOf(connection: Connection): Handlers {
   return {
     ...PLAN_HANDLERS,
     vrk_get_client_info: () => success({ id: 7, name: 'Kasia' }),
-    vrk_save_log_mobile: (fields) => (connection.online ? save(fields) : DROPPED),
+    vrk_get_logs_mobile: (fields) => connection.logs?.() ?? PLAN_HANDLERS.vrk_get_logs_mobile(fields),
+    vrk_save_log_mobile: (fields) => connection.save(fields),
   };
 }
 
+const offline = (): Connection => ({ save: () => DROPPED });
 const button = (name: string) => screen.getByLabelText(new RegExp(`^(Zapisz|OK, zapisano|W kolejce): ${name}$`));
 const savedFields = () => sent('vrk_save_log_mobile').map(([, fields]) => Object.fromEntries(fields));
-const keptQueue = async () => JSON.parse((await AsyncStorage.getItem(QUEUE_KEY)) ?? '[]') as QueuedSave[];
+const keptOutbox = async (key = OUTBOX_KEY) => JSON.parse((await AsyncStorage.getItem(key)) ?? '[]') as QueuedSave[];
+const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 
-async function saveOffline(connection: { online: boolean }) {
+async function saveWith(connection: Connection) {
   const rendered = await renderTraining(siteOf(connection));
   await screen.findByDisplayValue('60');
   fireEvent.changeText(screen.getByLabelText('Ciężar: Przysiad'), '62.5');
   fireEvent.press(button('Przysiad'));
-  await act(() => jest.advanceTimersByTimeAsync(0));
+  await advance(0);
   return rendered;
 }
 
 beforeEach(async () => {
   jest.useFakeTimers({ now: TODAY });
   jest.clearAllMocks();
+  keptCredentials.clear();
   await AsyncStorage.clear();
 });
 afterEach(() => jest.useRealTimers());
 
-describe('a log save without a connection', () => {
-  test('waits on the device for its client: the button reads "⏳ W kolejce", the line tells why, the values stay', async () => {
-    await saveOffline({ online: false });
+describe('a log save', () => {
+  test('is on the device before it is sent, and leaves it once the site kept it', async () => {
+    const held = later();
+    await saveWith({ save: () => held.promise });
+    expect(savedFields()).toHaveLength(1);
+    expect(await keptOutbox()).toEqual([{ exerciseId: 101, date: '2026-12-22', weight: '62.5', reps: '10', done: 1 }]);
+    await act(async () => held.resolve(success()));
+    expect(screen.getByText('✓ OK')).toBeTruthy();
+    expect(await AsyncStorage.getItem(OUTBOX_KEY)).toBeNull();
+  });
+
+  test.each([
+    ['no connection', DROPPED, OFFLINE_LINE],
+    ['a server error', SERVER_ERROR, SERVER_LINE],
+  ])('that meets %s waits: "⏳ W kolejce", the line tells why, the values stay', async (_name, reply, line) => {
+    await saveWith({ save: () => reply });
     expect(screen.getByText('⏳ W kolejce')).toBeTruthy();
     expect(button('Przysiad')).toBeEnabled();
-    expect(screen.getByText(OFFLINE_LINE)).toBeTruthy();
+    expect(screen.getByText(line)).toBeTruthy();
     expect(screen.getByLabelText('Ciężar: Przysiad').props.value).toBe('62.5');
     expect(showAlert).not.toHaveBeenCalled();
-    expect(await keptQueue()).toEqual([{ exerciseId: 101, date: '2026-12-22', weight: '62.5', reps: '10', done: 1 }]);
+    expect(await keptOutbox()).toHaveLength(1);
   });
 
-  test('is sent by itself every 30 seconds until the site answers it, and then shows as saved', async () => {
-    const connection = { online: false };
-    await saveOffline(connection);
-    await act(() => jest.advanceTimersByTimeAsync(30_000));
-    expect(savedFields()).toHaveLength(2);
+  test('the line follows the latest try: a server error, then no connection', async () => {
+    const connection: Connection = { save: () => SERVER_ERROR };
+    await saveWith(connection);
+    expect(screen.getByText(SERVER_LINE)).toBeTruthy();
+    connection.save = () => DROPPED;
+    await advance(30_000);
     expect(screen.getByText(OFFLINE_LINE)).toBeTruthy();
-
-    connection.online = true;
-    await act(() => jest.advanceTimersByTimeAsync(30_000));
-    expect(savedFields()).toHaveLength(3);
-    expect(button('Przysiad').props.accessibilityLabel).toBe('OK, zapisano: Przysiad');
-    expect(screen.getByText('✓ OK')).toBeTruthy();
-    expect(screen.queryByText(OFFLINE_LINE)).toBeNull();
-    expect(await AsyncStorage.getItem(QUEUE_KEY)).toBeNull();
-    // Nothing waits, so nothing more is sent.
-    await act(() => jest.advanceTimersByTimeAsync(90_000));
-    expect(savedFields()).toHaveLength(3);
+    expect(screen.queryByText(SERVER_LINE)).toBeNull();
   });
 
-  test('is sent when the app comes back to the foreground', async () => {
+  test.each([
+    ['a bare refusal', { success: false }, 'Nie udało się zapisać'],
+    ['a refusal with the site’s text', { success: false, data: 'Za długa wartość' }, 'Za długa wartość'],
+  ])('that is refused (%s) leaves the outbox with the usual box, the mark as it was', async (_name, reply, text) => {
+    const connection: Connection = { save: () => DROPPED };
+    await saveWith(connection);
+    connection.save = () => reply;
+    await advance(30_000);
+    expect(showAlert).toHaveBeenCalledWith('Błąd', text);
+    expect(button('Przysiad').props.accessibilityLabel).toBe('Zapisz: Przysiad');
+    expect(screen.queryByText(OFFLINE_LINE)).toBeNull();
+    expect(await AsyncStorage.getItem(OUTBOX_KEY)).toBeNull();
+    await advance(600_000);
+    expect(savedFields()).toHaveLength(2);
+  });
+});
+
+describe('waiting saves are sent again', () => {
+  test('on a timer of 30 s that doubles after each round that saves nothing, up to 5 minutes', async () => {
+    const connection = offline();
+    await saveWith(connection);
+    const triesAt = [30_000, 60_000, 120_000, 240_000, 300_000, 300_000];
+    for (const wait of triesAt) {
+      const before = savedFields().length;
+      await advance(wait - 1);
+      expect(savedFields()).toHaveLength(before);
+      await advance(1);
+      expect(savedFields()).toHaveLength(before + 1);
+    }
+    expect(screen.getByText(OFFLINE_LINE)).toBeTruthy();
+  });
+
+  test('and back at 30 s after a save went through; with nothing waiting nothing more is sent', async () => {
+    const connection = offline();
+    await saveWith(connection);
+    await advance(30_000 + 60_000);
+    expect(savedFields()).toHaveLength(3);
+    // A second exercise's save goes through and the first one's goes along, after which the outbox is empty.
+    connection.save = () => success();
+    fireEvent.press(button('Wykrok'));
+    await advance(0);
+    expect(savedFields()).toHaveLength(5);
+    expect(screen.getAllByText('✓ OK')).toHaveLength(2);
+    expect(await AsyncStorage.getItem(OUTBOX_KEY)).toBeNull();
+    await advance(600_000);
+    expect(savedFields()).toHaveLength(5);
+  });
+
+  test('after a wait that reached 5 minutes, a save that goes through brings the next try back to 30 s', async () => {
+    let saveCount = 0;
+    const connection: Connection = { save: () => DROPPED };
+    await saveWith(connection);
+    await advance(30_000 + 60_000 + 120_000 + 240_000);
+    // The site takes the next save it is sent, and drops the rest again.
+    connection.save = () => (saveCount++ === 0 ? success() : DROPPED);
+    fireEvent.press(button('Wykrok'));
+    await advance(0);
+    const before = savedFields().length;
+    await advance(30_000);
+    expect(savedFields()).toHaveLength(before + 1);
+  });
+
+  test('when the app comes back to the foreground', async () => {
     const listeners: ((state: AppStateStatus) => void)[] = [];
     jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
       listeners.push(listener);
       return { remove: jest.fn() };
     });
-    const connection = { online: false };
-    await saveOffline(connection);
-    connection.online = true;
+    const connection = offline();
+    await saveWith(connection);
+    connection.save = () => success();
     await act(async () => listeners.forEach((listener) => listener('active')));
     expect(savedFields()).toHaveLength(2);
     expect(screen.getByText('✓ OK')).toBeTruthy();
   });
 
-  test('is sent on the next request that the site answers', async () => {
-    const connection = { online: false };
-    await saveOffline(connection);
-    // From here the real client posts, and the site answers through the network.
-    useRealClient();
-    const handlers = siteOf(connection);
-    jest.spyOn(global, 'fetch').mockImplementation(async (_url, init) => {
-      const form = init?.body as FormData;
-      const action = String(form.get('action'));
-      const fields: Record<string, string> = {};
-      form.forEach((value, name) => {
-        fields[name] = String(value);
-      });
-      if (!connection.online) throw new TypeError('Network request failed');
-      return new Response(JSON.stringify(await handlers[action](fields)));
-    });
-    connection.online = true;
+  test.each([
+    ['accepted', 2, success([])],
+    ['refused', 2, { success: false }],
+    ['a server error', 1, SERVER_ERROR],
+  ])('after the next reply to another request, %s: the save is sent %p times in all', async (_name, saves, reply) => {
+    const connection = offline();
+    await saveWith(connection);
+    connection.save = () => success();
+    connection.logs = () => reply;
     fireEvent.press(screen.getByLabelText(/^23 grudnia/));
-    await waitFor(() => expect(savedFields()).toHaveLength(2));
-    expect(savedFields()[1]).toMatchObject({ exercise_id: 101, weight: '62.5', done: 1 });
+    await advance(0);
+    expect(savedFields()).toHaveLength(saves);
   });
 
   test('a later save of the same exercise and date replaces the waiting one; the rest go oldest first', async () => {
-    const connection = { online: false };
-    await saveOffline(connection);
+    const connection = offline();
+    await saveWith(connection);
     fireEvent.press(button('Wykrok'));
-    await act(() => jest.advanceTimersByTimeAsync(0));
+    await advance(0);
     fireEvent.changeText(screen.getByLabelText('Ciężar: Przysiad'), '65');
     fireEvent.press(button('Przysiad'));
-    await act(() => jest.advanceTimersByTimeAsync(0));
-    expect((await keptQueue()).map((save) => [save.exerciseId, save.weight])).toEqual([
+    await advance(0);
+    expect((await keptOutbox()).map((save) => [save.exerciseId, save.weight])).toEqual([
       ['102', ''],
       [101, '65'],
     ]);
 
-    connection.online = true;
+    connection.save = () => success();
     jest.clearAllMocks();
-    await act(() => jest.advanceTimersByTimeAsync(30_000));
+    await advance(30_000);
     expect(savedFields().map((fields) => [fields.exercise_id, fields.weight])).toEqual([
       ['102', ''],
       [101, '65'],
     ]);
     expect(screen.getAllByText('✓ OK')).toHaveLength(2);
   });
+});
 
-  test('a refusal on sending ends the save with the usual box and leaves the mark as it was', async () => {
-    const connection = { online: false };
-    await renderTraining(siteOf(connection, () => ({ success: false, data: 'Za długa wartość' })));
+describe('when the session ends', () => {
+  /** Kasia's save meets the end of her session, on a device that keeps her password (a phone) or none (a browser). */
+  async function saveAtSessionEnd(keepsPassword: boolean) {
+    // The session of her first sign-in has ended; a later one's holds.
+    let signIns = 0;
+    const site = await signedInSite({
+      ...siteOf({ save: () => (signIns < 2 ? SESSION_ENDED : success()) }),
+      vrk_mobile_login: () => {
+        signIns += 1;
+        return success({ token: `token-${signIns}` });
+      },
+    });
+    if (!keepsPassword) keptCredentials.clear();
+    renderScreen(<TrainingScreen onLogout={jest.fn()} />);
     await screen.findByDisplayValue('60');
     fireEvent.press(button('Przysiad'));
-    await act(() => jest.advanceTimersByTimeAsync(0));
-    connection.online = true;
-    await act(() => jest.advanceTimersByTimeAsync(30_000));
-    expect(showAlert).toHaveBeenCalledWith('Błąd', 'Za długa wartość');
-    expect(button('Przysiad').props.accessibilityLabel).toBe('Zapisz: Przysiad');
-    expect(screen.queryByText(OFFLINE_LINE)).toBeNull();
-    await act(() => jest.advanceTimersByTimeAsync(30_000));
+    await advance(0);
+    return site;
+  }
+
+  test('with the password kept, one silent sign-in renews it and the save goes', async () => {
+    const site = await saveAtSessionEnd(true);
+    expect(site.sent('vrk_mobile_login')).toHaveLength(2);
     expect(savedFields()).toHaveLength(2);
+    expect(screen.getByText('✓ OK')).toBeTruthy();
+    expect(await AsyncStorage.getItem(OUTBOX_KEY)).toBeNull();
+  });
+
+  test('without one the save stays on the device for her, goes when she signs in again, and never in another’s session', async () => {
+    const site = await saveAtSessionEnd(false);
+    expect(site.sent('vrk_mobile_login')).toHaveLength(1);
+    expect(await AsyncStorage.getItem('vrk_logged_in')).toBeNull();
+    expect(await keptOutbox()).toHaveLength(1);
+
+    await act(() => signIn('ania', 'haslo'));
+    await advance(30_000);
+    expect(savedFields()).toHaveLength(1);
+    await act(() => signOut());
+    expect(await keptOutbox()).toHaveLength(1);
+
+    await act(() => signIn(' KASIA', 'haslo'));
+    await advance(0);
+    expect(savedFields()).toHaveLength(2);
+    expect(await AsyncStorage.getItem(OUTBOX_KEY)).toBeNull();
   });
 });
 
-describe('saves kept from an earlier start', () => {
+describe('saves kept on the device', () => {
   const KEPT: QueuedSave[] = [{ exerciseId: 101, date: '2026-12-22', weight: '70', reps: '6', done: 1 }];
 
-  test('show over the site’s logs while they wait, and go as soon as the screen knows the client', async () => {
-    await AsyncStorage.setItem(QUEUE_KEY, JSON.stringify(KEPT));
-    const connection = { online: false };
-    await renderTraining(siteOf(connection));
+  test('show over the site’s logs while they wait, and go as soon as her session starts', async () => {
+    await AsyncStorage.setItem(OUTBOX_KEY, JSON.stringify(KEPT));
+    await renderTraining(siteOf(offline()));
     await screen.findByDisplayValue('70');
     expect(screen.getByLabelText('Powtórzenia: Przysiad').props.value).toBe('6');
     expect(screen.getByText('⏳ W kolejce')).toBeTruthy();
-    expect(savedFields()).toEqual([{ exercise_id: 101, date: '2026-12-22', weight: '70', reps: '6', done: 1 }]);
+    // Sent at once, and again after each of the first load's replies.
+    expect(savedFields().length).toBeGreaterThan(0);
+    expect(new Set(savedFields().map((fields) => JSON.stringify(fields)))).toEqual(
+      new Set([JSON.stringify({ exercise_id: 101, date: '2026-12-22', weight: '70', reps: '6', done: 1 })]),
+    );
   });
 
   test('of another client are neither shown nor sent', async () => {
-    await AsyncStorage.setItem('vrk_log_queue_8', JSON.stringify(KEPT));
-    await renderTraining(siteOf({ online: true }));
+    await AsyncStorage.setItem('vrk_outbox_ania', JSON.stringify(KEPT));
+    await renderTraining(siteOf({ save: () => success() }));
     await screen.findByDisplayValue('60');
-    await act(() => jest.advanceTimersByTimeAsync(30_000));
+    await advance(30_000);
     expect(savedFields()).toEqual([]);
-    expect(screen.queryByText(OFFLINE_LINE)).toBeNull();
+    expect(await keptOutbox('vrk_outbox_ania')).toEqual(KEPT);
+  });
+
+  test('by an earlier version under her client id move to her outbox once the site tells her id, and go', async () => {
+    await AsyncStorage.setItem('vrk_log_queue_7', JSON.stringify(KEPT));
+    await AsyncStorage.setItem('vrk_log_queue_8', JSON.stringify(KEPT));
+    await renderTraining(siteOf({ save: () => success() }));
+    await waitFor(() => expect(savedFields()).toHaveLength(1));
+    expect(savedFields()[0]).toMatchObject({ exercise_id: 101, weight: '70' });
+    expect(await AsyncStorage.getItem('vrk_log_queue_7')).toBeNull();
+    expect(await keptOutbox('vrk_log_queue_8')).toEqual(KEPT);
+    expect(await AsyncStorage.getItem(OUTBOX_KEY)).toBeNull();
   });
 });
 
@@ -180,23 +298,30 @@ describe('signing out', () => {
     return buttons ?? [];
   }
 
-  test('with saves waiting asks first: "Anuluj" keeps them, "Wyloguj" drops them and signs out', async () => {
-    const { onLogout } = await saveOffline({ online: false });
+  test('with saves waiting asks first: "Anuluj" keeps them, "Wyloguj" deletes them and signs out', async () => {
+    const { onLogout } = await saveWith(offline());
     fireEvent.press(screen.getByText('Wyloguj'));
     const [cancel, confirm] = askedButtons();
     expect([cancel.text, confirm.text]).toEqual(['Anuluj', 'Wyloguj']);
     cancel.onPress?.();
     expect(onLogout).not.toHaveBeenCalled();
     expect(screen.getByText(OFFLINE_LINE)).toBeTruthy();
-    expect(await keptQueue()).toHaveLength(1);
+    expect(await keptOutbox()).toHaveLength(1);
 
     await act(async () => confirm.onPress?.());
     await waitFor(() => expect(onLogout).toHaveBeenCalled());
-    expect(await AsyncStorage.getItem(QUEUE_KEY)).toBeNull();
+    expect(await AsyncStorage.getItem(OUTBOX_KEY)).toBeNull();
+  });
+
+  test('asks too while a save is on its way', async () => {
+    const held = later();
+    await saveWith({ save: () => held.promise });
+    fireEvent.press(screen.getByText('Wyloguj'));
+    expect(askedButtons()).toHaveLength(2);
   });
 
   test('with nothing waiting signs out at once', async () => {
-    const { onLogout } = await renderTraining(siteOf({ online: true }));
+    const { onLogout } = await renderTraining(siteOf({ save: () => success() }));
     fireEvent.press(screen.getByText('Wyloguj'));
     await waitFor(() => expect(onLogout).toHaveBeenCalled());
     expect(showAlert).not.toHaveBeenCalled();

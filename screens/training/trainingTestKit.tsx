@@ -1,19 +1,23 @@
 /**
- * The training screen's fixtures over the shared scripted site: a plan with two Tuesdays and a
- * nameless Wednesday, logs for one Tuesday, and the requests sent as [action, fields] pairs.
+ * The training screen's fixtures over the shared scripted site: Kasia's session, a plan with two
+ * Tuesdays and a nameless Wednesday, logs for one Tuesday, and the requests sent as [action, fields] pairs.
  */
 import { act, screen } from '@testing-library/react-native';
 
 import { wpAjax } from '../../api/client';
 import type { Params } from '../../api/types';
+import { signIn, signOut } from '../../state/session';
 import { renderScreen } from '../../testing/renderScreen';
 import { scriptSite, success } from '../../testing/scriptedSite';
-import type { Answer, Script } from '../../testing/scriptedSite';
+import type { Answer, Script, ScriptedSite } from '../../testing/scriptedSite';
 import { TrainingScreen } from './TrainingScreen';
-import { dropWaitingSaves } from './waitingSaves';
 
-// The waiting saves outlive a screen, as they outlive the app's screens, so each test starts without any.
-afterEach(() => act(() => dropWaitingSaves()));
+// The session and its outbox outlive a screen, as they outlive the app's screens, so each test starts without them.
+afterEach(() => act(() => signOut()));
+
+/** The login Kasia signs in with, and the token her sign-in gets. */
+export const KASIA = 'Kasia';
+export const KASIA_TOKEN = 'token-kasi';
 
 /** Tuesday, 22 December 2026. */
 export const TODAY = new Date(2026, 11, 22, 9, 30);
@@ -71,9 +75,16 @@ export function sent(action?: string): [string, Params][] {
     .map(([name, params]) => [name, params ?? []]);
 }
 
-/** Renders the screen and waits for its first load to finish. */
+/** Scripts the site, with Kasia's sign-in, and signs her in, as the sign-in screen does before the tabs open. */
+export async function signedInSite(handlers: Script = PLAN_HANDLERS, login = KASIA): Promise<ScriptedSite> {
+  const site = scriptSite({ vrk_mobile_login: () => success({ token: KASIA_TOKEN }), ...handlers });
+  await act(() => signIn(login, 'haslo'));
+  return site;
+}
+
+/** Renders the screen in Kasia's session and waits for its first load to finish. */
 export async function renderTraining(handlers: Script = PLAN_HANDLERS, onLogout = jest.fn()) {
-  scriptSite(handlers);
+  await signedInSite(handlers);
   renderScreen(<TrainingScreen onLogout={onLogout} />);
   await screen.findByText('Wyloguj');
   return { onLogout };

@@ -11,6 +11,8 @@ export function useExerciseSwap(refreshSelectedDay: () => Promise<void>) {
   const [category, setCategory] = useState('');
   const [query, setQuery] = useState('');
   const [results, setResults] = useState<LibraryExercise[]>([]);
+  // The latest search did not come, so the list shows that instead of an empty library.
+  const [failed, setFailed] = useState(false);
   const [searching, setSearching] = useState(false);
   const [swapping, setSwapping] = useState(false);
   // Only the reply to the search of the current text and category may fill the list.
@@ -21,7 +23,9 @@ export function useExerciseSwap(refreshSelectedDay: () => Promise<void>) {
     setSearching(true);
     try {
       const reply = await getLibraryExercises(inCategory, text);
-      if (isLatest()) setResults(reply.kind === 'accepted' ? reply.data : []);
+      if (!isLatest()) return;
+      setFailed(reply.kind !== 'accepted');
+      if (reply.kind === 'accepted') setResults(reply.data);
     } finally {
       if (isLatest()) setSearching(false);
     }
@@ -62,6 +66,8 @@ export function useExerciseSwap(refreshSelectedDay: () => Promise<void>) {
     [refreshSelectedDay, swapExerciseId],
   );
 
+  const retrySearch = useCallback(() => void search(query, category), [search, query, category]);
+
   const close = useCallback(() => setOpen(false), []);
 
   const resetExercise = useCallback(
@@ -77,10 +83,12 @@ export function useExerciseSwap(refreshSelectedDay: () => Promise<void>) {
     category,
     query,
     results,
+    failed,
     // One spinner for both, so a search that ends does not hide a swap still running.
     busy: searching || swapping,
     openSwapDialog,
     changeQuery,
+    retrySearch,
     confirmSwap,
     close,
     resetExercise,
