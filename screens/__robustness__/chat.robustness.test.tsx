@@ -4,6 +4,7 @@ import * as fc from 'fast-check';
 import type { ActionResponse } from '../../api/types';
 import { composedMessage } from '../../core/chat';
 import { given } from '../../core/values';
+import { LOAD_FAILED } from '../../ui/LoadFailed';
 import { ChatScreen } from '../chat/ChatScreen';
 import { replyOrder, scriptSite, settle, useRealClient } from '../../testing/scriptedSite';
 import { faultySite, heldSite, lateSite, postedActions } from './faultyFetch';
@@ -74,18 +75,22 @@ const site = (action: string): ActionResponse =>
   action === 'vrk_get_messages_mobile' ? { success: true, data: THREAD } : { success: true };
 
 describe('the chat without a working connection', () => {
-  test.each(brokenConnections(site))('%s: the empty thread and the message given back', async (_label, breakIt) => {
-    breakIt();
-    renderGuarded(<ChatScreen />);
-    await advance(0);
-    expect(screen.getByText('Brak wiadomości')).toBeTruthy();
-    type('  Cześć, <b>jutro</b> 🏋️\n');
-    fireEvent.press(sendButton());
-    await advance(0);
-    expect(composer().props.value).toBe('Cześć, <b>jutro</b> 🏋️');
-    expect(sendButton()).not.toBeDisabled();
-    expectIntact();
-  });
+  test.each(brokenConnections(site))(
+    '%s: the thread says it did not load, and the message given back',
+    async (_label, breakIt) => {
+      breakIt();
+      renderGuarded(<ChatScreen />);
+      await advance(0);
+      expect(screen.getByText(LOAD_FAILED)).toBeTruthy();
+      expect(screen.queryByText('Brak wiadomości')).toBeNull();
+      type('  Cześć, <b>jutro</b> 🏋️\n');
+      fireEvent.press(sendButton());
+      await advance(0);
+      expect(composer().props.value).toBe('Cześć, <b>jutro</b> 🏋️');
+      expect(sendButton()).not.toBeDisabled();
+      expectIntact();
+    },
+  );
 
   test('a request retried by the tick reaches the site again', async () => {
     useRealClient();
@@ -113,7 +118,7 @@ describe('the chat without a working connection', () => {
     expectIntact();
   });
 
-  test('replies in reverse order: the load that arrives last decides the thread, the text stays', async () => {
+  test('replies in reverse order: a load never brings back the thread of an older one, the text stays', async () => {
     useRealClient();
     let loads = 0;
     const held = heldSite((action) =>
@@ -128,10 +133,11 @@ describe('the chat without a working connection', () => {
     fireEvent.press(sendButton());
     await advance(30000);
     type('Piszę dalej');
-    // Two ticks' loads and the send, answered newest first: the older load arrives last.
+    // Two ticks' loads and the send, answered newest first: the older load arrives last and is dropped.
     expect(held.waitingCount()).toBe(3);
     await act(async () => held.answerNewestFirst());
-    expect(screen.getByText('Wersja 2')).toBeTruthy();
+    expect(screen.getByText('Wersja 3')).toBeTruthy();
+    expect(screen.queryByText('Wersja 2')).toBeNull();
     await advance(0);
     await act(async () => held.answerNewestFirst());
     expect(screen.getByText('Wersja 4')).toBeTruthy();

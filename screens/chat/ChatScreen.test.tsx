@@ -5,7 +5,9 @@ import { wpAjax } from '../../api/client';
 import type { ActionResponse } from '../../api/types';
 import { ChatScreen } from './ChatScreen';
 import { renderScreen } from '../../testing/renderScreen';
-import { scriptSite } from '../../testing/scriptedSite';
+import { DROPPED, inTurn, later, scriptSite, SERVER_ERROR, SESSION_ENDED } from '../../testing/scriptedSite';
+import type { SiteReply } from '../../testing/scriptedSite';
+import { LOAD_FAILED, TRY_AGAIN } from '../../ui/LoadFailed';
 
 // The real memoised bubble with a counter inside its memo, so the count is of real draws.
 jest.mock('./ChatBubble', () => {
@@ -82,23 +84,66 @@ describe('the thread', () => {
       ),
     });
     await openChat();
-    for (const time of ['1 marca 2025, 18:02', '2 stycznia, 09:12', 'wczoraj, 18:02', 'dzisiaj, 10:25', 'przed chwilą']) {
+    for (const time of [
+      '1 marca 2025, 18:02',
+      '2 stycznia, 09:12',
+      'wczoraj, 18:02',
+      'dzisiaj, 10:25',
+      'przed chwilą',
+    ]) {
       expect(screen.getByText(time)).toBeTruthy();
     }
   });
 
-  test('after a failed first load the empty thread shows, and the first good tick fills it', async () => {
-    let reply: ActionResponse = { success: false };
-    scriptSite({ vrk_get_messages_mobile: () => reply });
-    await openChat();
-    expect(screen.getByText('💬')).toBeTruthy();
-    expect(screen.getByText('Brak wiadomości')).toBeTruthy();
-    expect(screen.getByText('Napisz pierwszą wiadomość do trenerki')).toBeTruthy();
+  test.each<[string, SiteReply]>([
+    ['a dropped connection', DROPPED],
+    ['a server error', SERVER_ERROR],
+    ['a bare refusal', { success: false }],
+  ])(
+    'a first load lost to %s says so, not that there are no messages; the first good tick fills it',
+    async (_l, lost) => {
+      let reply: SiteReply = lost;
+      scriptSite({ vrk_get_messages_mobile: () => reply });
+      await openChat();
+      expect(screen.getByText(LOAD_FAILED)).toBeTruthy();
+      expect(screen.queryByText('Brak wiadomości')).toBeNull();
+      expect(input()).toBeTruthy();
 
-    reply = thread(HELLO)();
-    await advance(15000);
+      reply = thread(HELLO)();
+      await advance(15000);
+      expect(screen.getByText('Cześć! Jak po treningu?')).toBeTruthy();
+      expect(screen.queryByText(LOAD_FAILED)).toBeNull();
+    },
+  );
+
+  test('"Spróbuj ponownie" after a failed first load asks again at once', async () => {
+    scriptSite({ vrk_get_messages_mobile: inTurn(DROPPED, thread(HELLO)()) });
+    await openChat();
+    fireEvent.press(screen.getByRole('button', { name: TRY_AGAIN }));
+    await advance(0);
     expect(screen.getByText('Cześć! Jak po treningu?')).toBeTruthy();
-    expect(screen.queryByText('Brak wiadomości')).toBeNull();
+    expect(loads()).toBe(2);
+  });
+
+  test('a refresh that fails keeps the thread on screen', async () => {
+    scriptSite({ vrk_get_messages_mobile: inTurn(thread(HELLO)(), DROPPED) });
+    await openChat();
+    await advance(15000);
+    expect(loads()).toBe(2);
+    expect(screen.getByText('Cześć! Jak po treningu?')).toBeTruthy();
+    expect(screen.queryByText(LOAD_FAILED)).toBeNull();
+  });
+
+  test('a refresh that answers after a newer one does not bring the older thread back', async () => {
+    const slow = later();
+    const replies = [thread(HELLO)(), slow.promise, thread(HELLO, ANSWER)()];
+    scriptSite({ vrk_get_messages_mobile: () => replies.shift() ?? DROPPED });
+    await openChat();
+    await advance(15000);
+    await advance(15000);
+    expect(screen.getByText('Super, dzięki')).toBeTruthy();
+    await act(async () => slow.resolve(thread(HELLO)()));
+    expect(screen.getByText('Super, dzięki')).toBeTruthy();
   });
 
   test('scrolls to the newest message without animation when the thread changes and 100 ms after each good load', async () => {
@@ -231,9 +276,12 @@ describe('sending', () => {
     expect(input().props.value).toBe('Druga');
   });
 
-  test.each<[string, ActionResponse]>([
-    ['refused', { success: false, data: 'Sesja wygasła. Zaloguj się ponownie.' }],
-    ['lost on the way', { success: false }],
+  test.each<[string, SiteReply]>([
+    ['refused with the site’s text', { success: false, data: 'Wiadomość jest za długa' }],
+    ['refused bare', { success: false }],
+    ['met by a server error', SERVER_ERROR],
+    ['lost on the way', DROPPED],
+    ['met by an ended session', SESSION_ENDED],
   ])('a send that was %s puts the message back into the empty input', async (_, reply) => {
     scriptSite({ vrk_get_messages_mobile: thread(), vrk_send_message_mobile: () => reply });
     await openChat();

@@ -7,6 +7,7 @@ import type { ThreadItem } from '../../core/chat';
 import { todayString } from '../../core/values';
 import { FullScreenSpinner } from '../../ui/FullScreenSpinner';
 import { KeyboardAvoider } from '../../ui/KeyboardAvoider';
+import { LoadFailed } from '../../ui/LoadFailed';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { ChatBubble } from './ChatBubble';
 import { ChatComposer } from './ChatComposer';
@@ -30,7 +31,7 @@ export function ChatScreen() {
   // The list is drawn upside down, newest first, so it opens on the newest message without
   // drawing the whole thread on the way; its start is the thread's end.
   const scrollToNewest = useCallback(() => list.current?.scrollToOffset({ offset: 0, animated: false }), []);
-  const { thread, loading, composeText, setComposeText, sending, send } = useChat(scrollToNewest);
+  const { thread, loading, failed, retry, composeText, setComposeText, sending, send } = useChat(scrollToNewest);
   const newestFirst = useMemo(() => [...thread].reverse(), [thread]);
   // Read on every drawing, so a thread drawn after midnight says "wczoraj" where it said "dzisiaj".
   const today = todayString();
@@ -48,7 +49,10 @@ export function ChatScreen() {
   return (
     <KeyboardAvoider style={styles.screen}>
       <ScreenHeader title="Wiadomości" subtitle="CZAT Z TRENERKĄ" />
-      {thread.length === 0 ? (
+      {failed ? (
+        // A thread that did not come is not an empty one: the client may have messages waiting.
+        <LoadFailed onRetry={() => void retry()} style={styles.failed} />
+      ) : thread.length === 0 ? (
         <EmptyThread />
       ) : (
         <FlatList
@@ -73,6 +77,7 @@ const styles = StyleSheet.create({
   // In the upside-down list the content's end is the top of the screen: a short thread starts there.
   content: { flexGrow: 1, justifyContent: 'flex-end', padding: 16 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
+  failed: { flex: 1, justifyContent: 'center' },
   emptyIcon: { fontSize: 48, marginBottom: 12 },
   emptyTitle: { color: COLORS.white, fontSize: 17, fontWeight: '600', marginBottom: 6 },
   emptyHint: { color: COLORS.whiteDim, fontSize: 14, textAlign: 'center' },
