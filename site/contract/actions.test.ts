@@ -2,8 +2,8 @@
  * Every action over HTTP, on whichever site the driver opens: its success reply, its refusal without a token
  * and its refusal of another client's ids, with nothing changed by a refused request.
  */
-import type { ContractSite, Fields, SiteReply } from './driver';
-import { openContractSite, postAction, signIn } from './driver';
+import type { Client, ContractSite, Fields, PostAs } from './driver';
+import { openContractSite, postAction, signIn, signInBoth } from './driver';
 import { tinyPng } from './photos';
 
 const EXPIRED = { success: false, data: 'Sesja wygasła. Zaloguj się ponownie.' };
@@ -22,18 +22,15 @@ interface Row {
 }
 
 let site: ContractSite;
-let tokens: { demo: string; other: string };
+let as: PostAs;
 
 beforeAll(async () => {
   site = await openContractSite();
-  tokens = { demo: await signIn(site), other: await signIn(site, site.logins.other) };
+  as = await signInBoth(site);
 });
 afterAll(() => site.close());
 
-const as = (who: keyof typeof tokens, action: string, fields: Fields = {}): Promise<SiteReply> =>
-  postAction(site, { action, vrk_token: tokens[who], ...fields });
-
-async function listOf<T>(who: keyof typeof tokens, action: string, fields: Fields = {}): Promise<T[]> {
+async function listOf<T>(who: Client, action: string, fields: Fields = {}): Promise<T[]> {
   const reply = await as(who, action, fields);
   expect(reply.success).toBe(true);
   return reply.data as T[];

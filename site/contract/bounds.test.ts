@@ -1,10 +1,10 @@
 /**
  * What one client can make the site hold and send: the chat's pace and the thread's length, a quota for each kind
  * of record, and a plausible range for every number, so that no token can fill the disk or break a reply.
- * The floods go in as the other client, whom no other test of the suite has write this much.
+ * The floods go in as the other client, whom no other test of the suite makes write this much.
  */
-import type { ContractSite, Fields, SiteReply } from './driver';
-import { openContractSite, postAction, signIn } from './driver';
+import type { ContractSite, PostAs, SiteReply } from './driver';
+import { openContractSite, signInBoth } from './driver';
 import { standInOnly } from './standInOnly';
 
 const MINUTE = 60 * 1000;
@@ -15,16 +15,13 @@ interface Row {
 }
 
 let site: ContractSite;
-let tokens: { demo: string; other: string };
+let as: PostAs;
 
 beforeAll(async () => {
   site = await openContractSite();
-  tokens = { demo: await signIn(site), other: await signIn(site, site.logins.other) };
+  as = await signInBoth(site);
 });
 afterAll(() => site.close());
-
-const as = (who: keyof typeof tokens, action: string, fields: Fields = {}): Promise<SiteReply> =>
-  postAction(site, { action, vrk_token: tokens[who], ...fields });
 
 /** Sends `count` requests, a few at a time as a busy app would, and hands back the replies in order. */
 async function flood(count: number, send: (index: number) => Promise<SiteReply>): Promise<SiteReply[]> {
@@ -36,6 +33,9 @@ async function flood(count: number, send: (index: number) => Promise<SiteReply>)
   }
   return replies;
 }
+
+/** A measurement of the weight alone; the tests set its date and the values they try. */
+const MEASUREMENT = { log_date: '', weight: '61', waist: '', hips: '', chest: '', arm: '', thigh: '', notes: '' };
 
 const succeeded = (replies: SiteReply[]) => replies.filter((reply) => reply.success).length;
 const limitReached = (what: string, limit: number) => ({
@@ -115,16 +115,7 @@ describe('quotas per client', () => {
   });
 
   test('at most 20 measurements for one date, each save adding one; another date takes more', async () => {
-    const measurement = (date: string) => ({
-      log_date: date,
-      weight: '61',
-      waist: '',
-      hips: '',
-      chest: '',
-      arm: '',
-      thigh: '',
-      notes: '',
-    });
+    const measurement = (date: string) => ({ ...MEASUREMENT, log_date: date });
     const saved = await flood(21, () => as('other', 'vrk_save_progress_mobile', measurement('2031-05-04')));
     expect(succeeded(saved)).toBe(20);
     expect(saved.filter((reply) => !reply.success)).toEqual([limitReached('pomiary', 20)]);
@@ -137,16 +128,7 @@ describe('every number has a plausible range', () => {
   const per100 = { kcal_100: 900, protein_100: 100, carbs_100: 100, fat_100: 100 };
   const productFields = { name: 'Granica', brand: '', ...per100, serving_g: 5000 };
   const entryFields = { product_name: 'Granica', ...per100, amount: 5000, meal_slot: 'obiad', date: DAY };
-  const measurementFields = {
-    log_date: DAY,
-    weight: '400',
-    waist: '300',
-    hips: '',
-    chest: '299,5',
-    arm: '',
-    thigh: '',
-    notes: '',
-  };
+  const measurementFields = { ...MEASUREMENT, log_date: DAY, weight: '400', waist: '300', chest: '299,5' };
   const ingredient = { name: 'Granica', amount_g: 5000, ...per100 };
   const ingredients = (changes: Record<string, unknown>) => JSON.stringify([{ ...ingredient, ...changes }]);
   const invalid = (label: string) => ({ success: false, data: `Nieprawidłowa wartość: ${label}` });

@@ -129,3 +129,14 @@ export async function signIn(site: ContractSite, login = site.logins.demo): Prom
   if (!reply.success || typeof token !== 'string') throw new Error(`sign-in refused: ${JSON.stringify(reply)}`);
   return token;
 }
+
+/** Either seeded client, by the name the driver's logins give them. */
+export type Client = keyof ContractSite['logins'];
+/** Posts an action as one of the clients, with the token of her sign-in. */
+export type PostAs = (who: Client, action: string, fields?: Fields) => Promise<SiteReply>;
+
+/** Signs both clients in and hands back a poster of actions as either of them. */
+export async function signInBoth(site: ContractSite): Promise<PostAs> {
+  const tokens = { demo: await signIn(site), other: await signIn(site, site.logins.other) };
+  return (who, action, fields = {}) => postAction(site, { action, vrk_token: tokens[who], ...fields });
+}

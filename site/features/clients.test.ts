@@ -155,3 +155,34 @@ describe('usual addresses', () => {
     expect(await rightFrom('10.0.0.6')).toBe(true);
   });
 });
+
+describe('known devices', () => {
+  const guessFromMany = async () => {
+    for (let i = 0; i < 8; i += 1) await signIn(db, config, `203.0.113.${i}`, 'demo', 'zle');
+  };
+  const signInWith = (address: string, deviceKey: string) =>
+    signIn(db, config, address, 'demo', 'dobre-haslo', deviceKey);
+
+  test.each([
+    ['a key of 16 characters', 'k'.repeat(16), true],
+    ['a key of 200 characters', 'k'.repeat(200), true],
+    ['a key of 15 characters, too easy to guess', 'k'.repeat(15), false],
+    ['a key of 201 characters', 'k'.repeat(201), false],
+  ])('%s: a device that signed in before passes the login’s wait: %s', async (_case, deviceKey, passes) => {
+    await signInWith('10.0.1.1', deviceKey);
+    await guessFromMany();
+    expect((await signInWith('10.0.1.2', deviceKey)).success).toBe(passes);
+  });
+
+  test('a key is kept as its digest only, and a sign-in from an eleventh device forgets the one used longest ago', async () => {
+    const key = (device: number) => `klucz-urzadzenia-${device}`;
+    for (let device = 0; device <= 10; device += 1) {
+      now += 1;
+      await signInWith(HOME, key(device));
+    }
+    expect(JSON.stringify(db.prepare('SELECT * FROM known_devices').all())).not.toContain(key(10));
+    await guessFromMany();
+    expect((await signInWith('10.0.1.2', key(0))).success).toBe(false);
+    expect((await signInWith('10.0.1.2', key(1))).success).toBe(true);
+  });
+});
