@@ -2,7 +2,6 @@
  * The stand-in's demo data, exported for the WordPress plugin: the stand-in seeds a throwaway database and
  * every row of it is written out, so both back ends start with exactly the same clients, plans and threads.
  */
-import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { openDatabase } from '../../site/db';
@@ -12,6 +11,7 @@ import { isMealPictureKind, mealPicture } from '../../site/features/mealPictures
 import { MEAL_PHOTO_PATH } from '../../site/features/mealsSeed';
 import { exerciseVideoPage } from '../../site/features/trainingVideo';
 import { seedDemo } from '../../site/seed';
+import { makePrivateFolder, writePrivateFile } from './privateFiles';
 
 type Row = Record<string, unknown>;
 
@@ -55,7 +55,8 @@ export async function exportDemo(folder: string, password: string): Promise<Demo
   try {
     await seedDemo(db, FEATURES, password);
     const tables = exportRows(db);
-    mkdirSync(folder, { recursive: true });
+    // The demo holds the clients' password.
+    makePrivateFolder(folder);
     const photoPaths = new Set(
       [...tables.meals, ...tables.recipes].map((row) => String(row.photo_url)).filter((path) => path !== ''),
     );
@@ -63,14 +64,14 @@ export async function exportDemo(folder: string, password: string): Promise<Demo
     for (const path of photoPaths) {
       const kind = path.slice(MEAL_PHOTO_PATH.length + 1).replace(/\.png$/, '');
       if (!isMealPictureKind(kind)) throw new Error(`The demo names a photo the stand-in cannot draw: ${path}`);
-      writeFileSync(join(folder, `${kind}.png`), mealPicture(kind));
+      writePrivateFile(join(folder, `${kind}.png`), mealPicture(kind));
       photos[path] = `${kind}.png`;
     }
     const videos: Record<string, string> = {};
     for (const exercise of tables.library) {
       if (!exercise.has_video) continue;
       const file = `cwiczenie-${String(exercise.id)}.html`;
-      writeFileSync(
+      writePrivateFile(
         join(folder, file),
         exerciseVideoPage({
           name: String(exercise.name),
@@ -81,7 +82,7 @@ export async function exportDemo(folder: string, password: string): Promise<Demo
       videos[String(exercise.id)] = file;
     }
     const dataFile = join(folder, 'demo.json');
-    writeFileSync(dataFile, JSON.stringify({ password, tables, photos, videos }));
+    writePrivateFile(dataFile, JSON.stringify({ password, tables, photos, videos }));
     return { dataFile };
   } finally {
     db.close();

@@ -1,10 +1,10 @@
-/** MariaDB on a data folder of its own: no system service, a socket in that folder, the loopback address only. */
+/** MariaDB on a data folder of its own: no system service, a socket in that folder and no network at all. */
 import { execFileSync } from 'node:child_process';
 import { chmodSync, existsSync, mkdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import type { Service } from './processes';
-import { freePort, startService, waitFor } from './processes';
+import { startService, waitFor } from './processes';
 
 export interface Database {
   socket: string;
@@ -50,8 +50,8 @@ export async function startMariaDb(folder: string, password: string): Promise<Da
   const tmpDir = join(folder, 'tmp');
   mkdirSync(dataDir, { recursive: true });
   mkdirSync(tmpDir, { recursive: true });
-  // The server runs as mysql, which must reach its folder through every parent.
-  chmodSync(folder, 0o755);
+  // The server runs as mysql and owns its folder, which nobody else may open.
+  chmodSync(folder, 0o700);
   execFileSync('chown', ['-R', 'mysql:mysql', folder]);
   if (!existsSync(join(dataDir, 'mysql'))) {
     execFileSync(
@@ -67,7 +67,6 @@ export async function startMariaDb(folder: string, password: string): Promise<Da
       { stdio: 'pipe' },
     );
   }
-  const port = await freePort();
   const service = startService(
     'mariadbd',
     [
@@ -76,8 +75,8 @@ export async function startMariaDb(folder: string, password: string): Promise<Da
       `--datadir=${dataDir}`,
       `--tmpdir=${tmpDir}`,
       `--socket=${socket}`,
-      `--port=${port}`,
-      '--bind-address=127.0.0.1',
+      // WordPress and the launcher reach it through the socket: no TCP port is opened.
+      '--skip-networking',
       '--skip-log-bin',
       `--pid-file=${join(folder, 'mysqld.pid')}`,
       '--character-set-server=utf8mb4',

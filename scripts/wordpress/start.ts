@@ -3,7 +3,7 @@
  * free loopback ports, everything kept in one data folder (a temporary one unless given).
  */
 import { randomBytes } from 'node:crypto';
-import { chmodSync, existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { chmodSync, existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -12,6 +12,7 @@ import { exportDemo } from './demoData';
 import type { Database } from './mariadb';
 import { startMariaDb } from './mariadb';
 import { ensurePackages } from './packages';
+import { writePrivateFile } from './privateFiles';
 import { freePort } from './processes';
 import type { SiteSecrets } from './wordpressSite';
 import { installWordPress, prepareWordPress, startPhpServer, writeConfig } from './wordpressSite';
@@ -77,7 +78,7 @@ function stateOf(dataDir: string): State {
     databasePassword: secret(),
     secrets: { salts: Object.fromEntries(SALTS.map((name) => [name, secret()])) },
   };
-  writeFileSync(file, JSON.stringify(state), { mode: 0o600 });
+  writePrivateFile(file, JSON.stringify(state));
   return state;
 }
 
@@ -88,8 +89,8 @@ export async function startWordPress(options: WordPressOptions): Promise<Running
   const dataDir = options.dataDir ?? mkdtempSync(join(tmpdir(), 'vrk-wordpress-'));
   if (options.fresh) rmSync(dataDir, { recursive: true, force: true });
   mkdirSync(dataDir, { recursive: true });
-  // MariaDB runs as its own user and must pass through this folder (a temporary one is private).
-  chmodSync(dataDir, 0o755);
+  // MariaDB runs as its own user and must pass through this folder to its own, but lists nothing in it.
+  chmodSync(dataDir, 0o711);
   const state = stateOf(dataDir);
   log('Uruchamianie MariaDB…');
   const removeTemporary = () => temporary && rmSync(dataDir, { recursive: true, force: true });

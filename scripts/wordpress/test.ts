@@ -23,6 +23,7 @@ async function contractTests(args: readonly string[], chosen: boolean): Promise<
       env: {
         ...process.env,
         CONTRACT_SITE_URL: site.url,
+        CONTRACT_SITE_KIND: 'wordpress',
         CONTRACT_LOGIN: site.logins.demo,
         CONTRACT_OTHER_LOGIN: site.logins.other,
         CONTRACT_PASSWORD: PASSWORD,

@@ -1,10 +1,11 @@
 /** A WordPress folder of the launcher: a copy of Debian's WordPress, its config, the plugin and PHP's server. */
 import { execFileSync } from 'node:child_process';
-import { copyFileSync, existsSync, mkdirSync, readdirSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { copyFileSync, existsSync, mkdirSync, readdirSync, rmSync, symlinkSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { PROJECT_ROOT } from '../webBuild';
 import type { Database } from './mariadb';
+import { makePrivateFolder, writePrivateFile } from './privateFiles';
 import type { Service } from './processes';
 import { startService, waitFor } from './processes';
 
@@ -52,7 +53,7 @@ function copyLanguage(folder: string): void {
  */
 export function prepareWordPress(folder: string, linkPlugin: boolean): void {
   if (!existsSync(join(folder, 'wp-settings.php'))) {
-    mkdirSync(folder, { recursive: true });
+    makePrivateFolder(folder);
     execFileSync('cp', ['-rL', `${DEBIAN_WORDPRESS}/.`, folder]);
     rmSync(join(folder, 'wp-config.php'), { force: true });
     rmSync(join(folder, 'wp-content', 'plugins', 'akismet'), { recursive: true, force: true });
@@ -86,6 +87,8 @@ export function writeConfig({ folder, url, database, secrets, webRoot, offOrigin
     define('WP_AUTO_UPDATE_CORE', false),
     define('DISABLE_WP_CRON', true),
     define('WP_DEBUG', false),
+    // A site on the loopback address: WordPress offers what it keeps for HTTPS, application passwords among them.
+    define('WP_ENVIRONMENT_TYPE', 'local'),
     define('FS_METHOD', 'direct'),
     ...(webRoot ? [define('VRK_APP_DIR', webRoot)] : []),
     ...(offOrigin ? [define('VRK_OFF_ORIGIN', offOrigin)] : []),
@@ -94,7 +97,8 @@ export function writeConfig({ folder, url, database, secrets, webRoot, offOrigin
     "require_once ABSPATH . 'wp-settings.php';",
     '',
   ];
-  writeFileSync(join(folder, 'wp-config.php'), lines.join('\n'));
+  // wp-config.php holds the database's password and the salts.
+  writePrivateFile(join(folder, 'wp-config.php'), lines.join('\n'));
 }
 
 export interface InstallSettings {
@@ -109,7 +113,8 @@ export interface InstallSettings {
 /** Installs WordPress when it is not yet, activates the plugin and imports the demo once. */
 export function installWordPress(settings: InstallSettings, scratch: string): void {
   const file = join(scratch, 'setup.json');
-  writeFileSync(
+  // The settings hold the trainer's password.
+  writePrivateFile(
     file,
     JSON.stringify({
       wordpress: settings.folder,

@@ -1,8 +1,11 @@
-/** Uploaded photos keep only their pixels, and an anonymous shop cart lasts a month after its last use. */
+/**
+ * Uploaded photos keep only their pixels and belong to the client who sent them; an anonymous shop cart lasts a
+ * month after its last use.
+ */
 import sharp from 'sharp';
 
 import type { ContractSite } from './driver';
-import { openContractSite, signIn } from './driver';
+import { openContractSite, postAction, signIn } from './driver';
 import { CAMERA_MARK, jpegWithGps, tinyPng } from './photos';
 import { exchange, fieldPart, fileHead, fileTail } from './rawHttp';
 import { standInOnly } from './standInOnly';
@@ -63,15 +66,38 @@ describe('an uploaded photo is served with its pixels only', () => {
   test.each([
     ['a JPEG cut off after its header', async () => (await jpegWithGps()).subarray(0, 40)],
     ['a PNG signature and nothing else', async () => tinyPng().subarray(0, 8)],
-    [
-      'a PNG of more pixels than a phone takes',
-      () =>
-        sharp({ create: { width: 10_000, height: 6_000, channels: 3, background: '#000' } })
-          .png()
-          .toBuffer(),
-    ],
   ])('%s is refused', async (_case, make) => {
-    expect(await upload(await make(), 'x.png')).toEqual({ success: false, data: expect.stringMatching(/^Zdjęcie /) });
+    expect(await upload(await make(), 'x.png')).toEqual({
+      success: false,
+      data: 'Zdjęcie musi być plikiem JPG lub PNG',
+    });
+  });
+
+  test('a PNG of more pixels than a phone takes (over 50 million) is refused for its size', async () => {
+    const huge = await sharp({ create: { width: 10_000, height: 6_000, channels: 3, background: '#000' } })
+      .png()
+      .toBuffer();
+    expect(await upload(huge, 'x.png')).toEqual({ success: false, data: 'Zdjęcie ma za dużo pikseli' });
+  });
+});
+
+describe('a photo in a recipe', () => {
+  const saveRecipe = (as: string, photoUrl: string) =>
+    postAction(site, {
+      action: 'vrk_save_recipe',
+      vrk_token: as,
+      recipe_id: '',
+      name: 'Owsianka ze zdjęciem',
+      servings: '1',
+      photo_url: photoUrl,
+      ingredients: JSON.stringify([{ name: 'Płatki owsiane', amount_g: 50, kcal_100: 370 }]),
+    });
+
+  test("is the client's own or the trainer's: another client's photo is refused as no photo of the site", async () => {
+    const url = ((await upload(tinyPng(), 'moje.png')).data as { url: string }).url;
+    const other = await signIn(site, site.logins.other);
+    expect(await saveRecipe(other, url)).toEqual({ success: false, data: 'Nieprawidłowy adres zdjęcia' });
+    expect(await saveRecipe(token, url)).toMatchObject({ success: true });
   });
 });
 

@@ -51,7 +51,8 @@ async function redrawnPhoto(bytes: Buffer, extension: string): Promise<Buffer> {
   const options = { limitInputPixels: MAX_PHOTO_PIXELS, failOn: 'error' } as const;
   let size: { width?: number; height?: number };
   try {
-    size = await sharp(bytes, options).metadata();
+    // Reading the size decodes no pixels, so it needs no limit: the size itself is what is checked.
+    size = await sharp(bytes, { ...options, limitInputPixels: false }).metadata();
   } catch {
     throw new Refusal('Zdjęcie musi być plikiem JPG lub PNG');
   }
@@ -95,17 +96,21 @@ function storedPhoto(db: Db, config: SiteConfig, name: string): Buffer | undefin
 const nameUnder = (path: string, folder: string) =>
   path.startsWith(`${folder}/`) ? path.slice(folder.length + 1) : '';
 
-/** An uploaded photo's path, or a drawn meal photo's (the trainer's recipes show those). */
-function isSitePhotoPath(path: string): boolean {
+/** A photo the client may show: one she uploaded herself, or a drawn meal photo (the trainer's recipes show those). */
+function isClientsPhotoPath({ db, clientId }: ActionContext, path: string): boolean {
   const drawn = /^([a-z]+)\.png$/.exec(nameUnder(path, MEAL_PHOTO_PATH));
-  return UPLOADED_NAME.test(nameUnder(path, UPLOADS_PATH)) || (drawn !== null && isMealPictureKind(drawn[1]));
+  const uploaded = nameUnder(path, UPLOADS_PATH);
+  const own =
+    UPLOADED_NAME.test(uploaded) &&
+    db.prepare('SELECT 1 FROM recipe_photos WHERE name = ? AND client_id = ?').get(uploaded, clientId) !== undefined;
+  return own || (drawn !== null && isMealPictureKind(drawn[1]));
 }
 
 /**
- * The path of one of this site's photos that an address names, "" for no photo; the site
- * keeps paths, so that its photos survive a change of its address, and shows no photo from elsewhere.
+ * The path of a photo of this site that the client may use (her own or the trainer's) that an address names, "" for
+ * no photo; the site keeps paths, so that its photos survive a change of its address, and shows no photo from elsewhere.
  */
-export function photoPathOf(address: string): string {
+export function photoPathOf(context: ActionContext, address: string): string {
   if (address.trim() === '') return '';
   let path = '';
   try {
@@ -113,14 +118,14 @@ export function photoPathOf(address: string): string {
   } catch {
     // An address that does not parse names no photo of this site.
   }
-  if (!isSitePhotoPath(path)) throw new Refusal('Nieprawidłowy adres zdjęcia');
+  if (!isClientsPhotoPath(context, path)) throw new Refusal('Nieprawidłowy adres zdjęcia');
   return path;
 }
 
 /** The address a stored photo path is served at; "" stays "". */
 export const photoAddress = (context: ActionContext, path: string) => (path === '' ? '' : `${context.siteUrl}${path}`);
 
-/** Takes one JPEG or PNG photo, whatever name and type the client's file carries, and gives its address. */
+/** Takes one JPEG or PNG photo, whatever name and type the client's file carries, and gives its address; it is hers. */
 export async function uploadRecipePhoto(context: ActionContext) {
   const file = context.files.find((part) => part.field === 'photo');
   if (!file || file.bytes.length === 0) throw new Refusal('Nie wybrano zdjęcia');
@@ -128,6 +133,7 @@ export async function uploadRecipePhoto(context: ActionContext) {
   if (!extension) throw new Refusal('Zdjęcie musi być plikiem JPG lub PNG');
   const name = `${randomBytes(16).toString('hex')}.${extension}`;
   await storePhoto(context.db, context.config, name, await redrawnPhoto(file.bytes, extension));
+  context.db.prepare('INSERT INTO recipe_photos (name, client_id) VALUES (?, ?)').run(name, context.clientId);
   return ok({ url: photoAddress(context, `${UPLOADS_PATH}/${name}`) });
 }
 

@@ -6,7 +6,7 @@ import type { ActionContext, SiteFeature } from '../feature';
 import { field, idField, numberField, ok, Refusal } from '../feature';
 import { ingredientListField, ownMealId, swapMealForRecipe } from './meals';
 import { checkQuota, OWN_RECIPES } from './quotas';
-import { photoAddress, photoPathOf, recipePhotoRoutes, uploadRecipePhoto } from './recipePhotos';
+import { photoAddress, photoPathOf, recipePhotoRoutes, UPLOADS_PATH, uploadRecipePhoto } from './recipePhotos';
 import { seedRecipes } from './recipesSeed';
 
 const MAX_NAME_LENGTH = 200;
@@ -144,7 +144,7 @@ function saveRecipe(context: ActionContext) {
   const values = {
     name: nameField(context),
     servings: servingsField(context),
-    photo_url: photoPathOf(field(context, 'photo_url')),
+    photo_url: photoPathOf(context, field(context, 'photo_url')),
     ingredients: ingredientsField(context),
   };
   const { db, clientId } = context;
@@ -187,6 +187,20 @@ export const recipesFeature: SiteFeature = {
             created_at TEXT NOT NULL
           );
           CREATE INDEX recipes_client ON recipes (client_id);
+        `),
+    },
+    {
+      // Who uploaded each photo: a client names her own photos in her recipes, never another client's.
+      id: 'recipes-002',
+      up: (db) =>
+        db.exec(`
+          CREATE TABLE recipe_photos (
+            name TEXT PRIMARY KEY,
+            client_id INTEGER NOT NULL REFERENCES clients(id) ON DELETE CASCADE
+          );
+          INSERT OR IGNORE INTO recipe_photos (name, client_id)
+            SELECT substr(photo_url, ${UPLOADS_PATH.length + 2}), client_id FROM recipes
+            WHERE client_id IS NOT NULL AND photo_url LIKE '${UPLOADS_PATH}/%';
         `),
     },
   ],
