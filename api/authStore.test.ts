@@ -85,6 +85,8 @@ describe('login', () => {
     t.site.replyWith(TOKEN_REPLY('abc123'));
     await expect(t.api.authStore.login('demo', 'tajne')).resolves.toBe('signedIn');
     expect(writes).toEqual([
+      // Whose the session is comes first, so a page that sees the token change can tell.
+      ['storage', 'vrk_session_login', 'demo'],
       ['storage', 'vrk_token', 'abc123'],
       ['storage', 'vrk_logged_in', '1'],
       ['secure', 'vrk_u', 'demo'],
@@ -262,6 +264,21 @@ describe('logout', () => {
       ['action', 'vrk_mobile_logout'],
       ['vrk_token', 'stary-token'],
     ]);
+    await t.lineMatching(/^AJAX vrk_mobile_logout/);
+  });
+
+  test('given the session’s own token, ends that one and leaves the sign-in another page stored since', async () => {
+    await signInFirst();
+    t.site.replyWith(TOKEN_REPLY('nowszy-token'));
+    await t.api.authStore.login('ania', 'inne');
+    t.site.requests.length = 0;
+    await t.api.authStore.logout('stary-token');
+    await t.site.received(1);
+    expect(namesAndValues(t.site.requests[0])).toEqual([
+      ['action', 'vrk_mobile_logout'],
+      ['vrk_token', 'stary-token'],
+    ]);
+    expect(await stored()).toEqual({ token: 'nowszy-token', signedIn: true, login: 'ania', password: 'inne' });
     await t.lineMatching(/^AJAX vrk_mobile_logout/);
   });
 

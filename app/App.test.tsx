@@ -1,8 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { DROPPED, scriptSite, success } from '../testing/scriptedSite';
-import type { ScriptedSite } from '../testing/scriptedSite';
+import { DROPPED, inTurn, scriptSite, SESSION_ENDED, success } from '../testing/scriptedSite';
+import type { ScriptedSite, SiteReply } from '../testing/scriptedSite';
 import { keptCredentials } from '../testing/secureStoreDouble';
 import App from './App';
 
@@ -113,4 +113,37 @@ test('signing out and in again creates every tab screen afresh, starting on Tren
   const afterSignIn = count('vrk_get_messages_mobile');
   await tapTab('Czat');
   await waitFor(() => expect(count('vrk_get_messages_mobile')).toBe(afterSignIn + 1));
+});
+
+describe('a session the site no longer knows', () => {
+  /** The site ends the session of the start's sign-in on its first load; the next sign-in gets `again`. */
+  function endingSite(again: SiteReply): void {
+    site = scriptSite(
+      {
+        vrk_mobile_login: inTurn(success({ token: 'swiezy-token' }), again),
+        vrk_get_client_info: inTurn(SESSION_ENDED, success({ name: 'Kasia Nowak', goal: 'Siła' })),
+      },
+      { otherwise: success([]) },
+    );
+  }
+
+  test('is signed in again silently, once, with the kept password, and the tabs stay', async () => {
+    endingSite(success({ token: 'kolejny-token' }));
+    await signedInBefore();
+    render(<App />);
+    await waitFor(() => expect(count('vrk_mobile_login')).toBe(2));
+    expect(keptCredentials.get('vrk_token')).toBe('kolejny-token');
+    expect(tab('Trening')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Zaloguj się' })).toBeNull();
+  });
+
+  test('that refuses the kept password shows the sign-in screen saying why', async () => {
+    endingSite({ success: false, data: 'Nieprawidłowy login lub hasło' });
+    await signedInBefore();
+    render(<App />);
+    expect(await screen.findByText('Sesja wygasła. Zaloguj się ponownie.')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Zaloguj się' })).toBeTruthy();
+    expect(count('vrk_mobile_login')).toBe(2);
+    expect(await AsyncStorage.getItem('vrk_logged_in')).toBeNull();
+  });
 });

@@ -7,7 +7,6 @@
  */
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { login } from '../api/authStore';
 import { uploadRecipePhoto } from '../api/client';
 import { pickPhoto, requestPhotoLibraryAccess } from '../platform/photoPicker';
 import { ChatScreen } from '../screens/chat/ChatScreen';
@@ -24,8 +23,6 @@ import { accepted } from '../api/outcome';
 import { scriptSite, success } from '../testing/scriptedSite';
 import type { Script } from '../testing/scriptedSite';
 import { TabNav } from './TabNav';
-
-jest.mock('../api/authStore', () => ({ login: jest.fn(), logout: jest.fn(async () => undefined) }));
 
 const INGREDIENTS = [
   { name: 'Pierś z kurczaka', amount_g: 150, kcal_100: 99, protein_100: 21.5, carbs_100: 0, fat_100: 1.3 },
@@ -181,7 +178,7 @@ const FLOWS: [string, Flow][] = [
   [
     'sign-in',
     async (check) => {
-      jest.mocked(login).mockResolvedValue('refused');
+      scriptSite({ vrk_mobile_login: [{ success: false, data: 'Nieprawidłowy login lub hasło' }] });
       renderScreen(<LoginScreen onLogin={jest.fn()} />);
       check('the form');
       fireEvent.changeText(screen.getByLabelText('Login'), 'demo');

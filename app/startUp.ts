@@ -4,7 +4,7 @@ import { whenIdle } from '../platform/whenIdle';
 import { storedOpeningDay, storedOpeningDayNow } from '../state/deviceOpeningDay';
 import { loadOpeningDay } from '../state/openingDay';
 import type { OpeningDay } from '../state/openingDay';
-import { reloginAtStart, restoreSession, restoreSessionNow } from '../state/session';
+import { readStoredSession, reloginAtStart, restoreSession, restoreSessionNow } from '../state/session';
 import type { OpeningDayCopy } from '../core/openingDayCopy';
 import { loadable } from '../ui/loadable';
 import { loadTabShell } from './loadTabShell';
@@ -57,7 +57,7 @@ export async function checkStoredSignIn(): Promise<TabsStart | undefined> {
   // A token an earlier version left in plain storage moves first, before any request reads it.
   await moveOldToken();
   // A sign-in stored without the login beside it is the session of the login kept for the silent sign-in.
-  if (!(await restoreSession())) return undefined;
+  if (!(await readStoredSession())) return undefined;
   // The tabs' code is fetched while the silent sign-in runs.
   void tabShell.preload();
   // A failed silent sign-in still opens the tabs: requests carry the earlier token.

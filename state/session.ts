@@ -92,6 +92,14 @@ export function restoreSession(): Promise<Session | undefined> {
   return restoring;
 }
 
+/** The start-up check: the session the device holds, read afresh at a launch. */
+export function readStoredSession(): Promise<Session | undefined> {
+  decided = false;
+  session = undefined;
+  restoring = undefined;
+  return restoreSession();
+}
+
 /**
  * The stored session where the platform reads it before the first frame: the session, none
  * (`null`), or undefined where it cannot be told at once. A sign-in without its login is ended.

@@ -227,22 +227,30 @@ async function openTraining() {
 }
 
 const FAULTS = brokenConnections(plan);
+const WAITING_LINE: Readonly<Record<string, string>> = {
+  'an HTML error page comes back': 'Serwer nie odpowiada — zapiszę później',
+};
 
 describe('the training screen without a working connection', () => {
-  test.each(FAULTS)('%s: the plain header, no day, and a tapped day resting', async (_label, breakIt) => {
-    breakIt();
-    await openTraining();
-    expect(screen.getByText('Panel klienta')).toBeTruthy();
-    expect(screen.queryByText('📅 Dzisiaj')).toBeNull();
-    tapDay(TODAY_STRING);
-    await act(() => jest.advanceTimersByTimeAsync(0));
-    expect(screen.getByText('😴 Dzień odpoczynku — nie ma treningu')).toBeTruthy();
-    expectIntact();
-  });
+  test.each(FAULTS)(
+    '%s: the plain header, and the plan shown as failed, never as no training',
+    async (_label, breakIt) => {
+      breakIt();
+      await openTraining();
+      expect(screen.getByText('Panel klienta')).toBeTruthy();
+      expect(screen.queryByText('📅 Dzisiaj')).toBeNull();
+      expect(screen.getByText('Nie udało się wczytać.')).toBeTruthy();
+      expect(screen.queryByText('😴 Dzień odpoczynku — nie ma treningu')).toBeNull();
+      fireEvent.press(screen.getByText('Spróbuj ponownie'));
+      await act(() => jest.advanceTimersByTimeAsync(0));
+      expect(screen.getByText('Nie udało się wczytać.')).toBeTruthy();
+      expectIntact();
+    },
+  );
 
   test.each(FAULTS)(
     '%s on the save: the typed values stay, the mark does not change, the save waits on the device',
-    async (_label, breakIt) => {
+    async (label, breakIt) => {
       breakIt((action) => action === 'vrk_save_log_mobile');
       await openTraining();
       fireEvent.changeText(weightOf('Przysiad'), '62,5');
@@ -252,7 +260,8 @@ describe('the training screen without a working connection', () => {
       expect(weightOf('Przysiad').props.value).toBe('62,5');
       expect(repsOf('Przysiad').props.value).toBe('8');
       expect(screen.getByRole('button', { name: 'W kolejce: Przysiad' })).not.toBeDisabled();
-      expect(screen.getByText('Brak połączenia — zapiszę, gdy wróci sieć')).toBeTruthy();
+      // A proxy's error page is the site's side failing, not the connection.
+      expect(screen.getByText(WAITING_LINE[label] ?? 'Brak połączenia — zapiszę, gdy wróci sieć')).toBeTruthy();
       expect(showAlert).not.toHaveBeenCalled();
       expectIntact();
     },

@@ -1,13 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { login } from '../../api/authStore';
 import type { SignInResult } from '../../api/authStore';
+import { signIn } from '../../state/session';
 import { LoginScreen } from './LoginScreen';
 import { renderScreen } from '../../testing/renderScreen';
 
-jest.mock('../../api/authStore', () => ({ login: jest.fn() }));
+jest.mock('../../state/session', () => ({ signIn: jest.fn() }));
 
-const mockedLogin = jest.mocked(login);
+const mockedLogin = jest.mocked(signIn);
 
 /** A sign-in that answers only when the test says so. */
 function pendingLogin(): (result: SignInResult) => Promise<void> {
@@ -18,9 +18,9 @@ function pendingLogin(): (result: SignInResult) => Promise<void> {
   };
 }
 
-function renderLogin() {
+function renderLogin(notice?: string) {
   const onLogin = jest.fn();
-  renderScreen(<LoginScreen onLogin={onLogin} />);
+  renderScreen(<LoginScreen onLogin={onLogin} notice={notice} />);
   return onLogin;
 }
 
@@ -155,4 +155,15 @@ test('an attempt after an unreachable site shows what the next answer says', asy
   await tapSignIn();
   expect(screen.getByText(REFUSED)).toBeTruthy();
   expect(screen.queryByText(UNREACHABLE)).toBeNull();
+});
+
+test('after a session that ended it says why in the box, until the next attempt starts', async () => {
+  renderLogin('Sesja wygasła. Zaloguj się ponownie.');
+  expect(screen.getByText('Sesja wygasła. Zaloguj się ponownie.')).toBeTruthy();
+  const answer = pendingLogin();
+  type('demo', 'haslo');
+  await tapSignIn();
+  expect(screen.queryByText('Sesja wygasła. Zaloguj się ponownie.')).toBeNull();
+  await answer('refused');
+  expect(screen.getByText('Nieprawidłowy login lub hasło')).toBeTruthy();
 });
