@@ -30,43 +30,52 @@ async function stallOnSite(page: Page, action: string): Promise<() => Promise<vo
   return () => page.unroute('**/wp-admin/admin-ajax.php', hold);
 }
 
-test('a diary day that did not load says so over the loaded plan, and "Spróbuj ponownie" brings the day', async ({
-  page,
-  site,
-}) => {
-  await failOnSite(page, 'vrk_get_food_log_mobile');
-  await signIn(page, site);
-  await tab(page, 'Dieta').click();
-  await expect(page.getByText('Owsianka z bananem')).toBeVisible();
-  await expect(page.getByText(LOAD_FAILED)).toHaveCount(0);
+/** A load that the site fails once, where it shows, and what stands there once it came. */
+interface FailedLoad {
+  what: string;
+  action: string;
+  /** Opens the screen part that shows it, checking what did load beside it. */
+  open: (page: Page) => Promise<void>;
+  /** Texts of the data, none of which shows while it has not come. */
+  data: readonly string[];
+}
 
-  await page.getByRole('button', { name: '📝 Dziennik' }).click();
-  await expect(page.getByText(LOAD_FAILED)).toBeVisible();
-  await expect(page.getByText('ŚNIADANIE', { exact: true })).toHaveCount(0);
-  await expect(page.getByText('959 / 1900 kcal')).toHaveCount(0);
+const FAILED_LOADS: readonly FailedLoad[] = [
+  {
+    what: 'a diary day, beside the plan that did load',
+    action: 'vrk_get_food_log_mobile',
+    open: async (page) => {
+      await tab(page, 'Dieta').click();
+      await expect(page.getByText('Owsianka z bananem')).toBeVisible();
+      await expect(page.getByText(LOAD_FAILED)).toHaveCount(0);
+      await page.getByRole('button', { name: '📝 Dziennik' }).click();
+    },
+    data: ['959 / 1900 kcal', 'ŚNIADANIE', 'Płatki owsiane górskie'],
+  },
+  {
+    what: 'a measurement history, beside the form',
+    action: 'vrk_get_progress_mobile',
+    open: async (page) => {
+      await tab(page, 'Progres').click();
+      await expect(page.getByText('DODAJ POMIAR')).toBeVisible();
+    },
+    data: ['HISTORIA POMIARÓW', '⚖️ 74,6 kg'],
+  },
+];
 
-  await page.getByRole('button', { name: TRY_AGAIN }).click();
-  await expect(page.getByText('959 / 1900 kcal')).toBeVisible();
-  await expect(page.getByText('Płatki owsiane górskie')).toBeVisible();
-  await expect(page.getByText(LOAD_FAILED)).toHaveCount(0);
-});
+for (const { what, action, open, data } of FAILED_LOADS) {
+  test(`${what}: one that did not load says so, and "Spróbuj ponownie" brings it`, async ({ page, site }) => {
+    await failOnSite(page, action);
+    await signIn(page, site);
+    await open(page);
+    await expect(page.getByText(LOAD_FAILED)).toBeVisible();
+    for (const text of data) await expect(page.getByText(text, { exact: true })).toHaveCount(0);
 
-test('a measurement history that did not load says so beside the form, and "Spróbuj ponownie" brings it', async ({
-  page,
-  site,
-}) => {
-  await failOnSite(page, 'vrk_get_progress_mobile');
-  await signIn(page, site);
-  await tab(page, 'Progres').click();
-  await expect(page.getByText(LOAD_FAILED)).toBeVisible();
-  await expect(page.getByText('DODAJ POMIAR')).toBeVisible();
-  await expect(page.getByText('HISTORIA POMIARÓW')).toHaveCount(0);
-
-  await page.getByRole('button', { name: TRY_AGAIN }).click();
-  await expect(page.getByText('HISTORIA POMIARÓW')).toBeVisible();
-  await expect(page.getByText('⚖️ 74,6 kg')).toBeVisible();
-  await expect(page.getByText(LOAD_FAILED)).toHaveCount(0);
-});
+    await page.getByRole('button', { name: TRY_AGAIN }).click();
+    for (const text of data) await expect(page.getByText(text, { exact: true })).toBeVisible();
+    await expect(page.getByText(LOAD_FAILED)).toHaveCount(0);
+  });
+}
 
 test('a diary entry sent on a stalled line gives up with "Błąd" and keeps the dialog’s amount for another try', async ({
   page,
