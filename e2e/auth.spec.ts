@@ -1,10 +1,11 @@
 import { actionsOf, isAjaxPost, readAjax, watchAjax } from './ajax';
 import type { AjaxRequest } from './ajax';
-import { DEMO_LOGIN, DEMO_PASSWORD, expect, signIn, submitSignIn, tab, TAB_NAMES, test } from './fixtures';
+import { DEMO_LOGIN, DEMO_PASSWORD, expect, OTHER_LOGIN, signIn, submitSignIn, tab, TAB_NAMES, test } from './fixtures';
 import type { E2eSite } from './fixtures';
 import type { Page, Route } from '@playwright/test';
 
 const CLIENT_NAME = 'Kasia Nowak';
+const OTHER_NAME = 'Ania Wiśniewska';
 const CLIENT_GOAL = 'CEL: Redukcja do 62 kg i mocniejsze plecy';
 
 async function openApp(page: Page, site: E2eSite): Promise<void> {
@@ -211,5 +212,42 @@ test.describe('staying signed in', () => {
     await expect(tab(page, 'Trening')).toHaveAttribute('aria-selected', 'true');
     expect(actionsOf(sent)).toEqual(expect.arrayContaining(['vrk_mobile_login', 'vrk_get_client_info']));
     expectOpeningDayAskedOnce(sent);
+  });
+});
+
+test.describe('two pages of one browser', () => {
+  test('a sign-out in one page shows the sign-in screen in the other at once', async ({ page, context, site }) => {
+    await signIn(page, site);
+    const other = await context.newPage();
+    await other.goto(site.appUrl);
+    await expect(other.getByText(CLIENT_NAME)).toBeVisible();
+    await other.getByRole('button', { name: 'Wyloguj' }).click();
+    await expectEmptySignInScreen(page);
+  });
+
+  test('a sign-in as another client in one page: the other never posts with her token, and shows her data', async ({
+    page,
+    context,
+    site,
+  }) => {
+    const demoToken = await signInForToken(page, site);
+    await page.waitForLoadState('networkidle');
+    const posted = watchAjax(page);
+    const other = await context.newPage();
+    await other.goto(site.appUrl);
+    await other.getByRole('button', { name: 'Wyloguj' }).click();
+    await expectEmptySignInScreen(page);
+
+    const reply = other.waitForResponse((response) => isAjaxPost(response.request()));
+    await submitSignIn(other, OTHER_LOGIN, DEMO_PASSWORD);
+    const otherToken = ((await (await reply).json()) as { data: { token: string } }).data.token;
+    await expect(other.getByText(OTHER_NAME)).toBeVisible();
+
+    // The first page starts afresh on her sign-in, and from then on asks with her token alone.
+    await expect(page.getByText(OTHER_NAME)).toBeVisible();
+    await expect(page.getByText(CLIENT_NAME)).toHaveCount(0);
+    const tokens = new Set(posted.map((request) => request.field('vrk_token')));
+    expect(tokens).toEqual(new Set([otherToken]));
+    expect(tokens).not.toContain(demoToken);
   });
 });
