@@ -1,11 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { wpAjax } from '../api/client';
+import { clearAnnouncements } from '../platform/announce';
 import { onOtherPageChange, reloadPage } from '../platform/otherPages';
 import { inTurn, scriptSite, SESSION_ENDED, success, useRealClient } from '../testing/scriptedSite';
 import { keptCredentials } from '../testing/secureStoreDouble';
 import { followOtherPages, onSessionChange, sessionOwner, signIn, signOut } from './session';
 
+jest.mock('../platform/announce', () => ({ announce: jest.fn(), clearAnnouncements: jest.fn() }));
 jest.mock('../platform/otherPages', () => ({
   onOtherPageChange: jest.fn(() => () => undefined),
   reloadPage: jest.fn(),
@@ -72,4 +74,12 @@ test('a session end told by a reply to an earlier token is not dealt with again'
   await wpAjax('vrk_get_client_info');
   await new Promise((resolve) => setImmediate(resolve));
   expect(site.sent('vrk_mobile_login')).toHaveLength(3);
+});
+
+test('a sign-out clears what a screen reader was told, so the next person at the device finds none of it', async () => {
+  scriptSite({ vrk_mobile_login: [success({ token: 'token-kasi' })] });
+  await signIn('kasia', 'haslo');
+  expect(clearAnnouncements).not.toHaveBeenCalled();
+  await signOut();
+  expect(clearAnnouncements).toHaveBeenCalledTimes(1);
 });
