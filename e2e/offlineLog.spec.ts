@@ -21,8 +21,8 @@ const loggedSets = (site: E2eSite, date: string) =>
     .all(date, site.demo.clientId);
 
 /** Answers the log saves with `answer` and lets every other request reach the site. */
-function routeSaves(page: Page, answer: (route: Route) => Promise<void>): Promise<void> {
-  return page.route('**/wp-admin/admin-ajax.php', async (route) => {
+async function routeSaves(page: Page, answer: (route: Route) => Promise<void>): Promise<void> {
+  await page.route('**/wp-admin/admin-ajax.php', async (route) => {
     const request = route.request();
     if (isAjaxPost(request) && readAjax(request).field('action') === 'vrk_save_log_mobile') await answer(route);
     else await route.fallback();
