@@ -19,11 +19,25 @@ if (!defined('ABSPATH')) {
 final class ChatPage extends Page
 {
     private const SLUG = 'vrk-chat';
+    /** The conversation's newest messages the page shows, read with a LIMIT however long the thread. */
+    private const SHOWN_MESSAGES = 100;
 
     public static function registerForms(): void
     {
         self::onPost('vrk_answer', [self::class, 'answer']);
         self::onPost('vrk_chat_mail', [self::class, 'saveMail']);
+        self::onPost('vrk_mark_read', [self::class, 'markRead']);
+    }
+
+    /** She marks a conversation read herself: opening it only shows it, so that a link followed changes nothing. */
+    public static function markRead(): void
+    {
+        $client = Clients::client(self::postedId('client'));
+        if ($client === null) {
+            self::back(self::SLUG, [], 'Nie znaleziono podopiecznego.');
+        }
+        Chat::markRead($client->ID);
+        self::back(self::SLUG, ['client' => $client->ID], 'Oznaczono jako przeczytane.', 'success');
     }
 
     public static function saveMail(): void
@@ -38,7 +52,7 @@ final class ChatPage extends Page
 
     public static function answer(): void
     {
-        $client = Clients::client(self::requestedId('client'));
+        $client = Clients::client(self::postedId('client'));
         if ($client === null) {
             self::back(self::SLUG, [], 'Nie znaleziono podopiecznego.');
         }
@@ -57,20 +71,22 @@ final class ChatPage extends Page
         self::guardPage();
         self::header('Czat z podopiecznymi');
         $client = self::chosenClient();
+        $conversations = Chat::conversations();
         if ($client !== null) {
-            self::conversation($client);
+            $unread = array_column($conversations, 'unread', 'client_id')[$client->ID] ?? 0;
+            self::conversation($client, (int) $unread);
         }
-        self::conversations($client);
+        self::conversations($conversations, $client);
         self::mailSetting();
         self::footer();
     }
 
-    private static function conversations(?\WP_User $open): void
+    private static function conversations(array $conversations, ?\WP_User $open): void
     {
         echo '<h2>' . esc_html__('Rozmowy', 'vrk-coaching') . '</h2>';
         $table = new Table(['Podopieczny', 'Nieprzeczytane', 'Ostatnia wiadomość']);
         $table->open();
-        foreach (Chat::conversations() as $row) {
+        foreach ($conversations as $row) {
             $client = Clients::client((int) $row['client_id']);
             if ($client === null) {
                 continue;
@@ -88,13 +104,15 @@ final class ChatPage extends Page
         self::clientChooser(self::SLUG, $open);
     }
 
-    private static function conversation(\WP_User $client): void
+    private static function conversation(\WP_User $client, int $unread): void
     {
-        // Opening the conversation is reading it.
-        Chat::markRead($client->ID);
         echo '<h2>' . esc_html($client->display_name) . '</h2>';
+        if ($unread > 0) {
+            $label = 'Oznacz jako przeczytane';
+            self::actionButton('vrk_mark_read', ['client' => $client->ID], $label, "$label: $client->display_name");
+        }
         echo '<div class="vrk-thread" style="max-width:48rem">';
-        foreach (array_slice(Chat::threadOf($client->ID), -100) as $message) {
+        foreach (Chat::threadOf($client->ID, self::SHOWN_MESSAGES) as $message) {
             $mine = $message['from_role'] === 'trainer';
             printf(
                 '<div style="margin:.4rem 0;padding:.5rem .8rem;border-radius:8px;background:%s;%s">'
