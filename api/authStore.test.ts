@@ -77,7 +77,17 @@ describe('login', () => {
       ['action', 'vrk_mobile_login'],
       ['username', 'demo'],
       ['password', 'tajne'],
+      ['device_key', expect.stringMatching(/^[0-9a-f]{64}$/)],
     ]);
+  });
+
+  test('every sign-in of the device sends the one key it keeps', async () => {
+    t.site.replyWith(TOKEN_REPLY('a'), TOKEN_REPLY('b'));
+    await t.api.authStore.login('demo', 'tajne');
+    await t.api.authStore.login('inna', 'haslo');
+    const [first, second] = t.site.requests.map((request) => namesAndValues(request)[3]);
+    expect(first).toEqual(second);
+    expect(await t.api.storage.keyValueStorage.getItem('vrk_device_key')).toBe(first[1]);
   });
 
   test('a success stores the token, the flag, the login and the password in that order, logging nothing', async () => {
@@ -99,7 +109,7 @@ describe('login', () => {
   test('a login and password with spaces are sent and kept with their spaces', async () => {
     t.site.replyWith(TOKEN_REPLY('t'));
     await t.api.authStore.login('  demo ', ' ha slo ');
-    expect(namesAndValues(t.site.requests[0]).slice(1)).toEqual([
+    expect(namesAndValues(t.site.requests[0]).slice(1, 3)).toEqual([
       ['username', '  demo '],
       ['password', ' ha slo '],
     ]);
@@ -195,7 +205,7 @@ describe('relogin', () => {
     await signInFirst();
     t.site.replyWith(TOKEN_REPLY('swiezy'));
     await expect(t.api.authStore.relogin()).resolves.toBe('signedIn');
-    expect(namesAndValues(t.site.requests[0])).toEqual([
+    expect(namesAndValues(t.site.requests[0]).slice(0, 3)).toEqual([
       ['action', 'vrk_mobile_login'],
       ['username', 'demo'],
       ['password', 'haslo'],

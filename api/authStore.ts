@@ -1,6 +1,7 @@
 import { given } from '../core/values';
 import { isRecord } from '../core/json';
 import { debugLog, describeFailure } from '../platform/debugLog';
+import { deviceKey } from '../platform/deviceKey';
 import { secureStore } from '../platform/secureStore';
 import { keyValueStorage } from '../platform/storage';
 import { storedNow } from '../platform/storedNow';
@@ -54,9 +55,12 @@ export interface SignIn {
  */
 export async function signIn(username: string, password: string): Promise<SignIn> {
   try {
+    const key = await deviceKey();
     const form = buildForm('vrk_mobile_login', '', [
       ['username', username],
       ['password', password],
+      // A device that signed in before is let through a wait that guesses from elsewhere put on the login.
+      ...(key === '' ? [] : ([['device_key', key]] as const)),
     ]);
     const { token, result } = signInOf(await postFormReply(form));
     if (token === undefined) return { result };

@@ -103,7 +103,8 @@ test('signing out and in again creates every tab screen afresh, starting on Tren
   await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Wyloguj' })));
   expect(await screen.findByRole('button', { name: 'Zaloguj się' })).toBeTruthy();
   expect(await AsyncStorage.getItem('vrk_logged_in')).toBeNull();
-  expect([...keptCredentials.keys()]).toEqual([]);
+  // The login and password go; the device's own key stays, as it names the device, not the client.
+  expect([...keptCredentials.keys()]).toEqual(['vrk_device_key']);
 
   fireEvent.changeText(screen.getByPlaceholderText('Twój login'), 'demo');
   fireEvent.changeText(screen.getByPlaceholderText('Twoje hasło'), 'haslo');
