@@ -12,10 +12,10 @@ import { DROPPED, scriptSite, success } from '../testing/scriptedSite';
 import type { ScriptedSite, SiteReply } from '../testing/scriptedSite';
 import { TabNav } from './TabNav';
 
-const fromTrainer = (message: string): ChatMessage => ({
+const fromTrainer = (message: string, created_at = '2026-12-22 09:00'): ChatMessage => ({
   from_role: 'trainer',
   message,
-  created_at: '2026-12-22 09:00',
+  created_at,
 });
 const fromClient = (message: string): ChatMessage => ({ from_role: 'client', message, created_at: '2026-12-22 09:05' });
 
@@ -23,6 +23,8 @@ const HELLO = fromTrainer('Cześć! Plan już czeka 💪');
 const THANKS = fromClient('Dzięki!');
 const WATER = fromTrainer('Pamiętaj o wodzie.');
 const BRAVO = fromTrainer('Brawo!');
+/** What the device keeps of a message she saw. */
+const seen = (message: ChatMessage) => ({ time: message.created_at, text: message.message });
 
 let thread: ChatMessage[];
 let threadReply: () => SiteReply;
@@ -172,7 +174,7 @@ describe('what was seen, kept on the device', () => {
   test('a restart does not count again what was seen, only what came since', async () => {
     thread = [HELLO, THANKS, WATER];
     await seeTheChat();
-    expect(JSON.parse((await AsyncStorage.getItem(SEEN_MESSAGES_KEY)) ?? '')).toEqual({ kasia: 2 });
+    expect(JSON.parse((await AsyncStorage.getItem(SEEN_MESSAGES_KEY)) ?? '')).toEqual({ kasia: seen(WATER) });
 
     await openTabs();
     expect(badge()).toEqual(['Czat', undefined]);
@@ -191,7 +193,10 @@ describe('what was seen, kept on the device', () => {
     expect(badge()).toEqual(['Czat, 2 nowe wiadomości', '2']);
     await tapTab('Czat');
     await advance(0);
-    expect(JSON.parse((await AsyncStorage.getItem(SEEN_MESSAGES_KEY)) ?? '')).toEqual({ kasia: 1, ania: 2 });
+    expect(JSON.parse((await AsyncStorage.getItem(SEEN_MESSAGES_KEY)) ?? '')).toEqual({
+      kasia: seen(HELLO),
+      ania: seen(WATER),
+    });
   });
 
   test('whose chat it is comes from the sign-in itself, even when the client’s record never comes', async () => {
@@ -211,7 +216,17 @@ describe('what was seen, kept on the device', () => {
     expect(badge()).toEqual(['Czat, 1 nowa wiadomość', '1']);
     await tapTab('Czat');
     await advance(0);
-    expect(JSON.parse((await AsyncStorage.getItem(SEEN_MESSAGES_KEY)) ?? '')).toEqual({ kasia: 1 });
+    expect(JSON.parse((await AsyncStorage.getItem(SEEN_MESSAGES_KEY)) ?? '')).toEqual({ kasia: seen(HELLO) });
+  });
+
+  test('a thread the site cuts to its newest messages still counts what came since', async () => {
+    const earlier = fromTrainer('Jak poszło?', '2026-12-21 18:00');
+    thread = [earlier, HELLO];
+    await seeTheChat();
+    // The oldest leaves the thread as a new one comes: as many of hers as before, one of them new.
+    thread = [HELLO, fromTrainer('Jutro nogi.', '2026-12-22 20:00')];
+    await openTabs();
+    expect(badge()).toEqual(['Czat, 1 nowa wiadomość', '1']);
   });
 
   test('a storage that cannot be read or written never stops the badge', async () => {

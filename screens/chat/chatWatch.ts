@@ -1,7 +1,8 @@
 import { getMessages } from '../../api/actions';
 import type { ChatMessage } from '../../api/types';
-import { trainerMessageCount, unseenCount } from '../../core/unseenMessages';
-import { keepSeenCount, seenCount } from './seenMessages';
+import { markOfCount, newestTrainerMark, sameMark, unseenAfter } from '../../core/unseenMessages';
+import type { SeenMark } from '../../core/unseenMessages';
+import { keepSeenMark, seenRecord } from './seenMessages';
 
 /** The count of the trainer's messages the client has not had in view, kept from every thread reply that comes. */
 export interface ChatWatch {
@@ -14,39 +15,43 @@ export interface ChatWatch {
 }
 
 /**
- * Watches the thread for `onUnseen`. `whoseChat` tells the client's id once it can be told; until
+ * Watches the thread for `onUnseen`. `whoseChat` tells the session's login once it can be told; until
  * then nothing is counted, since what the client saw is kept per client.
  */
 export function watchChat(whoseChat: () => Promise<string | undefined>, onUnseen: (unseen: number) => void): ChatWatch {
   let client: string | undefined;
   let askingWho = false;
-  // Unknown until the device has told it or the chat has been in view.
-  let seen: number | undefined;
-  let trainerMessages: number | undefined;
+  // Unknown until the device has told it or the chat has been in view; `mark` is none when nothing was seen.
+  let seen: { mark?: SeenMark } | undefined;
+  let thread: readonly ChatMessage[] | undefined;
   let inView = false;
 
   function update(): void {
-    if (inView && trainerMessages !== undefined && trainerMessages !== seen) {
-      seen = trainerMessages;
-      if (client !== undefined) void keepSeenCount(client, seen);
+    if (inView && thread !== undefined) {
+      const newest = newestTrainerMark(thread);
+      if (seen === undefined || !sameMark(seen.mark, newest)) {
+        seen = { mark: newest };
+        if (client !== undefined) void keepSeenMark(client, newest);
+      }
     }
-    onUnseen(inView || trainerMessages === undefined || seen === undefined ? 0 : unseenCount(trainerMessages, seen));
+    onUnseen(inView || thread === undefined || seen === undefined ? 0 : unseenAfter(thread, seen.mark));
   }
 
   async function learnClient(): Promise<void> {
-    const id = await whoseChat();
-    if (id === undefined) return;
-    const kept = await seenCount(id);
-    client = id;
-    // A chat in view meanwhile has already set what was seen, and that is the count to keep.
-    if (seen === undefined) seen = kept ?? 0;
-    else void keepSeenCount(id, seen);
+    const login = await whoseChat();
+    if (login === undefined) return;
+    const kept = await seenRecord(login);
+    client = login;
+    // A chat in view meanwhile has already set what was seen, and that is the mark to keep.
+    if (seen !== undefined) void keepSeenMark(login, seen.mark);
+    else if (typeof kept === 'number') seen = { mark: thread && markOfCount(thread, kept) };
+    else seen = { mark: kept };
     update();
   }
 
   function noteThread(messages: readonly ChatMessage[]): void {
-    trainerMessages = trainerMessageCount(messages);
-    // A client not told yet is asked again with each thread, since the id may have come meanwhile.
+    thread = messages;
+    // A client not told yet is asked again with each thread, since the login may have come meanwhile.
     if (client === undefined && !askingWho) {
       askingWho = true;
       void learnClient().finally(() => {
