@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useDialogSemantics } from '../ui/dialogSemantics';
-import { COLORS } from '../ui/theme';
+import { COLORS, ERROR_TEXT } from '../ui/theme';
 import { answerAlert, subscribeAlerts } from './alert.web';
 import type { ShownAlert } from './alert.web';
 
@@ -65,5 +65,5 @@ const styles = StyleSheet.create({
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', marginTop: 8 },
   button: { paddingVertical: 10, paddingHorizontal: 14 },
   buttonText: { color: COLORS.gold, fontWeight: '700', fontSize: 15 },
-  destructive: { color: COLORS.red },
+  destructive: { color: ERROR_TEXT },
 });

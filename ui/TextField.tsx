@@ -2,7 +2,7 @@ import type { Ref } from 'react';
 import { StyleSheet, TextInput } from 'react-native';
 import type { TextInputProps } from 'react-native';
 
-import { COLORS } from './theme';
+import { COLORS, PLACEHOLDER_TEXT } from './theme';
 
 interface Props extends Omit<TextInputProps, 'placeholderTextColor'> {
   ref?: Ref<TextInput>;
@@ -13,7 +13,7 @@ interface Props extends Omit<TextInputProps, 'placeholderTextColor'> {
  * alignment and spacing over it.
  */
 export function TextField({ style, ...input }: Props) {
-  return <TextInput placeholderTextColor={COLORS.black3} {...input} style={[styles.field, style]} />;
+  return <TextInput placeholderTextColor={PLACEHOLDER_TEXT} {...input} style={[styles.field, style]} />;
 }
 
 const styles = StyleSheet.create({

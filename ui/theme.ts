@@ -10,6 +10,18 @@ export const COLORS = {
   red: '#cc1818',
 } as const;
 
-/** The two colours outside the palette: a logged exercise's button and the video's backdrop. */
+/** The colours outside the palette: a logged exercise's button and the video's backdrop. */
 export const DONE_GREEN = '#4caf50';
 export const VIDEO_BLACK = '#000';
+
+/**
+ * Texts the palette's own shades draw too faintly to read (under 4.5:1): a placeholder, dimmer than
+ * `whiteDim` so it never passes for a typed value, and a warning or error text, a lighter `red`.
+ */
+export const PLACEHOLDER_TEXT = '#908878';
+export const ERROR_TEXT = '#f07070';
+/** The faint red behind an error message in a card. */
+export const ERROR_TINT = 'rgba(204,24,24,0.1)';
+
+/** The smallest box a fingertip hits reliably; `hitSlop` does not count, since the web build ignores it. */
+export const TOUCH_TARGET = 44;

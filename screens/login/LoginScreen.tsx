@@ -6,7 +6,7 @@ import { signIn } from '../../state/session';
 import { GoldButton } from '../../ui/GoldButton';
 import { KeyboardAvoider } from '../../ui/KeyboardAvoider';
 import { TextField } from '../../ui/TextField';
-import { COLORS } from '../../ui/theme';
+import { COLORS, ERROR_TEXT, ERROR_TINT } from '../../ui/theme';
 
 interface Props {
   onLogin: () => void;
@@ -113,14 +113,14 @@ const styles = StyleSheet.create({
   title: { color: COLORS.white, fontSize: 22, fontWeight: '700' },
   lead: { color: COLORS.whiteDim, fontSize: 14, marginTop: 6, marginBottom: 18 },
   errorBox: {
-    backgroundColor: 'rgba(204,24,24,0.1)',
+    backgroundColor: ERROR_TINT,
     borderColor: COLORS.red,
     borderWidth: 1,
     borderRadius: 8,
     padding: 12,
     marginBottom: 14,
   },
-  errorText: { color: COLORS.red, fontSize: 14 },
+  errorText: { color: ERROR_TEXT, fontSize: 14 },
   label: { color: COLORS.gold, fontSize: 11, letterSpacing: 2, marginBottom: 6, marginTop: 6 },
   input: { fontSize: 16, paddingHorizontal: 14, paddingVertical: 12, marginBottom: 10 },
   button: { marginTop: 12 },

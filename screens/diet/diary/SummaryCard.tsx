@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { COLORS } from '../../../ui/theme';
+import { COLORS, ERROR_TEXT } from '../../../ui/theme';
 import { balanceText, kcalBalance } from '../../../core/diary';
 import { diaryDayHeading, hasLaterDay, laterDay } from '../../../core/diaryDay';
 import type { DayTargets } from '../../../core/diary';
@@ -148,7 +148,7 @@ const styles = StyleSheet.create({
   kcalLine: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'baseline' },
   kcalText: { color: COLORS.white, fontSize: 16, fontWeight: '700' },
   balance: { color: COLORS.gold, fontSize: 13, fontWeight: '600' },
-  over: { color: COLORS.red },
+  over: { color: ERROR_TEXT },
   track: { height: 6, borderRadius: 3, backgroundColor: COLORS.black3, marginTop: 8, overflow: 'hidden' },
   fill: { height: 6, borderRadius: 3, backgroundColor: COLORS.gold },
   fillOver: { backgroundColor: COLORS.red },

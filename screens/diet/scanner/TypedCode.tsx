@@ -6,7 +6,7 @@ import { announce } from '../../../platform/announce';
 import { GoldButton } from '../../../ui/GoldButton';
 import { OutlinedButton } from '../../../ui/OutlinedButton';
 import { TextField } from '../../../ui/TextField';
-import { COLORS } from '../../../ui/theme';
+import { ERROR_TEXT } from '../../../ui/theme';
 
 const TYPE_CODE = '⌨️ Wpisz kod';
 const WRONG_CODE = 'Nieprawidłowy kod kreskowy';
@@ -77,5 +77,5 @@ const styles = StyleSheet.create({
   form: { paddingHorizontal: 24, paddingBottom: 16 },
   row: { flexDirection: 'row', gap: 10 },
   field: { flex: 1, fontSize: 18, letterSpacing: 1 },
-  wrong: { color: COLORS.red, fontSize: 14, marginTop: 8 },
+  wrong: { color: ERROR_TEXT, fontSize: 14, marginTop: 8 },
 });
