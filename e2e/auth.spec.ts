@@ -97,7 +97,10 @@ test('the right password opens the five tabs on Trening with the client and her 
   await expect(page.getByText(CLIENT_GOAL)).toBeVisible();
 });
 
-test('every call after sign-in carries the token second, and the sign-in none @both', async ({ page, site }) => {
+test('every call after sign-in carries the token second, and the sign-in none but the device key @both', async ({
+  page,
+  site,
+}) => {
   const sent = watchAjax(page);
   const token = await signInForToken(page, site);
   for (const name of TAB_NAMES.slice(1)) await tab(page, name).click();
@@ -109,6 +112,7 @@ test('every call after sign-in carries the token second, and the sign-in none @b
     ['action', 'vrk_mobile_login'],
     ['username', DEMO_LOGIN],
     ['password', DEMO_PASSWORD],
+    ['device_key', expect.stringMatching(/^[0-9a-f]{64}$/)],
   ]);
   expect(actionsOf(calls)).toEqual(expect.arrayContaining(['vrk_get_client_info', 'vrk_get_training_days']));
   for (const call of calls) {
