@@ -79,7 +79,14 @@ const styles = StyleSheet.create({
   },
   tabs: { flex: 1, flexDirection: 'row' },
   tab: { flex: 1 },
-  button: { flex: 1, alignItems: 'center', justifyContent: 'space-between' },
+  // Reaching over the bar's padding, the button is the bar's whole height to a finger: its content stays put.
+  button: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginVertical: -BAR_PADDING,
+    paddingVertical: BAR_PADDING,
+  },
   label: { fontSize: 10, lineHeight: 12 },
   badge: {
     position: 'absolute',

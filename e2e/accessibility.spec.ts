@@ -1,7 +1,8 @@
 /**
  * Every screen and dialog of the web build, checked with axe-core against the WCAG 2.2 A and AA
  * rules on two phone widths. The check fails on any serious or critical violation and names the
- * rule and the elements.
+ * rule and the elements. On the wider phone it also measures every control a finger taps and
+ * fails naming those drawn smaller than 44 × 44.
  *
  * axe-core is injected as an inline script, which the site's content security policy
  * (script-src 'self') refuses; this spec alone runs with the policy bypassed.
@@ -58,13 +59,50 @@ async function seriousViolations(page: Page): Promise<Finding[]> {
 /** The findings of every place checked so far, by place. */
 type Report = Map<string, Finding[]>;
 
+/** The smallest box a fingertip hits reliably, in CSS pixels; react-native-web ignores `hitSlop`, so the drawn box is what counts. */
+const MIN_TARGET = 44;
+
+/**
+ * The visible controls drawn smaller than a fingertip, each as its label or text and its size.
+ * react-native-web draws every pressable as a focusable element, most with a role.
+ */
+function smallControls(page: Page): Promise<string[]> {
+  return page.evaluate((min) => {
+    const controls = document.querySelectorAll(
+      '[role="button"], [role="tab"], [role="link"], [role="checkbox"], [role="radio"], [role="switch"], a[href], button, [tabindex="0"]:not(input):not(textarea)',
+    );
+    return Array.from(controls).flatMap((control) => {
+      const box = control.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0) return [];
+      if (getComputedStyle(control).visibility !== 'visible') return [];
+      if (box.width >= min - 0.5 && box.height >= min - 0.5) return [];
+      const name = control.getAttribute('aria-label') ?? (control.textContent ?? '').trim().slice(0, 40);
+      return [`"${name}" ${Math.round(box.width)} × ${Math.round(box.height)}`];
+    });
+  }, MIN_TARGET);
+}
+
+/** The controls found too small so far, each once, under the first place it was seen. */
+type SmallControls = Map<string, string>;
+
+async function measureControls(page: Page, small: SmallControls, place: string): Promise<void> {
+  for (const control of await smallControls(page)) {
+    if (!small.has(control)) small.set(control, place);
+  }
+}
+
+function describeSmall(small: SmallControls): string {
+  return [...small].map(([control, place]) => `  ${place}: ${control}`).join('\n');
+}
+
 /** True once every animation that ends has ended: dialogs slide and fade in, spinners turn on. */
 const settled = () =>
   document.getAnimations().every((animation) => animation.effect?.getTiming().iterations === Infinity);
 
-async function check(page: Page, report: Report, place: string): Promise<void> {
+async function checkPlace(page: Page, report: Report, place: string, small?: SmallControls): Promise<void> {
   await page.waitForFunction(settled);
   report.set(place, await seriousViolations(page));
+  if (small) await measureControls(page, small, place);
 }
 
 function describeReport(report: Report): string {
@@ -97,29 +135,32 @@ for (const viewport of WIDTHS) {
     test('every screen and dialog has no serious or critical accessibility violation', async ({ page, site }) => {
       test.setTimeout(180_000);
       const report: Report = new Map();
+      // Measured on the wider phone only: a control's size does not follow the width.
+      const small: SmallControls | undefined = viewport.width === 390 ? new Map() : undefined;
+      const check = (place: string) => checkPlace(page, report, place, small);
       const dialog = page.getByRole('dialog');
 
       await page.goto(`${site.url}/`);
       await expect(page.getByRole('button', { name: 'Zaloguj się' })).toBeVisible();
-      await check(page, report, 'sign-in');
+      await check('sign-in');
 
       await signIn(page, site);
       await expect(page.getByText('Kasia Nowak')).toBeVisible();
-      await check(page, report, 'training calendar');
+      await check('training calendar');
 
       await page
         .getByRole('button', { name: /dzień treningowy$/ })
         .first()
         .click();
       await expect(page.getByLabel(/^Ciężar: /).first()).toBeVisible();
-      await check(page, report, 'training day');
+      await check('training day');
 
       await page
         .getByLabel(/^Zamień ćwiczenie: /)
         .first()
         .click();
       await expect(dialog.getByText(/^Kategoria: /)).toBeVisible();
-      await check(page, report, 'exercise swap dialog');
+      await check('exercise swap dialog');
       await closeDialog(page, dialog);
 
       await page
@@ -127,90 +168,92 @@ for (const viewport of WIDTHS) {
         .first()
         .click();
       await expect(page.getByLabel('Zamknij film')).toBeVisible();
-      await check(page, report, 'exercise video dialog');
+      await check('exercise video dialog');
       await page.getByLabel('Zamknij film').click();
       await expect(dialog).toBeHidden();
 
       await tab(page, 'Dieta').click();
       await expect(page.getByText('Owsianka z bananem')).toBeVisible();
-      await check(page, report, 'meal plan');
+      await check('meal plan');
 
       await page.getByRole('button', { name: '✎ Składniki' }).first().click();
       await expect(page.getByLabel('Gramy: Płatki owsiane górskie', { exact: true })).toBeVisible();
-      await check(page, report, 'ingredient editor');
+      await check('ingredient editor');
 
       await page.getByRole('button', { name: '🔄 Zamień' }).first().click();
       await expect(page.getByText('395 kcal/porcję')).toBeVisible();
-      await check(page, report, 'recipe list');
+      await check('recipe list');
       await page.getByText('395 kcal/porcję').click();
       await expect(page.getByText('Podgląd')).toBeVisible();
-      await check(page, report, 'recipe detail');
+      await check('recipe detail');
       await page.getByLabel('Wróć', { exact: true }).click();
       await page.getByRole('button', { name: '✏️ Stwórz swój przepis' }).click();
       await expect(page.getByText('Nowy przepis')).toBeVisible();
-      await check(page, report, 'recipe builder');
+      await check('recipe builder');
       await page.getByRole('button', { name: '💾 Zapisz przepis' }).click();
       const alert = page.getByRole('alert');
       await expect(alert).toBeVisible();
-      await check(page, report, 'message box');
+      await check('message box');
       await alert.getByRole('button', { name: 'OK' }).click();
       await page.getByLabel('Zamknij przepisy').click();
       await expect(dialog).toBeHidden();
 
       await page.getByRole('button', { name: '📝 Dziennik' }).click();
       await expect(page.getByText('959 / 1900 kcal')).toBeVisible();
-      await check(page, report, 'diary');
+      await check('diary');
 
       await page.getByLabel('Szukaj produktu: kolacja').click();
       await page.getByPlaceholder('Szukaj produktu...').fill('skyr');
       await expect(page.getByText('64 kcal / 100g')).toBeVisible();
-      await check(page, report, 'product search');
+      await check('product search');
       await page.getByText('Skyr naturalny').click();
       await expect(dialog.getByLabel('Zwiększ ilość')).toBeVisible();
-      await check(page, report, 'add dialog');
+      await check('add dialog');
       await dialog.getByRole('button', { name: 'Anuluj' }).click();
       await expect(dialog).toBeHidden();
       await page.getByLabel('Zamknij wyszukiwanie: kolacja').click();
 
       await page.getByText('+ Własny produkt').click();
       await expect(dialog.getByText('TŁUSZCZ g / 100 g')).toBeVisible();
-      await check(page, report, 'own product dialog');
+      await check('own product dialog');
       await dialog.getByRole('button', { name: 'Anuluj' }).click();
       await expect(dialog).toBeHidden();
 
       await page.getByText('Płatki owsiane górskie').click();
       await expect(dialog.getByText('ILE GRAMÓW ZJADŁAŚ?')).toBeVisible();
-      await check(page, report, 'edit entry dialog');
+      await check('edit entry dialog');
       await dialog.getByRole('button', { name: 'Anuluj' }).click();
       await expect(dialog).toBeHidden();
 
       await page.getByLabel('Skanuj kod kreskowy: kolacja').click();
       await expect(page.getByText('Przyłóż aparat do kodu kreskowego produktu')).toBeVisible();
       await expect(dialog.locator('video')).toBeVisible();
-      await check(page, report, 'scanner');
+      await check('scanner');
       await page.getByLabel('Anuluj', { exact: true }).click();
       await expect(dialog).toBeHidden();
 
       await tab(page, 'Progres').click();
       await expect(page.getByLabel('Waga (kg) *')).toBeVisible();
-      await check(page, report, 'progress');
+      await check('progress');
 
       await tab(page, 'Sklep').click();
       await expect(page.getByRole('button', { name: 'Koszyk', exact: true })).toBeVisible();
-      await check(page, report, 'shop');
+      await check('shop');
 
       await tab(page, 'Czat').click();
       await expect(page.getByLabel('Wiadomość', { exact: true })).toBeVisible();
-      await check(page, report, 'chat');
+      await check('chat');
       await page.getByLabel('Wiadomość', { exact: true }).fill('Dzień dobry');
       await page.getByRole('button', { name: 'Wyślij wiadomość' }).click();
       await expect(page.getByRole('status')).toHaveText('Wiadomość wysłana');
-      await check(page, report, 'chat after a sent message');
+      await check('chat after a sent message');
 
       const described = describeReport(report);
       console.log(`axe at ${viewport.width} units:\n${described}`);
       const found = [...report.values()].some((findings) => findings.length > 0);
       expect(found, `serious or critical violations:\n${described}`).toBe(false);
+      if (small)
+        expect(small.size, `controls smaller than ${MIN_TARGET} × ${MIN_TARGET}:\n${describeSmall(small)}`).toBe(0);
     });
   });
 }

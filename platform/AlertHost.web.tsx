@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useDialogSemantics } from '../ui/dialogSemantics';
-import { COLORS, ERROR_TEXT } from '../ui/theme';
+import { COLORS, ERROR_TEXT, TAP_AREA } from '../ui/theme';
 import { answerAlert, subscribeAlerts } from './alert.web';
 import type { ShownAlert } from './alert.web';
 
@@ -63,7 +63,7 @@ const styles = StyleSheet.create({
   title: { color: COLORS.white, fontSize: 17, fontWeight: '700', marginBottom: 8 },
   message: { color: COLORS.whiteDim, fontSize: 14, marginBottom: 8 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', marginTop: 8 },
-  button: { paddingVertical: 10, paddingHorizontal: 14 },
+  button: { ...TAP_AREA, paddingVertical: 10, paddingHorizontal: 14 },
   buttonText: { color: COLORS.gold, fontWeight: '700', fontSize: 15 },
   destructive: { color: ERROR_TEXT },
 });

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { ReactNode } from 'react';
 
-import { COLORS } from './theme';
+import { COLORS, TOUCH_TARGET } from './theme';
 
 interface Props {
   onPress: () => void;
@@ -33,6 +33,7 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
+    minHeight: TOUCH_TARGET,
     paddingVertical: 9,
     borderBottomColor: COLORS.black3,
     borderBottomWidth: 1,

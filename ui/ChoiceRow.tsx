@@ -1,7 +1,7 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import { COLORS } from './theme';
+import { COLORS, TAP_AREA, TOUCH_TARGET } from './theme';
 
 export interface Choice<Value> {
   value: Value;
@@ -64,11 +64,11 @@ const styles = StyleSheet.create({
 
 const SHAPES = {
   fill: StyleSheet.create({
-    chip: { flex: 1, alignItems: 'center', paddingVertical: 10, borderRadius: 10 },
+    chip: { ...TAP_AREA, flex: 1, paddingVertical: 10, borderRadius: 10 },
     text: { fontSize: 14, fontWeight: '600' },
   }),
   scroll: StyleSheet.create({
-    chip: { borderRadius: 16, paddingHorizontal: 14, paddingVertical: 7 },
+    chip: { ...TAP_AREA, borderRadius: TOUCH_TARGET / 2, paddingHorizontal: 14, paddingVertical: 7 },
     text: { fontSize: 13 },
   }),
 };

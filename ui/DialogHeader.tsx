@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Heading } from './Heading';
-import { COLORS } from './theme';
+import { COLORS, TOUCH_TARGET } from './theme';
 
 interface Props {
   /** With a title the bar is a band of its own; without one it holds only the closing control. */
@@ -25,7 +25,13 @@ export function DialogHeader({ title, subtitle, onBack, onClose, closeLabel, clo
     <View style={[styles.bar, title !== undefined && styles.band]}>
       <View style={styles.row}>
         {onBack ? (
-          <Pressable accessibilityRole="button" accessibilityLabel="Wróć" onPress={onBack} hitSlop={8} style={side}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Wróć"
+            onPress={onBack}
+            hitSlop={8}
+            style={[side, styles.control]}
+          >
             <Text style={styles.back}>‹ Wróć</Text>
           </Pressable>
         ) : null}
@@ -39,7 +45,7 @@ export function DialogHeader({ title, subtitle, onBack, onClose, closeLabel, clo
           accessibilityLabel={closeLabel}
           onPress={onClose}
           hitSlop={12}
-          style={[side, styles.end]}
+          style={[side, styles.control, styles.end]}
         >
           <Text style={closeText ? styles.closeWords : styles.closeIcon}>{closeText ?? '✕'}</Text>
         </Pressable>
@@ -50,10 +56,12 @@ export function DialogHeader({ title, subtitle, onBack, onClose, closeLabel, clo
 }
 
 const styles = StyleSheet.create({
-  bar: { paddingHorizontal: 20, paddingVertical: 14 },
+  // The controls' own height gives the rest of the bar's room above and below.
+  bar: { paddingHorizontal: 20, paddingVertical: 6 },
   band: { backgroundColor: COLORS.black2, borderBottomColor: COLORS.black3, borderBottomWidth: 1 },
   row: { flexDirection: 'row', alignItems: 'center' },
   side: { width: 80 },
+  control: { minWidth: TOUCH_TARGET, minHeight: TOUCH_TARGET, justifyContent: 'center' },
   end: { alignItems: 'flex-end' },
   back: { color: COLORS.gold, fontSize: 16, fontWeight: '600' },
   title: { flex: 1, color: COLORS.white, fontSize: 18, fontWeight: '700' },

@@ -2,7 +2,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import { BusyButton } from './BusyButton';
 import type { BusyButtonProps } from './BusyButton';
-import { COLORS } from './theme';
+import { COLORS, TOUCH_TARGET } from './theme';
 import { Spinner } from './Spinner';
 
 interface Props extends BusyButtonProps {
@@ -29,7 +29,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  compact: { minHeight: 36 },
+  compact: { minHeight: TOUCH_TARGET },
   label: { color: COLORS.gold, fontSize: 15, fontWeight: '600' },
   compactLabel: { fontSize: 13 },
 });

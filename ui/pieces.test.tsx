@@ -10,7 +10,7 @@ import { LoadFailed } from './LoadFailed';
 import { OutlinedButton } from './OutlinedButton';
 import { TextField } from './TextField';
 import { renderScreen } from '../testing/renderScreen';
-import { COLORS } from './theme';
+import { COLORS, PLACEHOLDER_TEXT } from './theme';
 
 const flat = (style: unknown) => StyleSheet.flatten(style as Parameters<typeof StyleSheet.flatten>[0]);
 
@@ -49,7 +49,7 @@ describe('TextField', () => {
       <TextField accessibilityLabel="Szukaj" placeholder="Szukaj..." style={{ borderColor: COLORS.gold }} />,
     );
     const field = screen.getByLabelText('Szukaj');
-    expect(field.props.placeholderTextColor).toBe(COLORS.black3);
+    expect(field.props.placeholderTextColor).toBe(PLACEHOLDER_TEXT);
     expect(flat(field.props.style)).toMatchObject({
       backgroundColor: COLORS.black,
       color: COLORS.white,

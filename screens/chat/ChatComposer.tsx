@@ -2,12 +2,13 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { NativeSyntheticEvent, TextInputContentSizeChangeEventData } from 'react-native';
 
-import { COLORS } from '../../ui/theme';
+import { COLORS, TOUCH_TARGET } from '../../ui/theme';
 import { canSend, MAX_MESSAGE_LENGTH } from '../../core/chat';
 import { Spinner } from '../../ui/Spinner';
 import { TextField } from '../../ui/TextField';
 
-const MIN_INPUT_HEIGHT = 42;
+// As high as the send button beside it.
+const MIN_INPUT_HEIGHT = TOUCH_TARGET;
 const MAX_INPUT_HEIGHT = 80;
 
 interface Props {
@@ -66,9 +67,9 @@ const styles = StyleSheet.create({
   },
   input: { flex: 1, borderRadius: 20, paddingHorizontal: 14, marginRight: 10 },
   send: {
-    width: 42,
-    height: 42,
-    borderRadius: 21,
+    width: TOUCH_TARGET,
+    height: TOUCH_TARGET,
+    borderRadius: TOUCH_TARGET / 2,
     backgroundColor: COLORS.gold,
     alignItems: 'center',
     justifyContent: 'center',

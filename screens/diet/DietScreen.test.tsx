@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { COLORS } from '../../ui/theme';
+import { COLORS, ERROR_TEXT } from '../../ui/theme';
 import { dayString } from '../../core/values';
 import { showAlert } from '../../platform/alert';
 import { DietScreen } from './DietScreen';
@@ -164,14 +164,14 @@ describe('DietScreen diary', () => {
       }),
     );
     expect(screen.getByText('+0')).toBeTruthy();
-    expect(colourOf('+0')).toBe(COLORS.red);
+    expect(colourOf('+0')).toBe(ERROR_TEXT);
     expect(screen.getByRole('progressbar', { name: 'Zjedzono 100% celu' })).toHaveAccessibilityValue({
       min: 0,
       max: 100,
       now: 100,
       text: '800 / 800 kcal',
     });
-    expect(colourOf('30g /10g')).toBe(COLORS.red);
+    expect(colourOf('30g /10g')).toBe(ERROR_TEXT);
   });
 
   test('without a kcal target there is no calorie line and the kcal column stands alone', async () => {

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { cartButtonLabel } from '../../core/cartMessage';
-import { COLORS } from '../../ui/theme';
+import { COLORS, TAP_AREA } from '../../ui/theme';
 
 interface Props {
   count: number;
@@ -31,7 +31,7 @@ export function CartButton({ count, onPress }: Props) {
 }
 
 const styles = StyleSheet.create({
-  button: { alignItems: 'center', paddingHorizontal: 6 },
+  button: { ...TAP_AREA, paddingHorizontal: 6 },
   icon: { fontSize: 20 },
   label: { color: COLORS.gold, fontSize: 10, marginTop: 1 },
   badge: {

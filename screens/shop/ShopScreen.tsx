@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { Linking, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CART_URL, SHOP_URL, SITE_URL } from '../../api/siteAddresses';
-import { COLORS } from '../../ui/theme';
+import { COLORS, TAP_AREA, TOUCH_TARGET } from '../../ui/theme';
 import { cartCountFrom } from '../../core/cartMessage';
 import type { PageMessage } from '../../core/cartMessage';
 import { goToAddressScript, shopPageScript } from '../../core/shopScript';
@@ -56,6 +56,7 @@ export function ShopScreen() {
               accessibilityRole="button"
               accessibilityLabel="Wróć do poprzedniej strony"
               hitSlop={8}
+              style={styles.backButton}
             >
               <Text style={styles.back}>‹ Wróć</Text>
             </Pressable>
@@ -64,7 +65,13 @@ export function ShopScreen() {
         right={
           <View style={styles.actions}>
             <CartButton count={cartCount} onPress={goToCart} />
-            <Pressable onPress={reload} accessibilityRole="button" accessibilityLabel="Odśwież stronę" hitSlop={8}>
+            <Pressable
+              onPress={reload}
+              accessibilityRole="button"
+              accessibilityLabel="Odśwież stronę"
+              hitSlop={8}
+              style={styles.reloadButton}
+            >
               <Text style={styles.reload}>↻</Text>
             </Pressable>
           </View>
@@ -98,8 +105,10 @@ export function ShopScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLORS.black },
+  backButton: { minHeight: TOUCH_TARGET, justifyContent: 'center' },
   back: { color: COLORS.gold, fontSize: 16, fontWeight: '600', marginRight: 14 },
-  actions: { flexDirection: 'row', alignItems: 'center', gap: 18 },
+  actions: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  reloadButton: TAP_AREA,
   reload: { color: COLORS.gold, fontSize: 22 },
   page: { flex: 1, backgroundColor: COLORS.black },
   overlay: {

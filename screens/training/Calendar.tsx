@@ -2,7 +2,7 @@ import { memo, startTransition, useState } from 'react';
 import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { TrainingDay } from '../../api/types';
-import { COLORS } from '../../ui/theme';
+import { COLORS, TAP_AREA } from '../../ui/theme';
 import type { CalendarCell, MonthView } from '../../core/calendar';
 import {
   calendarCellSize,
@@ -46,6 +46,7 @@ export const Calendar = memo(function Calendar({ trainingDays, selectedDate, tod
           accessibilityRole="button"
           accessibilityLabel="Poprzedni miesiąc"
           hitSlop={10}
+          style={styles.step}
         >
           <Text style={styles.arrow}>‹</Text>
         </Pressable>
@@ -57,6 +58,7 @@ export const Calendar = memo(function Calendar({ trainingDays, selectedDate, tod
           accessibilityRole="button"
           accessibilityLabel="Następny miesiąc"
           hitSlop={10}
+          style={styles.step}
         >
           <Text style={styles.arrow}>›</Text>
         </Pressable>
@@ -121,6 +123,7 @@ const styles = StyleSheet.create({
     width: CELL_SIZE * 7,
     marginBottom: 8,
   },
+  step: TAP_AREA,
   arrow: { color: COLORS.gold, fontSize: 30, fontWeight: '700', paddingHorizontal: 8 },
   month: { color: COLORS.white, fontSize: 17, fontWeight: '700' },
   grid: { flexDirection: 'row', flexWrap: 'wrap', width: CELL_SIZE * 7 },

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import type { ClientInfo } from '../../api/types';
-import { COLORS } from '../../ui/theme';
+import { COLORS, TAP_AREA } from '../../ui/theme';
 import { given, shownText } from '../../core/values';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 
@@ -19,7 +19,7 @@ export function TrainingHeader({ client, onSignOut }: Props) {
       title={name || 'Panel klienta'}
       subtitle={goal ? `CEL: ${goal}` : undefined}
       right={
-        <Pressable onPress={onSignOut} accessibilityRole="button" hitSlop={10}>
+        <Pressable onPress={onSignOut} accessibilityRole="button" hitSlop={10} style={styles.signOutButton}>
           <Text style={styles.signOut}>Wyloguj</Text>
         </Pressable>
       }
@@ -28,5 +28,6 @@ export function TrainingHeader({ client, onSignOut }: Props) {
 }
 
 const styles = StyleSheet.create({
+  signOutButton: TAP_AREA,
   signOut: { color: COLORS.whiteDim, fontSize: 13 },
 });

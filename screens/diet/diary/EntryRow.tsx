@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { DiaryEntry } from '../../../api/types';
-import { COLORS } from '../../../ui/theme';
+import { COLORS, TAP_AREA, TOUCH_TARGET } from '../../../ui/theme';
 import { entryDetail } from '../../../core/diary';
 import { shownText } from '../../../core/values';
 import { askToConfirm } from '../../../platform/messages';
@@ -53,11 +53,11 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingVertical: 9,
+    paddingVertical: 4,
     borderTopColor: COLORS.black3,
     borderTopWidth: 1,
   },
-  body: { flex: 1 },
+  body: { flex: 1, minHeight: TOUCH_TARGET, justifyContent: 'center' },
   name: {
     color: COLORS.white,
     fontSize: 14,
@@ -66,6 +66,6 @@ const styles = StyleSheet.create({
     textDecorationColor: COLORS.whiteDim,
   },
   detail: { color: COLORS.whiteDim, fontSize: 12, marginTop: 3 },
-  delete: { paddingHorizontal: 10, paddingVertical: 4 },
+  delete: TAP_AREA,
   deleteText: { color: COLORS.red, fontSize: 22, fontWeight: '700' },
 });

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { DiaryEntry } from '../../../api/types';
-import { COLORS } from '../../../ui/theme';
+import { COLORS, TOUCH_TARGET } from '../../../ui/theme';
 import { kcalOf } from '../../../core/diary';
 import { shownText, upperCase } from '../../../core/values';
 import { Panel } from '../../../ui/Panel';
@@ -67,9 +67,9 @@ const styles = StyleSheet.create({
   slot: { color: COLORS.gold, fontSize: 13, fontWeight: '700', letterSpacing: 1.2 },
   kcal: { color: COLORS.whiteDim, fontSize: 12, marginTop: 2 },
   round: {
-    width: 36,
-    height: 36,
-    borderRadius: 18,
+    width: TOUCH_TARGET,
+    height: TOUCH_TARGET,
+    borderRadius: TOUCH_TARGET / 2,
     backgroundColor: COLORS.black3,
     alignItems: 'center',
     justifyContent: 'center',

@@ -1,6 +1,6 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { COLORS } from '../../../ui/theme';
+import { COLORS, TOUCH_TARGET } from '../../../ui/theme';
 import { SEARCH_MIN_LENGTH } from '../../../core/debouncedSearch';
 import type { ProductCandidate } from '../../../core/products';
 import { commaNumber } from '../../../core/decimalComma';
@@ -70,6 +70,8 @@ const styles = StyleSheet.create({
   results: { maxHeight: 250, marginTop: 8 },
   custom: {
     marginTop: 10,
+    minHeight: TOUCH_TARGET,
+    justifyContent: 'center',
     paddingVertical: 10,
     borderRadius: 10,
     borderWidth: 1,

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { COLORS, ERROR_TEXT } from '../../../ui/theme';
+import { COLORS, ERROR_TEXT, TAP_AREA, TOUCH_TARGET } from '../../../ui/theme';
 import { balanceText, kcalBalance } from '../../../core/diary';
 import { diaryDayHeading, hasLaterDay, laterDay } from '../../../core/diaryDay';
 import type { DayTargets } from '../../../core/diary';
@@ -70,7 +70,7 @@ export const SummaryCard = memo(function SummaryCard(props: Props) {
             <Text style={[styles.stepText, !later && styles.stepOff]}>›</Text>
           </Pressable>
         </View>
-        <Pressable accessibilityRole="button" onPress={onCustomProduct} hitSlop={8}>
+        <Pressable accessibilityRole="button" onPress={onCustomProduct} hitSlop={8} style={styles.custom}>
           <Text style={styles.customButton}>+ Własny produkt</Text>
         </Pressable>
       </View>
@@ -139,10 +139,11 @@ const styles = StyleSheet.create({
   card: { marginBottom: 14 },
   topRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   days: { flexDirection: 'row', alignItems: 'center', flexShrink: 1, marginRight: 8 },
-  step: { paddingHorizontal: 6 },
+  step: TAP_AREA,
   stepText: { color: COLORS.gold, fontSize: 20, fontWeight: '700' },
   stepOff: { opacity: 0.3 },
   heading: { color: COLORS.gold, fontSize: 12, fontWeight: '700', letterSpacing: 1.5, flexShrink: 1 },
+  custom: { minHeight: TOUCH_TARGET, justifyContent: 'center' },
   customButton: { color: COLORS.gold, fontSize: 13, fontWeight: '600' },
   kcalBlock: { marginTop: 14 },
   kcalLine: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'baseline' },

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Id, PlanMeal } from '../../../api/types';
-import { COLORS } from '../../../ui/theme';
+import { COLORS, TOUCH_TARGET } from '../../../ui/theme';
 import { mealChips } from '../../../core/mealChips';
 import { given, shownText } from '../../../core/values';
 import { OutlinedButton } from '../../../ui/OutlinedButton';
@@ -93,6 +93,6 @@ const styles = StyleSheet.create({
   },
   buttons: { flexDirection: 'row', marginTop: 12 },
   button: { flex: 1, marginHorizontal: 3 },
-  reset: { alignItems: 'center', paddingVertical: 9, marginTop: 8 },
+  reset: { alignItems: 'center', justifyContent: 'center', minHeight: TOUCH_TARGET, marginTop: 8 },
   resetText: { color: COLORS.whiteDim, fontSize: 13 },
 });

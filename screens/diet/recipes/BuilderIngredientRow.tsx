@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { COLORS } from '../../../ui/theme';
+import { COLORS, TAP_AREA } from '../../../ui/theme';
 import type { Ingredient } from '../../../api/types';
 import { shownText } from '../../../core/values';
 import { GramsField } from '../mealPlan/GramsField';
@@ -32,9 +32,9 @@ export function BuilderIngredientRow({ ingredient, onAmountChange, onRemove }: P
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 6 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 2 },
   name: { flex: 1, color: COLORS.white, fontSize: 14 },
   unit: { color: COLORS.whiteDim, fontSize: 14 },
-  remove: { paddingHorizontal: 8, paddingVertical: 2 },
+  remove: TAP_AREA,
   removeText: { color: COLORS.red, fontSize: 22, fontWeight: '700' },
 });

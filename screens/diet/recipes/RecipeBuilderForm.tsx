@@ -1,6 +1,6 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { COLORS } from '../../../ui/theme';
+import { COLORS, TOUCH_TARGET } from '../../../ui/theme';
 import { shownText } from '../../../core/values';
 import { GoldButton } from '../../../ui/GoldButton';
 import { KeyboardAvoider } from '../../../ui/KeyboardAvoider';
@@ -98,9 +98,9 @@ const styles = StyleSheet.create({
   searchRow: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 8 },
   search: { flex: 1 },
   scan: {
-    width: 44,
-    height: 44,
-    borderRadius: 22,
+    width: TOUCH_TARGET,
+    height: TOUCH_TARGET,
+    borderRadius: TOUCH_TARGET / 2,
     backgroundColor: COLORS.black3,
     alignItems: 'center',
     justifyContent: 'center',

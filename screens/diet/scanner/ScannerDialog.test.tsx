@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 
 import { announce } from '../../../platform/announce';
-import { COLORS } from '../../../ui/theme';
+import { COLORS, ERROR_TEXT } from '../../../ui/theme';
 import { ScannerDialog } from './ScannerDialog';
 import { cameraPreviews, cameraReads } from '../testing/camera';
 import { renderScreen } from '../../../testing/renderScreen';
@@ -93,7 +93,7 @@ describe('a code typed by hand', () => {
     const { onCode } = renderDialog(false);
     typeCode(typed);
     search();
-    expect(screen.getByText(WRONG).props.style).toMatchObject({ color: COLORS.red });
+    expect(screen.getByText(WRONG).props.style).toMatchObject({ color: ERROR_TEXT });
     expect(announce).toHaveBeenCalledWith(WRONG);
     expect(onCode).not.toHaveBeenCalled();
     expect(codeField().props.value).toBe(typed);
