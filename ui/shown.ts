@@ -1,5 +1,6 @@
 import { createContext, useContext, useEffect, useRef } from 'react';
-import { AppState } from 'react-native';
+
+import { onForeground } from '../platform/foreground';
 
 /** Whether the part of the screen around is shown, or kept with its state while something else is. */
 export const ShownContext = createContext(true);
@@ -19,10 +20,6 @@ export function useShownAgain(onShownAgain: () => void): void {
   }, [shown, onShownAgain]);
 
   useEffect(() => {
-    if (!shown) return undefined;
-    const subscription = AppState.addEventListener('change', (state) => {
-      if (state === 'active') onShownAgain();
-    });
-    return () => subscription.remove();
+    return shown ? onForeground(onShownAgain) : undefined;
   }, [shown, onShownAgain]);
 }
