@@ -13,7 +13,7 @@ export function showWarning(message: string): void {
 
 interface Confirmation {
   title: string;
-  message: string;
+  message?: string;
   /** The confirming button's text; "Anuluj" beside it does nothing. */
   confirmText: string;
   onConfirm: () => void;
