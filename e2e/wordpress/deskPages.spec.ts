@@ -78,7 +78,8 @@ test('the product search answers the trainer from her page, and refuses a post w
   const clientContext = await browser.newContext();
   try {
     const clientPage = await clientContext.newPage();
-    await signInToWpAdmin(clientPage, site.url, DEMO_LOGIN, DEMO_PASSWORD);
+    // wp-admin sends a client on to the app; her WordPress sign-in still goes with her requests.
+    await signInToWpAdmin(clientPage, site.url, DEMO_LOGIN, DEMO_PASSWORD, /\/aplikacja\//);
     const asClient = await search(clientContext.request, { nonce: searchNonce });
     expect(asClient.status()).toBe(403);
     expect(await asClient.json()).toEqual({ success: false, data: 'Brak uprawnień.' });
