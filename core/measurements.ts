@@ -15,11 +15,17 @@ const LOG_DAY = /^\s*(\d{4})-(\d{1,2})-(\d{1,2})(?!\d)/;
 // Below every real day, so measurements without a date count as the oldest.
 const NO_DAY = -1;
 
+/** The day of a `log_date` as a zero-padded day string, "2024-05-01"; undefined without a usable date. */
+export function measurementDay(logDate: unknown): string | undefined {
+  const match = typeof logDate === 'string' ? LOG_DAY.exec(logDate) : null;
+  if (!match) return undefined;
+  return `${match[1]}-${match[2].padStart(2, '0')}-${match[3].padStart(2, '0')}`;
+}
+
 /** The day of a `log_date` as a number that sorts like the calendar (2024-05-01 is 20240501). */
 function dayKey(logDate: unknown): number {
-  const match = typeof logDate === 'string' ? LOG_DAY.exec(logDate) : null;
-  if (!match) return NO_DAY;
-  return Number(match[1]) * 10000 + Number(match[2]) * 100 + Number(match[3]);
+  const day = measurementDay(logDate);
+  return day === undefined ? NO_DAY : Number(day.replace(/-/g, ''));
 }
 
 /**

@@ -14,7 +14,8 @@ import {
 import { barcodeLookupOf } from '../../core/barcodeLookup';
 import { planDayFor } from '../../core/planWeekdays';
 import { cartCountOf } from '../../core/cartMessage';
-import { CHART_BAR_COUNT, MIN_BAR_HEIGHT, BAR_HEIGHT_RANGE, weightChartBars } from '../../core/chart';
+import { weightChart } from '../../core/chart';
+import type { WeightChartModel } from '../../core/chart';
 import { threadItems } from '../../core/chat';
 import { balanceText, dayTotals, entryDetail, kcalBalance, targetsFrom } from '../../core/diary';
 import { ingredientFromProduct, macroSums, withAmount } from '../../core/ingredients';
@@ -60,6 +61,19 @@ function expectFinite(...numbers: number[]) {
   for (const value of numbers) expect(Number.isFinite(value)).toBe(true);
 }
 
+/** A weight chart's texts are fit to show and its points stand inside the plot. */
+function expectDrawable(chart: WeightChartModel) {
+  if (chart.kind !== 'trend') return;
+  expectShowable(chart.change, chart.spoken, chart.firstDate, chart.lastDate);
+  for (const { x, y, averageY, average } of chart.points) {
+    expectFinite(average);
+    for (const place of [x, y, averageY]) {
+      expect(place).toBeGreaterThanOrEqual(0);
+      expect(place).toBeLessThanOrEqual(1);
+    }
+  }
+}
+
 const anyRecord: fc.Arbitrary<JsonObject> = fc.oneof(
   wildValue.filter(isRecord),
   fc.dictionary(fc.string({ maxLength: 12 }), wildValue, { maxKeys: 8, noNullPrototype: true }),
@@ -87,13 +101,7 @@ describe('reply mappers fed any value', () => {
     [
       'the weight chart',
       (value) => {
-        const bars = weightChartBars(recordsOf(value));
-        expect(bars.length).toBeLessThanOrEqual(CHART_BAR_COUNT);
-        for (const bar of bars) {
-          expectShowable(bar.label);
-          expect(bar.height).toBeGreaterThanOrEqual(MIN_BAR_HEIGHT);
-          expect(bar.height).toBeLessThan(MIN_BAR_HEIGHT + BAR_HEIGHT_RANGE);
-        }
+        expectDrawable(weightChart(recordsOf(value), '2026-12-22'));
       },
     ],
     [
@@ -192,12 +200,8 @@ describe('reply mappers fed any value', () => {
 
   test('a weight chart of hundreds of thousands of measurements', () => {
     checkSync(
-      hugeList(fc.record({ weight: wildNumber }), 200000),
-      (entries) => {
-        const bars = weightChartBars(entries);
-        expect(bars.length).toBeLessThanOrEqual(CHART_BAR_COUNT);
-        bars.forEach((bar) => expectFinite(bar.height));
-      },
+      hugeList(fc.record({ log_date: fc.constant('2026-12-22'), weight: wildNumber }), 200000),
+      (entries) => expectDrawable(weightChart(entries, '2026-12-22')),
       5,
     );
   });

@@ -1,5 +1,4 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
 
 import { wpAjax } from '../../api/client';
 import type { ActionResponse } from '../../api/types';
@@ -7,6 +6,8 @@ import { dateFieldText } from '../../core/dateField';
 import { dayString } from '../../core/values';
 import { showAlert } from '../../platform/alert';
 import { debugLog } from '../../platform/debugLog';
+import { SECOND_WEIGHT_HINT } from '../../core/chart';
+import { answerAlert } from '../../testing/messageBoxes';
 import { ProgressScreen } from './ProgressScreen';
 import { renderScreen } from '../../testing/renderScreen';
 import { DROPPED, inTurn, later, scriptSite, SERVER_ERROR, success } from '../../testing/scriptedSite';
@@ -18,8 +19,11 @@ const ajax = jest.mocked(wpAjax);
 
 const list = (data: unknown[]) => () => ({ success: true, data }) as ActionResponse;
 
-const barHeights = () =>
-  screen.queryAllByTestId('weight-bar').map((bar) => StyleSheet.flatten(bar.props.style).height as number);
+/** The dots and the average's line segments, once the plot knows its width. */
+function drawnChart() {
+  fireEvent(screen.getByTestId('weight-plot'), 'layout', { nativeEvent: { layout: { width: 300, height: 100 } } });
+  return { dots: screen.queryAllByTestId('weight-dot').length, lines: screen.queryAllByTestId('average-line').length };
+}
 
 async function openScreen() {
   renderScreen(<ProgressScreen />);
@@ -44,14 +48,13 @@ describe('showing measurements', () => {
     await openScreen();
 
     expect(screen.getByRole('header', { name: 'HISTORIA WAGI' })).toBeTruthy();
-    // A screen reader reads the chart as one image whose text is the weights, oldest first.
-    expect(screen.getByRole('image', { name: 'Wagi od najstarszej: 72,5 kg, 80 kg' })).toBeTruthy();
-    expect(screen.getByText('80')).toBeTruthy();
-    // The typed decimal comma counts as the point in the chart, and shows as a comma again.
-    expect(screen.getByText('72,5')).toBeTruthy();
-    const [low, high] = barHeights();
-    expect(low).toBe(10);
-    expect(high).toBeCloseTo(10 + (7.5 / 8.5) * 60, 6);
+    // A screen reader hears the chart as one image that says the trend; a typed decimal comma counts as the point.
+    const trend =
+      'Waga +7,5 kg od 1 maja 2024: z 72,5 kg do 80 kg (8 maja 2024). Średnia z ostatnich 2 pomiarów: 76,3 kg.';
+    expect(screen.getByRole('image', { name: trend })).toBeTruthy();
+    expect(screen.getByText('+7,5 kg od 1 maja 2024')).toBeTruthy();
+    expect(screen.getAllByText('1 maja 2024')).toHaveLength(2);
+    expect(drawnChart()).toEqual({ dots: 2, lines: 1 });
 
     expect(screen.getByText('⚖️ 80 kg')).toBeTruthy();
     expect(screen.getByText('talia: 81 cm')).toBeTruthy();
@@ -63,26 +66,32 @@ describe('showing measurements', () => {
     expect(screen.getByText('17 kwietnia 2024')).toBeTruthy();
   });
 
-  test('one weighed entry gives no chart, only its history row', async () => {
-    scriptSite({ vrk_get_progress_mobile: list([{ log_date: '2024-05-01', weight: 70 }]) });
+  test('one weighed entry asks for a second one in place of the trend, beside its history row', async () => {
+    scriptSite({ vrk_get_progress_mobile: list([{ log_date: '2024-05-01', weight: 70 }, { log_date: '2024-05-02' }]) });
     await openScreen();
-    expect(screen.queryByText('HISTORIA WAGI')).toBeNull();
+    expect(screen.getByText('HISTORIA WAGI')).toBeTruthy();
+    expect(screen.getByText(SECOND_WEIGHT_HINT)).toBeTruthy();
+    expect(screen.queryByRole('image')).toBeNull();
     expect(screen.getByText('⚖️ 70 kg')).toBeTruthy();
   });
 
-  test('of 25 entries sent oldest first, lists the 20 newest first and charts the 12 newest, oldest on the left', async () => {
+  test('no weighed entry draws no chart card', async () => {
+    scriptSite({ vrk_get_progress_mobile: list([{ log_date: '2024-05-01', waist: 80 }]) });
+    await openScreen();
+    expect(screen.queryByText('HISTORIA WAGI')).toBeNull();
+    expect(screen.getByText('talia: 80 cm')).toBeTruthy();
+  });
+
+  test('of 25 entries sent oldest first, lists the 20 newest first and charts all, being of the last 90 days', async () => {
     const day = (index: number) => `2024-03-${String(index + 1).padStart(2, '0')}`;
     const entries = Array.from({ length: 25 }, (_, index) => ({ log_date: day(index), weight: 60 + index }));
     scriptSite({ vrk_get_progress_mobile: list(entries) });
     await openScreen();
     const shownDays = screen.getAllByText(/ marca 2024$/).map((row) => row.props.children);
-    expect(shownDays).toEqual(Array.from({ length: 20 }, (_, index) => `${25 - index} marca 2024`));
-    expect(screen.getByText('84')).toBeTruthy();
-    expect(screen.queryByText('72')).toBeNull();
-    const heights = barHeights();
-    expect(heights).toHaveLength(12);
-    expect(heights).toEqual([...heights].sort((a, b) => a - b));
-    expect(heights[0]).toBeLessThan(heights[11]);
+    // The chart above names its first and last days, then come the rows of the history.
+    const historyDays = Array.from({ length: 20 }, (_, index) => `${25 - index} marca 2024`);
+    expect(shownDays).toEqual(['+24 kg od 1 marca 2024', '1 marca 2024', '25 marca 2024', ...historyDays]);
+    expect(drawnChart()).toEqual({ dots: 25, lines: 24 });
   });
 
   test.each<[string, SiteReply, string]>([
@@ -285,6 +294,56 @@ describe('saving a measurement', () => {
     fireEvent.press(screen.getByRole('button', { name: '💾 Zapisz pomiar' }));
     await act(async () => finish({ success: true }));
     expect(ajax.mock.calls.filter(([action]) => action === 'vrk_save_progress_mobile')).toHaveLength(2);
+  });
+});
+
+describe('a weight far from the last one', () => {
+  const saves = () => ajax.mock.calls.filter(([action]) => action === 'vrk_save_progress_mobile');
+
+  async function typeAndSave(weight: string) {
+    scriptSite({
+      vrk_get_progress_mobile: list([
+        { log_date: '2024-05-01', weight: '78' },
+        { log_date: '2024-05-08', weight: '74.6' },
+      ]),
+      vrk_save_progress_mobile: () => success(),
+    });
+    await openScreen();
+    fireEvent.changeText(screen.getByLabelText('Waga (kg) *'), weight);
+    fireEvent.press(screen.getByRole('button', { name: '💾 Zapisz pomiar' }));
+  }
+
+  test.each([
+    ['95', '95 kg? To dużo więcej niż ostatnio (74,6 kg). Zapisać?'],
+    ['55', '55 kg? To dużo mniej niż ostatnio (74,6 kg). Zapisać?'],
+  ])('%p is asked about first, and "Anuluj" sends nothing and keeps the form', async (weight, question) => {
+    await typeAndSave(weight);
+    expect(showAlert).toHaveBeenCalledWith(question, undefined, [
+      expect.objectContaining({ text: 'Anuluj' }),
+      expect.objectContaining({ text: 'Zapisz' }),
+    ]);
+    expect(saves()).toHaveLength(0);
+    answerAlert('Anuluj');
+    await act(async () => undefined);
+    expect(saves()).toHaveLength(0);
+    expect(screen.getByLabelText('Waga (kg) *').props.value).toBe(weight);
+  });
+
+  test('"Zapisz" sends it as typed', async () => {
+    await typeAndSave('95');
+    await act(async () => undefined);
+    expect(saves()).toHaveLength(0);
+    answerAlert('Zapisz');
+    await waitFor(() => expect(showAlert).toHaveBeenCalledWith('✓', 'Pomiar zapisany!'));
+    expect(saves()).toHaveLength(1);
+    expect(saves()[0][1]).toContainEqual(['weight', '95']);
+  });
+
+  test('a weight close to the last one is sent without a question', async () => {
+    await typeAndSave('73,8');
+    await waitFor(() => expect(showAlert).toHaveBeenCalledWith('✓', 'Pomiar zapisany!'));
+    expect(showAlert).toHaveBeenCalledTimes(1);
+    expect(saves()).toHaveLength(1);
   });
 });
 

@@ -4,10 +4,12 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { getProgress, saveProgress } from '../../api/actions';
 import type { ProgressEntry } from '../../api/types';
 import { COLORS } from '../../ui/theme';
-import { weightChartBars } from '../../core/chart';
+import { weightChart } from '../../core/chart';
 import { measurementProblem, measurementToSend } from '../../core/measurements';
+import { unusualWeightQuestion } from '../../core/unusualWeight';
+import { todayString } from '../../core/values';
 import { showAlert } from '../../platform/alert';
-import { showWarning } from '../../platform/messages';
+import { askToConfirm, showWarning } from '../../platform/messages';
 import { debugLog, describeFailure, withReply } from '../../platform/debugLog';
 import { FullScreenSpinner } from '../../ui/FullScreenSpinner';
 import { LoadFailed } from '../../ui/LoadFailed';
@@ -46,14 +48,22 @@ export function ProgressScreen() {
     void load();
   }, [load]);
 
-  async function save() {
+  function save() {
     if (savingNow.current) return;
     const problem = measurementProblem(form);
     if (problem) {
       showWarning(problem);
       return;
     }
+    // A weight far from the last one is most likely a slip of a finger, so it is sent only once confirmed.
+    const question = unusualWeightQuestion(form.weight, entries);
     const sent = form;
+    if (question) askToConfirm({ title: question, confirmText: 'Zapisz', onConfirm: () => void send(sent) });
+    else void send(sent);
+  }
+
+  async function send(sent: typeof form) {
+    if (savingNow.current) return;
     savingNow.current = true;
     setSaving(true);
     try {
@@ -75,14 +85,14 @@ export function ProgressScreen() {
   }
 
   // Worked out once per reply, not on every keystroke in the form.
-  const bars = useMemo(() => weightChartBars(entries), [entries]);
+  const chart = useMemo(() => weightChart(entries, todayString()), [entries]);
 
   if (loading) return <FullScreenSpinner />;
   return (
     <View style={styles.screen}>
       <ScreenHeader title="Progres" />
       <ScrollView keyboardShouldPersistTaps="handled">
-        {bars.length > 0 ? <WeightChart bars={bars} /> : null}
+        <WeightChart chart={chart} />
         <MeasurementForm form={form} saving={saving} onChange={changeField} onSave={save} />
         {failed ? <LoadFailed onRetry={() => void load()} /> : null}
         {entries.length > 0 ? <MeasurementHistory entries={entries} /> : null}
