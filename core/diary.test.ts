@@ -17,10 +17,10 @@ describe('dayTotals', () => {
 
 describe('targetsFrom', () => {
   test.each([
-    [{}, { kcal: 0, protein: 150, carbs: 250, fat: 60 }],
+    [{}, { kcal: 0, protein: 0, carbs: 0, fat: 0 }],
     [
       { target_kcal: '1900', target_protein: '0', target_carbs: 0, target_fat: 'x' },
-      { kcal: 1900, protein: 150, carbs: 250, fat: 60 },
+      { kcal: 1900, protein: 0, carbs: 0, fat: 0 },
     ],
     [
       { target_kcal: 2100.5, target_protein: 120, target_carbs: '180', target_fat: 55 },

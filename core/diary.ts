@@ -26,10 +26,10 @@ export function dayTotals(entries: readonly EntryNutrients[]): MacroSums {
   );
 }
 
-/** The client's daily targets; a kcal target of 0 means none. */
+/** The client's daily targets; a target of 0 means the trainer set none. */
 export type DayTargets = MacroSums;
 
-export const DEFAULT_TARGETS: DayTargets = { kcal: 0, protein: 150, carbs: 250, fat: 60 };
+export const NO_TARGETS: DayTargets = { kcal: 0, protein: 0, carbs: 0, fat: 0 };
 
 interface TargetFields {
   target_kcal?: JsonValue;
@@ -38,12 +38,13 @@ interface TargetFields {
   target_fat?: JsonValue;
 }
 
+/** The targets the trainer set; one she did not set is none, never a figure made up for her. */
 export function targetsFrom(info: TargetFields): DayTargets {
   return {
-    kcal: lenientOr(info.target_kcal, DEFAULT_TARGETS.kcal),
-    protein: lenientOr(info.target_protein, DEFAULT_TARGETS.protein),
-    carbs: lenientOr(info.target_carbs, DEFAULT_TARGETS.carbs),
-    fat: lenientOr(info.target_fat, DEFAULT_TARGETS.fat),
+    kcal: lenientOr(info.target_kcal, NO_TARGETS.kcal),
+    protein: lenientOr(info.target_protein, NO_TARGETS.protein),
+    carbs: lenientOr(info.target_carbs, NO_TARGETS.carbs),
+    fat: lenientOr(info.target_fat, NO_TARGETS.fat),
   };
 }
 

@@ -1,4 +1,4 @@
-import { amountFieldText, typedAmount } from './typedAmount';
+import { AMOUNT_PROBLEM, amountFieldText, checkedGrams, TOO_MUCH_PROBLEM, typedAmount } from './typedAmount';
 
 describe('amountFieldText', () => {
   test.each([
@@ -48,5 +48,17 @@ describe('typedAmount', () => {
     ['an exponent', '1e3', undefined],
   ])('%s: %p is %p', (_label, text, amount) => {
     expect(typedAmount(text)).toBe(amount);
+  });
+});
+
+describe('checkedGrams', () => {
+  test.each([
+    ['no amount', undefined, { problem: AMOUNT_PROBLEM }],
+    ['a small amount', 0.5, { grams: 0.5 }],
+    ['the most an entry holds', 5000, { grams: 5000 }],
+    ['just over it', 5000.5, { problem: TOO_MUCH_PROBLEM }],
+    ['far over it', 12000, { problem: TOO_MUCH_PROBLEM }],
+  ])('%s: %p', (_label, grams, checked) => {
+    expect(checkedGrams(grams)).toEqual(checked);
   });
 });

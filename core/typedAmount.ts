@@ -14,6 +14,16 @@ export function amountFieldText(typed: string | undefined, stored: JsonValue | u
 /** What an amount that is not a number above 0 brings, in place of sending it. */
 export const AMOUNT_PROBLEM = 'Podaj poprawną wartość większą od 0';
 
+/** The most grams one diary entry holds; the site refuses more. */
+export const MAX_ENTRY_GRAMS = 5000;
+export const TOO_MUCH_PROBLEM = 'Za duża ilość (maks. 5000 g)';
+
+/** The grams of an entry when they can be sent; else why not (none typed is `AMOUNT_PROBLEM`). */
+export function checkedGrams(grams: number | undefined): { grams: number } | { problem: string } {
+  if (grams === undefined) return { problem: AMOUNT_PROBLEM };
+  return grams > MAX_ENTRY_GRAMS ? { problem: TOO_MUCH_PROBLEM } : { grams };
+}
+
 // Digits in groups of three after a space, a no-break space or a narrow no-break space, as Polish
 // writes thousands ("1 000"); then a decimal comma or point with its digits.
 const TYPED_AMOUNT = /^(\d+(?:[ \u00A0\u202F]\d{3})*)?(?:[.,](\d*))?$/;

@@ -143,6 +143,21 @@ describe('add dialog', () => {
   );
 
   test.each([
+    ['grams', true, '5000', 1],
+    ['grams', true, '5001', 0],
+    ['servings', false, '83', 1],
+    ['servings', false, '84', 0],
+  ])('in %s (grams: %p), %p is sent %p times: an entry holds at most 5000 g', async (_unit, inGrams, typed, sent) => {
+    const backend = await openAdd('obiad');
+    if (inGrams) press('Gramy');
+    typeAmount(typed);
+    press('Dodaj do obiadu');
+    await act(async () => undefined);
+    expect(backend.sent('vrk_add_food_log_mobile')).toHaveLength(sent);
+    if (sent === 0) expect(showAlert).toHaveBeenCalledWith('Uwaga', 'Za duża ilość (maks. 5000 g)');
+  });
+
+  test.each([
     ['a space', '1 000', 1000],
     ['a no-break space', '1\u00A0000', 1000],
     ['a narrow no-break space and a decimal comma', '1\u202F234,5', 1234.5],

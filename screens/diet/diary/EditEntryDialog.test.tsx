@@ -121,6 +121,19 @@ describe('edit diary entry', () => {
   );
 
   test.each([
+    ['5000,5 g', false, '5000,5'],
+    ['84 pieces of 60 g', true, '84'],
+  ])('%s, over the 5000 g an entry holds, are refused by the dialog itself', async (_label, inPieces, typed) => {
+    const backend = await openEdit('Jajko');
+    if (inPieces) press('szt (60g)');
+    typeAmount(typed);
+    press('Zapisz');
+    expect(showAlert).toHaveBeenCalledWith('Uwaga', 'Za duża ilość (maks. 5000 g)');
+    expect(backend.sent('vrk_update_food_log_amount')).toHaveLength(0);
+    expect(amount()).toBe(typed);
+  });
+
+  test.each([
     ['the site’s message', { success: false, data: 'Ilość musi być większa od 0' }, 'Ilość musi być większa od 0'],
     ['the fallback without one', { success: false }, 'Nie udało się zapisać'],
     ['the fallback for a message that is not text', { success: false, data: { code: 1 } }, 'Nie udało się zapisać'],

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { COLORS, ERROR_TEXT, TAP_AREA, TOUCH_TARGET } from '../../../ui/theme';
-import { balanceText, kcalBalance } from '../../../core/diary';
+import { balanceText, kcalBalance, NO_TARGETS } from '../../../core/diary';
 import { diaryDayHeading, hasLaterDay, laterDay } from '../../../core/diaryDay';
 import type { DayTargets } from '../../../core/diary';
 import type { MacroSums } from '../../../core/ingredients';
@@ -27,9 +27,6 @@ interface Props {
   onShowDay: (day: string) => void;
   onCustomProduct: () => void;
 }
-
-// Targets that did not come are not drawn: the day's sums stand alone, as for a client without targets.
-const NO_TARGETS: DayTargets = { kcal: 0, protein: 0, carbs: 0, fat: 0 };
 
 const COLUMNS: readonly { key: keyof MacroSums; label: string; unit: string }[] = [
   { key: 'kcal', label: 'kcal', unit: '' },
@@ -74,6 +71,7 @@ export const SummaryCard = memo(function SummaryCard(props: Props) {
           <Text style={styles.customButton}>+ Własny produkt</Text>
         </Pressable>
       </View>
+      {/* Targets that did not come are not drawn: the day's sums stand alone, as for a client without targets. */}
       {totals ? <DayTotals totals={totals} targets={targets ?? NO_TARGETS} /> : null}
       {!totals && !failed ? (
         <View style={styles.waiting}>

@@ -1,7 +1,7 @@
 import { useCallback, useState } from 'react';
 
 import { GRAM_STEP, gramsOf, SERVING_STEP, steppedDown, steppedUp } from '../../../core/amounts';
-import { AMOUNT_PROBLEM } from '../../../core/typedAmount';
+import { checkedGrams } from '../../../core/typedAmount';
 import { numberText } from '../../../core/values';
 import type { ProductCandidate } from '../../../core/products';
 import { DEFAULT_SERVING_G, guessedServing, guessedUnit } from '../../../core/servings';
@@ -80,11 +80,14 @@ export function useAddDialog(day: string, onAdded: () => void): AddDialog {
 
   async function confirmAdd() {
     if (!product) return;
-    if (grams === undefined) {
-      showWarning(AMOUNT_PROBLEM);
+    const checked = checkedGrams(grams);
+    if ('problem' in checked) {
+      showWarning(checked.problem);
       return;
     }
-    debugLog(withPersonal('confirmAdd slot:', `${addSlot} produkt: ${product.name} gramy: ${numberText(grams)}`));
+    debugLog(
+      withPersonal('confirmAdd slot:', `${addSlot} produkt: ${product.name} gramy: ${numberText(checked.grams)}`),
+    );
     // A product found in Open Food Facts joins the site's base, so the next search finds it there;
     // the entry goes in even when the base does not take it.
     const added = await addToDiary(
@@ -98,7 +101,7 @@ export function useAddDialog(day: string, onAdded: () => void): AddDialog {
         serving_g: product.serving_g,
         barcode: product.barcode ?? '',
       },
-      grams,
+      checked.grams,
       { day: addDay, mealSlot: addSlot },
       product.source === 'off' ? 'tried' : 'none',
     );

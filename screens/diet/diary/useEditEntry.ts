@@ -4,7 +4,7 @@ import { updateDiaryAmount } from '../../../api/actions';
 import type { Outcome } from '../../../api/outcome';
 import type { DiaryEntry, Id } from '../../../api/types';
 import { gramsToServings, servingsToGrams } from '../../../core/amounts';
-import { AMOUNT_PROBLEM, typedAmount } from '../../../core/typedAmount';
+import { checkedGrams, typedAmount } from '../../../core/typedAmount';
 import { entryServing } from '../../../core/servings';
 import type { ServingInfo } from '../../../core/servings';
 import { shownText } from '../../../core/values';
@@ -62,11 +62,14 @@ export function useEditEntry(clientIdForSave: () => Promise<Outcome<Id>>, onSave
   async function saveEntryEdit() {
     if (!editEntry) return;
     const value = typedAmount(editAmount);
-    if (value === undefined) {
-      showWarning(AMOUNT_PROBLEM);
+    const checked = checkedGrams(
+      value !== undefined && editUnit === 'serving' && serving ? value * serving.grams : value,
+    );
+    if ('problem' in checked) {
+      showWarning(checked.problem);
       return;
     }
-    const grams = editUnit === 'serving' && serving ? value * serving.grams : value;
+    const { grams } = checked;
     setEditSaving(true);
     try {
       const client = await clientIdForSave();
