@@ -1,8 +1,6 @@
-/** Any value that JSON can carry. */
-export type JsonValue = null | boolean | number | string | JsonValue[] | JsonObject;
-export interface JsonObject {
-  [key: string]: JsonValue | undefined;
-}
+import type { JsonObject } from '../protocol/json';
+
+export type { JsonObject, JsonValue } from '../protocol/json';
 
 /** True for a plain JSON object (not a list, not null). */
 export function isRecord(value: unknown): value is JsonObject {
@@ -17,4 +15,14 @@ export function recordOf<T extends object>(value: unknown): T {
 /** The value's record elements, in order; a value that is not a list gives none. */
 export function recordsOf<T extends object>(value: unknown): T[] {
   return Array.isArray(value) ? (value.filter(isRecord) as T[]) : [];
+}
+
+/** The JSON value a text holds; undefined for no text or one that is not JSON. */
+export function parsedJson(text: string | null | undefined): unknown {
+  if (!text) return undefined;
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return undefined;
+  }
 }

@@ -8,7 +8,7 @@ export const MEAL_SLOTS = ['śniadanie', 'II śniadanie', 'obiad', 'podwieczorek
 export const OTHER_SLOT = 'inne';
 
 type MealSlot = (typeof MEAL_SLOTS)[number];
-type DiarySlot = MealSlot | typeof OTHER_SLOT;
+export type DiarySlot = MealSlot | typeof OTHER_SLOT;
 
 // Each slot as it reads after "do": "Dodaj do kolacji".
 const SLOT_GENITIVES = new Map<string, string>([
