@@ -85,4 +85,8 @@ test("the plugin's zip holds its sources in vrk-coaching/ and the web build in v
   expect(entries.get('vrk-coaching/app/index.html')).toBe('<!doctype html><title>Aplikacja</title>');
   expect(entries.get('vrk-coaching/app/_expo/index.js')).toBe('console.log("app");');
   expect(entries.size).toBe(sources.length + 2);
+  // The test hooks move a site's clock; only the test launcher's wp-config.php may switch them on.
+  expect([...entries].filter(([, text]) => /define\(\s*['"]VRK_TEST_HOOKS/.test(text)).map(([name]) => name)).toEqual(
+    [],
+  );
 });

@@ -39,6 +39,11 @@ export interface WordPressOptions {
    * true or absent links the plugin's sources in, active, with the demo data.
    */
   plugin?: boolean;
+  /**
+   * The secret of the plugin's test hooks, through which the contract tests move the site's clock and choose its
+   * settings; only the test launcher gives one, since a site with it is no site to keep anything on.
+   */
+  testHooks?: string;
   log?: (line: string) => void;
 }
 
@@ -111,6 +116,7 @@ export async function startWordPress(options: WordPressOptions): Promise<Running
       secrets: state.secrets,
       webRoot: options.webRoot ?? null,
       offOrigin: options.offOrigin ?? null,
+      testHooks: options.testHooks,
     });
     log('Instalowanie WordPressa i wtyczki…');
     const demo = plugin ? await exportDemo(join(dataDir, 'demo'), options.demoPassword) : undefined;

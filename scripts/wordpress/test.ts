@@ -4,6 +4,7 @@
  * (`E2E_BACKEND=wordpress`). Extra arguments go to Jest (a file, -t NAME), and choosing tests so runs those alone.
  */
 import { spawnSync } from 'node:child_process';
+import { randomBytes } from 'node:crypto';
 
 import { PROJECT_ROOT } from '../webBuild';
 import { startWordPress } from './start';
@@ -13,7 +14,13 @@ const PASSWORD = 'kontrakt-haslo-wp';
 const SUITES = ['site/contract', 'site/protocol.test.ts'];
 
 async function contractTests(args: readonly string[], chosen: boolean): Promise<number> {
-  const site = await startWordPress({ demoPassword: PASSWORD, adminPassword: 'kontrakt-admin', log: console.log });
+  const testHooks = randomBytes(32).toString('base64url');
+  const site = await startWordPress({
+    demoPassword: PASSWORD,
+    adminPassword: 'kontrakt-admin',
+    testHooks,
+    log: console.log,
+  });
   try {
     console.log(`WordPress: ${site.url}`);
     // A request PHP never answers (a body that never ends) would keep Jest waiting after the last test.
@@ -30,6 +37,7 @@ async function contractTests(args: readonly string[], chosen: boolean): Promise<
         // The trainer answers in wp-admin and the shop is WooCommerce's: the plugin serves neither page.
         CONTRACT_SITE_SERVES: '',
         CONTRACT_APP_PATH: '/aplikacja/',
+        CONTRACT_TEST_HOOKS: testHooks,
       },
     });
     return result.status ?? 1;

@@ -33,6 +33,8 @@ export interface SiteSettings {
   webRoot: string | null;
   /** The Open Food Facts origin the web build talks to, let through the app's content security policy; null for the public one. */
   offOrigin: string | null;
+  /** The secret of the plugin's test hooks (a moved clock, chosen settings), for a site of the contract tests alone. */
+  testHooks?: string;
 }
 
 const phpText = (text: string) => `'${text.replace(/\\/g, '\\\\').replace(/'/g, "\\'")}'`;
@@ -66,7 +68,7 @@ export function prepareWordPress(folder: string, linkPlugin: boolean): void {
 }
 
 /** wp-config.php for this run's address; nothing of WordPress may reach the internet. */
-export function writeConfig({ folder, url, database, secrets, webRoot, offOrigin }: SiteSettings): void {
+export function writeConfig({ folder, url, database, secrets, webRoot, offOrigin, testHooks }: SiteSettings): void {
   const define = (name: string, value: string | boolean) =>
     `define(${phpText(name)}, ${typeof value === 'boolean' ? String(value) : phpText(value)});`;
   const lines = [
@@ -92,6 +94,7 @@ export function writeConfig({ folder, url, database, secrets, webRoot, offOrigin
     define('FS_METHOD', 'direct'),
     ...(webRoot ? [define('VRK_APP_DIR', webRoot)] : []),
     ...(offOrigin ? [define('VRK_OFF_ORIGIN', offOrigin)] : []),
+    ...(testHooks ? [define('VRK_TEST_HOOKS', testHooks)] : []),
     `$table_prefix = ${phpText(TABLE_PREFIX)};`,
     "if (!defined('ABSPATH')) { define('ABSPATH', __DIR__ . '/'); }",
     "require_once ABSPATH . 'wp-settings.php';",

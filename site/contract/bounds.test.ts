@@ -5,7 +5,7 @@
  */
 import type { ContractSite, PostAs, SiteReply } from './driver';
 import { openContractSite, signInBoth } from './driver';
-import { standInOnly } from './standInOnly';
+import { withTestHooks } from './standInOnly';
 
 const MINUTE = 60 * 1000;
 const TOO_MANY_MESSAGES = { success: false, data: 'Za dużo wiadomości naraz. Spróbuj za chwilę.' };
@@ -54,15 +54,15 @@ describe('the chat', () => {
     expect(thread.at(-1)!.message).toBe('Szybko 20');
   });
 
-  standInOnly('the pace is counted over the last 60 seconds, so a minute later she writes again', async () => {
-    site.advanceClock!(MINUTE);
+  withTestHooks('the pace is counted over the last 60 seconds, so a minute later she writes again', async () => {
+    await site.advanceClock(MINUTE);
     expect((await as('other', 'vrk_send_message_mobile', { message: 'Po minucie' })).success).toBe(true);
   });
 
-  standInOnly('the thread reply holds the newest 500 messages, oldest first', async () => {
+  withTestHooks('the thread reply holds the newest 500 messages, oldest first', async () => {
     for (let i = 1; i <= 505; i += 1) {
       // Three seconds apart, so the pace never holds the writer up.
-      site.advanceClock!(3000);
+      await site.advanceClock(3000);
       expect((await as('demo', 'vrk_send_message_mobile', { message: `Wiadomość ${i}` })).success).toBe(true);
     }
     const thread = (await as('demo', 'vrk_get_messages_mobile')).data as { message: string }[];

@@ -3,7 +3,9 @@
  * with CONTRACT_SITE_URL set, that site with the logins and password given in CONTRACT_LOGIN,
  * CONTRACT_OTHER_LOGIN, CONTRACT_PASSWORD and CONTRACT_TRAINER_KEY. CONTRACT_SITE_SERVES lists the pages beyond
  * admin-ajax that the outside site serves ("trainer-page,shop,video-pages,early-refusal"; unset, all): WordPress answers the trainer in
- * wp-admin and leaves the shop to WooCommerce, so tests of those pages are skipped for it.
+ * wp-admin and leaves the shop to WooCommerce, so tests of those pages are skipped for it. CONTRACT_TEST_HOOKS is
+ * the secret of the outside site's test hooks, through which a test moves its clock and chooses its settings as it
+ * does with a stand-in; unset, tests that need either are skipped there.
  */
 import type { SiteConfig } from '../feature';
 import { DEMO_LOGIN, OTHER_LOGIN } from '../seed';
@@ -19,8 +21,10 @@ export interface ContractSite {
   password: string;
   /** The key of the trainer's answer page. */
   trainerKey: string;
-  /** Moves the site's clock forward; absent on an outside site, whose clock a test cannot move. */
-  advanceClock?: (ms: number) => void;
+  /** Moves the site's clock forward; on an outside site only through its test hooks (see `hasTestHooks`). */
+  advanceClock(ms: number): Promise<void>;
+  /** Stops the site's clock where it is, for a rule that the real time passing would blur; it runs again at the next opening. */
+  holdClock(): Promise<void>;
   /** True for a stand-in this driver started, whose settings the test chose. */
   standIn: boolean;
   /** The pages beyond admin-ajax that the site serves itself. */
@@ -68,48 +72,87 @@ export function servedBySite(): SitePages {
   };
 }
 
+/** The settings a test may choose on any back end; on an outside site they are set through its test hooks. */
+export type TestSettings = Pick<SiteConfig, 'tokenLifetimeMs' | 'behindProxy'>;
+
+/** Whether a test can move the site's clock and choose its settings: always on a stand-in, on an outside site with hooks. */
+export function hasTestHooks(): boolean {
+  return !process.env.CONTRACT_SITE_URL || Boolean(process.env.CONTRACT_TEST_HOOKS);
+}
+
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+/** The fields the plugin's test hooks read: the settings given, and nothing else changed. */
+function hookFields({ tokenLifetimeMs, behindProxy }: TestSettings): Fields {
+  return {
+    ...(tokenLifetimeMs === undefined ? {} : { token_lifetime_days: tokenLifetimeMs / DAY_MS }),
+    ...(behindProxy === undefined ? {} : { behind_proxy: behindProxy ? '1' : '' }),
+  };
+}
+
+/** Asks an outside site's test hooks to reset, move the clock or set settings, failing the test when they refuse. */
+async function callTestHooks(url: string, fields: Fields): Promise<void> {
+  const secret = process.env.CONTRACT_TEST_HOOKS;
+  if (!secret) throw new Error('CONTRACT_TEST_HOOKS is not set: the clock and settings of this site cannot be moved');
+  const reply = (await (await postForm(url, { action: 'vrk_test_hooks', secret, ...fields })).json()) as SiteReply;
+  if (!reply.success) throw new Error(`test hooks refused: ${JSON.stringify(reply)}`);
+}
+
 const STAND_IN_PASSWORD = 'kontrakt-haslo';
 const STAND_IN_TRAINER_KEY = 'kontrakt-klucz-trenerki';
 
-/** The outside site named by the environment, or undefined to start a stand-in. */
-function outsideSite(): ContractSite | undefined {
-  const url = process.env.CONTRACT_SITE_URL;
-  if (!url) return undefined;
+/**
+ * The outside site named by the environment, or undefined to start a stand-in. With test hooks it starts each
+ * opening as a fresh stand-in would: default settings but those given, and no sign-in failures or usual addresses.
+ */
+async function outsideSite(settings: TestSettings): Promise<ContractSite | undefined> {
+  const address = process.env.CONTRACT_SITE_URL;
+  if (!address) return undefined;
+  const url = address.replace(/\/+$/, '');
+  if (process.env.CONTRACT_TEST_HOOKS) await callTestHooks(url, { reset: '1', ...hookFields(settings) });
   const setting = (name: string, value: string | undefined) => {
     if (!value) throw new Error(`${name} must be set with CONTRACT_SITE_URL`);
     return value;
   };
   return {
-    url: url.replace(/\/+$/, ''),
+    url,
     logins: {
       demo: setting('CONTRACT_LOGIN', process.env.CONTRACT_LOGIN),
       other: setting('CONTRACT_OTHER_LOGIN', process.env.CONTRACT_OTHER_LOGIN),
     },
     password: setting('CONTRACT_PASSWORD', process.env.CONTRACT_PASSWORD),
     trainerKey: servedBySite().trainerPage ? setting('CONTRACT_TRAINER_KEY', process.env.CONTRACT_TRAINER_KEY) : '',
+    advanceClock: (ms) => callTestHooks(url, { advance_ms: ms }),
+    holdClock: () => callTestHooks(url, { hold: '1' }),
     standIn: false,
     serves: servedBySite(),
     close: async () => undefined,
   };
 }
 
-/** Opens the site under test; the settings apply only to a stand-in this driver starts. */
+/** Opens the site under test; of the settings an outside site takes only the `TestSettings`, through its hooks. */
 export async function openContractSite(config: Partial<SiteConfig> = {}): Promise<ContractSite> {
-  const outside = outsideSite();
+  const outside = await outsideSite(config);
   if (outside) return outside;
   let offset = 0;
+  let heldAt: number | undefined;
+  const now = () => heldAt ?? Date.now() + offset;
   const site = await startSite({
     dbPath: ':memory:',
     demoPassword: STAND_IN_PASSWORD,
-    config: { trainerKey: STAND_IN_TRAINER_KEY, now: () => Date.now() + offset, ...config },
+    config: { trainerKey: STAND_IN_TRAINER_KEY, now, ...config },
   });
   return {
     url: site.url,
     logins: { demo: DEMO_LOGIN, other: OTHER_LOGIN },
     password: STAND_IN_PASSWORD,
     trainerKey: STAND_IN_TRAINER_KEY,
-    advanceClock: (ms) => {
-      offset += ms;
+    advanceClock: async (ms) => {
+      if (heldAt === undefined) offset += ms;
+      else heldAt += ms;
+    },
+    holdClock: async () => {
+      heldAt = now();
     },
     standIn: true,
     serves: servedBySite(),

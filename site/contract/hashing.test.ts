@@ -1,6 +1,7 @@
 /**
- * Checking passwords never holds up other requests. Many wrong sign-ins need many source addresses to get past the
- * throttle, so this runs on a stand-in only.
+ * Checking passwords never holds up other requests: the stand-in hashes off its event loop. PHP answers each request
+ * in a worker of the web server, so on WordPress how many requests wait behind slow ones is the server's pool, not
+ * the plugin's; this runs on a stand-in only.
  */
 import type { ContractSite } from './driver';
 import { openContractSite, postAction, signIn } from './driver';

@@ -8,7 +8,7 @@ import type { ContractSite } from './driver';
 import { openContractSite, postAction, signIn } from './driver';
 import { CAMERA_MARK, jpegWithGps, tinyPng } from './photos';
 import { exchange, fieldPart, fileHead, fileTail } from './rawHttp';
-import { standInOnly } from './standInOnly';
+import { whereServedWithTestHooks } from './standInOnly';
 
 const DAY = 24 * 60 * 60 * 1000;
 
@@ -101,7 +101,9 @@ describe('a photo in a recipe', () => {
   });
 });
 
-describe('a shop cart (the clock is moved, so only on a stand-in)', () => {
+describe('a shop cart (the clock is moved)', () => {
+  const cartRule = whereServedWithTestHooks('shop');
+
   /** One browser with its cart cookie. */
   function browser() {
     let cookie = '';
@@ -120,30 +122,30 @@ describe('a shop cart (the clock is moved, so only on a stand-in)', () => {
     };
   }
 
-  standInOnly('unused for 30 days is gone, and a new one starts empty', async () => {
+  cartRule('unused for 30 days is gone, and a new one starts empty', async () => {
     const shopper = browser();
     await shopper.add(1);
-    site.advanceClock!(30 * DAY + 1);
+    await site.advanceClock(30 * DAY + 1);
     expect(await shopper.lines()).toBe(0);
     await shopper.add(2);
     expect(await shopper.lines()).toBe(1);
   });
 
-  standInOnly('used within the month lasts another month from that use', async () => {
+  cartRule('used within the month lasts another month from that use', async () => {
     const shopper = browser();
     await shopper.add(1);
-    site.advanceClock!(29 * DAY);
+    await site.advanceClock(29 * DAY);
     expect(await shopper.lines()).toBe(1);
-    site.advanceClock!(29 * DAY);
+    await site.advanceClock(29 * DAY);
     expect(await shopper.lines()).toBe(1);
   });
 
-  standInOnly('each cart expires by its own last use, not by the others', async () => {
+  cartRule('each cart expires by its own last use, not by the others', async () => {
     const [gone, kept, newcomer] = [browser(), browser(), browser()];
     await gone.add(1);
-    site.advanceClock!(20 * DAY);
+    await site.advanceClock(20 * DAY);
     await kept.add(2);
-    site.advanceClock!(11 * DAY);
+    await site.advanceClock(11 * DAY);
     await newcomer.add(3);
     expect([await gone.lines(), await kept.lines(), await newcomer.lines()]).toEqual([0, 1, 1]);
   });

@@ -1,7 +1,7 @@
 /** Tokens: signing out ends one, disuse ends it, and a client holds only so many. */
 import type { ContractSite } from './driver';
 import { openContractSite, postAction, signIn } from './driver';
-import { standInOnly } from './standInOnly';
+import { withTestHooks } from './standInOnly';
 
 const EXPIRED = { success: false, data: 'Sesja wygasła. Zaloguj się ponownie.' };
 const DAY = 24 * 60 * 60 * 1000;
@@ -56,34 +56,34 @@ describe('one token in several requests at once', () => {
   });
 });
 
-describe('token lifetime (the clock is moved, so only on a stand-in)', () => {
-  standInOnly('a token unused for 30 days is refused, even after the site comes back to it', async () => {
+describe('token lifetime (the clock is moved)', () => {
+  withTestHooks('a token unused for 30 days is refused, even after the site comes back to it', async () => {
     const token = await signIn(site);
-    site.advanceClock!(30 * DAY);
+    await site.advanceClock(30 * DAY);
     expect(await clientInfo(token)).toEqual(EXPIRED);
     expect(await clientInfo(token)).toEqual(EXPIRED);
   });
 
-  standInOnly('each use renews a token for another 30 days', async () => {
+  withTestHooks('each use renews a token for another 30 days', async () => {
     const token = await signIn(site);
     for (let i = 0; i < 3; i += 1) {
-      site.advanceClock!(29 * DAY);
+      await site.advanceClock(29 * DAY);
       expect(await clientInfo(token)).toMatchObject({ success: true });
     }
   });
 
-  standInOnly('a token ended by logout stays ended after 31 days', async () => {
+  withTestHooks('a token ended by logout stays ended after 31 days', async () => {
     const token = await signIn(site);
     await logout({ vrk_token: token });
-    site.advanceClock!(31 * DAY);
+    await site.advanceClock(31 * DAY);
     expect(await clientInfo(token)).toEqual(EXPIRED);
   });
 
-  standInOnly('the lifetime is a setting of the site', async () => {
+  withTestHooks('the lifetime is a setting of the site', async () => {
     await site.close();
     site = await openContractSite({ tokenLifetimeMs: DAY });
     const token = await signIn(site);
-    site.advanceClock!(DAY);
+    await site.advanceClock(DAY);
     expect(await clientInfo(token)).toEqual(EXPIRED);
   });
 });
@@ -100,10 +100,10 @@ test('a client holds at most 10 tokens: the eleventh sign-in ends the oldest', a
   expect(await validity(tokens)).toEqual([false, ...Array(10).fill(true)]);
 });
 
-standInOnly('the token a sign-in beyond the cap ends is the one used longest ago (clock moved)', async () => {
+withTestHooks('the token a sign-in beyond the cap ends is the one used longest ago (clock moved)', async () => {
   const tokens: string[] = [];
   for (let i = 0; i < 10; i += 1) tokens.push(await signIn(site));
-  site.advanceClock!(60 * 60 * 1000);
+  await site.advanceClock(60 * 60 * 1000);
   expect(await clientInfo(tokens[0])).toMatchObject({ success: true });
   tokens.push(await signIn(site));
   expect(await validity(tokens)).toEqual([true, false, ...Array(9).fill(true)]);

@@ -1,11 +1,11 @@
 /**
  * Wrong passwords slow down whoever guesses: counted per source address and per login, with a growing wait, never
- * keeping a client out for good. Each test plays several addresses or moves the clock, so each needs a stand-in.
+ * keeping a client out for good. The tests play several addresses and move the clock.
  */
 import type { ContractSite, SiteReply } from './driver';
-import { openContractSite, postAction } from './driver';
+import { hasTestHooks, openContractSite, postAction } from './driver';
 import { postFrom } from './fromAddress';
-import { standInOnly } from './standInOnly';
+import { withTestHooks } from './standInOnly';
 
 const REFUSED = { success: false, data: 'Nieprawidłowy login lub hasło' };
 const THROTTLED = { success: false, data: 'Zbyt wiele nieudanych prób. Spróbuj ponownie później.' };
@@ -17,6 +17,8 @@ let site: ContractSite;
 
 beforeEach(async () => {
   site = await openContractSite();
+  // Each wait is counted in moves of the clock, which the time the site takes to answer must not add to.
+  if (hasTestHooks()) await site.holdClock();
 });
 afterEach(() => site.close());
 
@@ -32,49 +34,52 @@ async function inTurn(count: number, attempt: (index: number) => Promise<SiteRep
 }
 
 describe('per source address', () => {
-  standInOnly(
+  withTestHooks(
     'five wrong passwords are checked; the next attempt is refused at once, even with the right one',
     async () => {
       expect(await inTurn(5, () => guess(GUESSER))).toEqual(Array(5).fill(REFUSED));
       expect(await rightFrom(GUESSER)).toEqual(THROTTLED);
-      site.advanceClock!(2 * SECOND);
+      await site.advanceClock(2 * SECOND);
       expect(await rightFrom(GUESSER)).toMatchObject({ success: true });
     },
   );
 
-  standInOnly('200 guesses spread over 50 logins: only the free five are checked while the clock stands', async () => {
-    const answers = await inTurn(200, (i) => guess(GUESSER, `login-${i % 50}`));
-    expect(answers.filter((answer) => answer.data === REFUSED.data)).toHaveLength(5);
-    expect(answers.slice(5)).toEqual(Array(195).fill(THROTTLED));
-  });
+  withTestHooks(
+    '200 guesses spread over 50 logins: only the free five are checked while the clock stands',
+    async () => {
+      const answers = await inTurn(200, (i) => guess(GUESSER, `login-${i % 50}`));
+      expect(answers.filter((answer) => answer.data === REFUSED.data)).toHaveLength(5);
+      expect(answers.slice(5)).toEqual(Array(195).fill(THROTTLED));
+    },
+  );
 
-  standInOnly('guesses sent all at once are counted before they are checked', async () => {
+  withTestHooks('guesses sent all at once are counted before they are checked', async () => {
     const answers = await Promise.all(Array.from({ length: 30 }, () => guess(GUESSER)));
     expect(answers.filter((answer) => answer.data === REFUSED.data)).toHaveLength(5);
   });
 
-  standInOnly('the wait doubles with each further failure, and a quiet day forgets the count', async () => {
+  withTestHooks('the wait doubles with each further failure, and a quiet day forgets the count', async () => {
     await inTurn(5, () => guess(GUESSER));
     const waits: number[] = [];
     for (let step = 0; step < 4; step += 1) {
       let waited = 0;
       while ((await guess(GUESSER)).data === THROTTLED.data) {
-        site.advanceClock!(SECOND);
+        await site.advanceClock(SECOND);
         waited += 1;
       }
       waits.push(waited);
     }
     expect(waits).toEqual([2, 4, 8, 16]);
-    site.advanceClock!(24 * 60 * 60 * SECOND);
+    await site.advanceClock(24 * 60 * 60 * SECOND);
     expect(await inTurn(5, () => guess(GUESSER))).toEqual(Array(5).fill(REFUSED));
   });
 
-  standInOnly('the wait of one address holds up no other address', async () => {
+  withTestHooks('the wait of one address holds up no other address', async () => {
     await inTurn(6, () => guess(GUESSER, 'ktos'));
     expect(await rightFrom(HOME)).toMatchObject({ success: true });
   });
 
-  standInOnly(
+  withTestHooks(
     'a forged X-Forwarded-For does not make a new address of a site that stands behind no proxy',
     async () => {
       await inTurn(5, (i) => guess(GUESSER, `login-${i}`));
@@ -85,7 +90,7 @@ describe('per source address', () => {
 });
 
 describe('per login', () => {
-  standInOnly(
+  withTestHooks(
     'guesses at a login from many addresses make a new address wait briefly, never the usual one',
     async () => {
       expect((await rightFrom(HOME)).success).toBe(true);
@@ -95,12 +100,12 @@ describe('per login', () => {
       expect(await rightFrom(elsewhere)).toEqual(THROTTLED);
       expect(await rightFrom(HOME)).toMatchObject({ success: true });
       await inTurn(40, (i) => guess(`127.0.4.${i + 1}`));
-      site.advanceClock!(60 * SECOND);
+      await site.advanceClock(60 * SECOND);
       expect(await rightFrom(elsewhere)).toMatchObject({ success: true });
     },
   );
 
-  standInOnly(
+  withTestHooks(
     '100 guesses from one address leave the victim free to sign in: from her usual address at once',
     async () => {
       expect((await rightFrom(HOME)).success).toBe(true);
@@ -109,14 +114,14 @@ describe('per login', () => {
     },
   );
 
-  standInOnly('100 guesses from one address hold up the victim at a new address for seconds only', async () => {
+  withTestHooks('100 guesses from one address hold up the victim at a new address for seconds only', async () => {
     await inTurn(100, () => guess(GUESSER));
-    site.advanceClock!(2 * SECOND);
+    await site.advanceClock(2 * SECOND);
     expect(await rightFrom(HOME)).toMatchObject({ success: true });
   });
 });
 
-standInOnly('behind a proxy the address it adds last counts, not the one a client wrote', async () => {
+withTestHooks('behind a proxy the address it adds last counts, not the one a client wrote', async () => {
   await site.close();
   site = await openContractSite({ behindProxy: true });
   const via = (client: string, written = '203.0.113.1') => ({ 'x-forwarded-for': `${written}, ${client}` });

@@ -3,7 +3,7 @@ import { TRAINER_CHAT_PATH } from '../features/chat';
 import type { ContractSite } from './driver';
 import { openContractSite, postAction, signIn } from './driver';
 import { sendFrom } from './fromAddress';
-import { standInOnly, whereServed } from './standInOnly';
+import { whereServed, whereServedWithTestHooks } from './standInOnly';
 
 const SECOND = 1000;
 const THROTTLED = 'Zbyt wiele nieudanych prób. Spróbuj ponownie później.';
@@ -75,11 +75,12 @@ describe('what the page reads', () => {
   });
 });
 
-describe('wrong keys (several addresses and a moved clock, so only on a stand-in)', () => {
+describe('wrong keys (several addresses and a moved clock)', () => {
+  const keyRule = whereServedWithTestHooks('trainerPage');
   const GUESSER = '127.0.0.77';
   const TRAINER = '127.0.0.20';
 
-  standInOnly(
+  keyRule(
     'five wrong keys are checked; then the address waits, even with the right key, and nothing is posted',
     async () => {
       for (let i = 0; i < 5; i += 1) {
@@ -90,19 +91,19 @@ describe('wrong keys (several addresses and a moved clock, so only on a stand-in
       expect(held.status).toBe(429);
       expect(held.text).toContain(THROTTLED);
       expect(await thread()).toEqual(before);
-      site.advanceClock!(2 * SECOND);
+      await site.advanceClock(2 * SECOND);
       const later = await answerFrom(GUESSER, { key: site.trainerKey, login: site.logins.demo, message: 'Już można' });
       expect(later.status).toBe(200);
     },
   );
 
-  standInOnly('the wait doubles with each further wrong key', async () => {
+  keyRule('the wait doubles with each further wrong key', async () => {
     for (let i = 0; i < 5; i += 1) await answerFrom(GUESSER, { key: 'zle', login: site.logins.demo });
     const waits: number[] = [];
     for (let step = 0; step < 3; step += 1) {
       let waited = 0;
       while ((await answerFrom(GUESSER, { key: 'zle', login: site.logins.demo })).status === 429) {
-        site.advanceClock!(SECOND);
+        await site.advanceClock(SECOND);
         waited += 1;
       }
       waits.push(waited);
@@ -110,7 +111,7 @@ describe('wrong keys (several addresses and a moved clock, so only on a stand-in
     expect(waits).toEqual([2, 4, 8]);
   });
 
-  standInOnly('a guesser never holds up the trainer at her own address', async () => {
+  keyRule('a guesser never holds up the trainer at her own address', async () => {
     for (let i = 0; i < 50; i += 1) await answerFrom(GUESSER, { key: 'zle', login: site.logins.demo });
     expect((await answerFrom(TRAINER, { key: site.trainerKey, login: site.logins.demo })).status).toBe(200);
   });

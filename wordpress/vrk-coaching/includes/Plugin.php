@@ -22,6 +22,7 @@ final class Plugin
         ClientAccounts::register();
         WebApp::register();
         ShopPlaceholder::register();
+        TestHooks::register();
         if (is_admin()) {
             Admin\Menu::register();
         }

@@ -23,7 +23,13 @@ final class Throttle
 
     public const THROTTLED = 'Zbyt wiele nieudanych prób. Spróbuj ponownie później.';
 
+    /** The site's clock in milliseconds, which only a test site's hooks move. */
     public static function now(): int
+    {
+        return TestHooks::now(self::realNow());
+    }
+
+    public static function realNow(): int
     {
         return (int) floor(microtime(true) * 1000);
     }
