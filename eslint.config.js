@@ -37,8 +37,18 @@ module.exports = defineConfig([
       '@typescript-eslint/no-explicit-any': 'error',
     },
   },
-  // The layers stack: core/ under platform/ and ui/, those under api/, api/ under state/, state/ under
-  // screens/, and app/ composes.
+  // The layers stack: protocol/ at the bottom, core/ on it, core/ under platform/ and ui/, those under api/,
+  // api/ under state/, state/ under screens/, and app/ composes.
+  // The app, the stand-in and the plugin's export all read protocol/, so it holds nothing but its own modules.
+  {
+    files: ['protocol/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ regex: '^(?!\\./)', message: 'protocol/ imports nothing but its own modules.' }] },
+      ],
+    },
+  },
   layer(
     'core/**/*.{ts,tsx}',
     ['app', 'api', 'platform', 'ui', 'state', 'screens'],

@@ -1,51 +1,45 @@
 /**
- * The site's actions, one function each, with the fields in the order the site
- * expects them after "action" and the token.
+ * The site's actions, one function each. The fields, their order and the reply's record are the protocol
+ * table's: each function only says where each value comes from.
  */
-import { idParam } from '../core/values';
+import { recordOf, recordsOf } from '../core/json';
+import { ACTIONS } from '../protocol/actions';
+import type { ActionKey, ActionsReplying, FieldValues, ListElement, RecordData } from '../protocol/actions';
 import { wpAjax } from './client';
-import { listReply, recordReply } from './replies';
-import { UNREACHABLE } from './outcome';
+import { fieldsOf } from './fields';
+import { mapAccepted, UNREACHABLE } from './outcome';
 import type { Outcome } from './outcome';
-import type {
-  ChatMessage,
-  ClientInfo,
-  ExerciseLogs,
-  DiaryEntry,
-  Id,
-  Ingredient,
-  LibraryExercise,
-  Params,
-  Per100,
-  PlanMeal,
-  ProductRow,
-  ProgressEntry,
-  ProgressForm,
-  RecipeDetail,
-  RecipeSummary,
-  TrainingDay,
-} from './types';
+import type { Id, Ingredient, Per100, ProgressForm } from './types';
 
-function per100Params(values: Per100) {
-  return [
-    ['kcal_100', values.kcal_100],
-    ['protein_100', values.protein_100],
-    ['carbs_100', values.carbs_100],
-    ['fat_100', values.fat_100],
-  ] as const;
+/** Posts an action; fields that cannot be written (a list JSON cannot carry) fail like a dropped connection, unsent. */
+function send<Key extends ActionKey>(key: Key, values: FieldValues<Key>): Promise<Outcome> {
+  const params = fieldsOf(key, values);
+  return params === undefined ? Promise.resolve(UNREACHABLE) : wpAjax(ACTIONS[key].name, params);
+}
+
+/** A load whose accepted data is read into the list of records the table gives its reply. */
+async function loadList<Key extends ActionsReplying<'list'>>(
+  key: Key,
+  values: FieldValues<Key>,
+): Promise<Outcome<ListElement<Key>[]>> {
+  return mapAccepted(await send(key, values), (data) => recordsOf<ListElement<Key> & object>(data));
+}
+
+/** A load whose accepted data is read into the record the table gives its reply. */
+async function loadRecord<Key extends ActionsReplying<'record' | 'keyed'>>(
+  key: Key,
+  values: FieldValues<Key>,
+): Promise<Outcome<RecordData<Key>>> {
+  return mapAccepted(await send(key, values), (data) => recordOf<RecordData<Key> & object>(data));
 }
 
 // Training
 
-export const getClientInfo = () => recordReply<ClientInfo>('vrk_get_client_info');
+export const getClientInfo = () => loadRecord('getClientInfo', {});
 
-export const getTrainingDays = () => listReply<TrainingDay>('vrk_get_training_days');
+export const getTrainingDays = () => loadList('getTrainingDays', {});
 
-export const getExerciseLogs = (date: string, dayId: Id) =>
-  recordReply<ExerciseLogs>('vrk_get_logs_mobile', [
-    ['date', date],
-    ['day_id', idParam(dayId)],
-  ]);
+export const getExerciseLogs = (date: string, dayId: Id) => loadRecord('getExerciseLogs', { date, day_id: dayId });
 
 interface ExerciseLogSave {
   exerciseId: Id;
@@ -56,53 +50,34 @@ interface ExerciseLogSave {
 }
 
 export const saveExerciseLog = (log: ExerciseLogSave): Promise<Outcome> =>
-  wpAjax('vrk_save_log_mobile', [
-    ['exercise_id', idParam(log.exerciseId)],
-    ['date', log.date],
-    ['weight', log.weight],
-    ['reps', log.reps],
-    ['done', log.done],
-  ]);
+  send('saveExerciseLog', {
+    exercise_id: log.exerciseId,
+    date: log.date,
+    weight: log.weight,
+    reps: log.reps,
+    done: log.done,
+  });
 
 export const getLibraryExercises = (category: string, query: string) =>
-  listReply<LibraryExercise>('vrk_get_library_exercises', [
-    ['category', category],
-    ['q', query],
-  ]);
+  loadList('getLibraryExercises', { category, q: query });
 
 export const swapExercise = (exerciseId: Id, libraryExerciseId: Id): Promise<Outcome> =>
-  wpAjax('vrk_swap_exercise', [
-    ['exercise_id', idParam(exerciseId)],
-    ['library_exercise_id', idParam(libraryExerciseId)],
-  ]);
+  send('swapExercise', { exercise_id: exerciseId, library_exercise_id: libraryExerciseId });
 
-export const resetExercise = (exerciseId: Id): Promise<Outcome> =>
-  wpAjax('vrk_reset_exercise', [['exercise_id', idParam(exerciseId)]]);
+export const resetExercise = (exerciseId: Id): Promise<Outcome> => send('resetExercise', { exercise_id: exerciseId });
 
 // Food diary
 
-export const getMeals = () => listReply<PlanMeal>('vrk_get_meals');
+export const getMeals = () => loadList('getMeals', {});
 
-export const getDiary = (date: string) => listReply<DiaryEntry>('vrk_get_food_log_mobile', [['date', date]]);
+export const getDiary = (date: string) => loadList('getDiary', { date });
 
-export const searchProducts = (query: string) => listReply<ProductRow>('vrk_search_products_mobile', [['q', query]]);
+export const searchProducts = (query: string) => loadList('searchProducts', { q: query });
 
-export interface NewProduct extends Per100 {
-  name: string;
-  brand: string;
-  serving_g: number;
-  /** Present for a product found in Open Food Facts; the own-product form sends none. */
-  barcode?: string;
-}
+/** A product for the site's base; one found in Open Food Facts carries its barcode, the own-product form none. */
+export type NewProduct = FieldValues<'addProduct'>;
 
-export const addProduct = (product: NewProduct): Promise<Outcome> =>
-  wpAjax('vrk_add_product_mobile', [
-    ['name', product.name],
-    ['brand', product.brand],
-    ...per100Params(product),
-    ['serving_g', product.serving_g],
-    ...(product.barcode === undefined ? [] : ([['barcode', product.barcode]] as const)),
-  ]);
+export const addProduct = (product: NewProduct): Promise<Outcome> => send('addProduct', product);
 
 interface NewDiaryEntry extends Per100 {
   productName: string;
@@ -111,65 +86,28 @@ interface NewDiaryEntry extends Per100 {
   date: string;
 }
 
-export const addDiaryEntry = (entry: NewDiaryEntry): Promise<Outcome> =>
-  wpAjax('vrk_add_food_log_mobile', [
-    ['product_name', entry.productName],
-    ...per100Params(entry),
-    ['amount', entry.amount],
-    ['meal_slot', entry.mealSlot],
-    ['date', entry.date],
-  ]);
+export const addDiaryEntry = ({ productName, amount, mealSlot, date, ...per100 }: NewDiaryEntry): Promise<Outcome> =>
+  send('addDiaryEntry', { product_name: productName, ...per100, amount, meal_slot: mealSlot, date });
 
 export const updateDiaryAmount = (clientId: Id, entryId: Id, amountG: number): Promise<Outcome> =>
-  wpAjax('vrk_update_food_log_amount', [
-    ['client_id', idParam(clientId)],
-    ['log_id', idParam(entryId)],
-    ['amount_g', amountG],
-  ]);
+  send('updateDiaryAmount', { client_id: clientId, log_id: entryId, amount_g: amountG });
 
-export const deleteDiaryEntry = (entryId: Id): Promise<Outcome> =>
-  wpAjax('vrk_delete_food_log_mobile', [['log_id', idParam(entryId)]]);
+export const deleteDiaryEntry = (entryId: Id): Promise<Outcome> => send('deleteDiaryEntry', { log_id: entryId });
 
 // Meal plan and recipes
 
-/**
- * Sends an action whose last field is a list as JSON text. A list JSON cannot write (a
- * member the site nested beyond the stack) fails like a dropped connection, without a request.
- */
-async function withListField(
-  action: string,
-  fields: Params,
-  name: string,
-  list: readonly Ingredient[],
-): Promise<Outcome> {
-  let text: string;
-  try {
-    text = JSON.stringify(list);
-  } catch {
-    return UNREACHABLE;
-  }
-  return wpAjax(action, [...fields, [name, text]]);
-}
-
 export const updateMealIngredients = (mealId: Id, ingredients: readonly Ingredient[]): Promise<Outcome> =>
-  withListField('vrk_update_meal_ingredients', [['meal_id', idParam(mealId)]], 'ingredients', ingredients);
+  send('updateMealIngredients', { meal_id: mealId, ingredients });
 
-export const resetMeal = (mealId: Id): Promise<Outcome> =>
-  wpAjax('vrk_reset_meal', [['meal_id', idParam(mealId)]]);
+export const resetMeal = (mealId: Id): Promise<Outcome> => send('resetMeal', { meal_id: mealId });
 
 export const getRecipes = (query: string, ownOnly: boolean) =>
-  listReply<RecipeSummary>('vrk_get_recipes', [
-    ['q', query],
-    ['own_only', ownOnly ? 1 : 0],
-  ]);
+  loadList('getRecipes', { q: query, own_only: ownOnly ? 1 : 0 });
 
-export const getRecipeDetail = (id: Id) => recordReply<RecipeDetail>('vrk_get_recipe_detail', [['id', idParam(id)]]);
+export const getRecipeDetail = (id: Id) => loadRecord('getRecipeDetail', { id });
 
 export const swapMeal = (mealId: Id, recipeId: Id): Promise<Outcome> =>
-  wpAjax('vrk_swap_meal', [
-    ['meal_id', idParam(mealId)],
-    ['recipe_id', idParam(recipeId)],
-  ]);
+  send('swapMeal', { meal_id: mealId, recipe_id: recipeId });
 
 interface RecipeSave {
   recipeId: string;
@@ -180,35 +118,20 @@ interface RecipeSave {
 }
 
 export const saveRecipe = (recipe: RecipeSave): Promise<Outcome> =>
-  withListField(
-    'vrk_save_recipe',
-    [
-      ['recipe_id', recipe.recipeId],
-      ['name', recipe.name],
-      ['servings', recipe.servings],
-      ['photo_url', recipe.photoUrl],
-    ],
-    'ingredients',
-    recipe.ingredients,
-  );
+  send('saveRecipe', {
+    recipe_id: recipe.recipeId,
+    name: recipe.name,
+    servings: recipe.servings,
+    photo_url: recipe.photoUrl,
+    ingredients: recipe.ingredients,
+  });
 
 // Measurements and chat
 
-export const getProgress = () => listReply<ProgressEntry>('vrk_get_progress_mobile');
+export const getProgress = () => loadList('getProgress', {});
 
-export const saveProgress = (form: ProgressForm): Promise<Outcome> =>
-  wpAjax('vrk_save_progress_mobile', [
-    ['log_date', form.log_date],
-    ['weight', form.weight],
-    ['waist', form.waist],
-    ['hips', form.hips],
-    ['chest', form.chest],
-    ['arm', form.arm],
-    ['thigh', form.thigh],
-    ['notes', form.notes],
-  ]);
+export const saveProgress = (form: ProgressForm): Promise<Outcome> => send('saveProgress', form);
 
-export const getMessages = () => listReply<ChatMessage>('vrk_get_messages_mobile');
+export const getMessages = () => loadList('getMessages', {});
 
-export const sendMessage = (message: string): Promise<Outcome> =>
-  wpAjax('vrk_send_message_mobile', [['message', message]]);
+export const sendMessage = (message: string): Promise<Outcome> => send('sendMessage', { message });

@@ -1,15 +1,9 @@
-import type { JsonObject, JsonValue } from './json';
+import type { Ingredient, ProductRow } from '../protocol/records';
+import type { JsonValue } from './json';
 import { given, lenientNumber, lenientOr, typedNumberOr } from './values';
 
 /** An ingredient of a plan meal or a recipe, held whole as the site sent it. */
-export interface IngredientRecord extends JsonObject {
-  name?: JsonValue;
-  amount_g?: JsonValue;
-  kcal_100?: JsonValue;
-  protein_100?: JsonValue;
-  carbs_100?: JsonValue;
-  fat_100?: JsonValue;
-}
+export type IngredientRecord = Ingredient;
 
 export interface MacroSums {
   kcal: number;
@@ -18,15 +12,8 @@ export interface MacroSums {
   fat: number;
 }
 
-/** A product as the ingredient searches and the scanner offer it. */
-export interface ProductLike {
-  name?: JsonValue;
-  serving_g?: JsonValue;
-  kcal_100?: JsonValue;
-  protein_100?: JsonValue;
-  carbs_100?: JsonValue;
-  fat_100?: JsonValue;
-}
+/** A product as the ingredient searches and the scanner offer it: a row of the site's product base. */
+export type ProductLike = ProductRow;
 
 // An ingredient with a missing or unreadable value adds nothing for that value.
 const share = (per100: JsonValue | undefined, amount: JsonValue | undefined): number =>

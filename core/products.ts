@@ -1,36 +1,16 @@
+import type { FieldValues } from '../protocol/actions';
+import type { ProductRow } from '../protocol/records';
 import { isRecord } from './json';
 import type { JsonObject, JsonValue } from './json';
 import { DEFAULT_SERVING_G } from './servings';
 import { given, lenientNumber, lenientOr, rounded, roundedToTenth, shownText } from './values';
 
-/** The fields a product is stored with in the site's base. */
-export interface StoredProductFields {
-  name: string;
-  brand: string;
-  kcal_100: number;
-  protein_100: number;
-  carbs_100: number;
-  fat_100: number;
-  /** Grams of one serving; never 0. */
-  serving_g: number;
-  /** Only products from Open Food Facts carry one. */
-  barcode?: string;
-}
+/** The fields a product is stored with in the site's base; only products from Open Food Facts carry a barcode. */
+export type StoredProductFields = FieldValues<'addProduct'>;
 
 /** A product as the diary can add it, whether the site's base or Open Food Facts knows it. */
 export interface ProductCandidate extends StoredProductFields {
   source: 'local' | 'off';
-}
-
-/** A row of the site's own product base. */
-interface ProductRowFields {
-  name?: JsonValue;
-  brand?: JsonValue;
-  kcal_100?: JsonValue;
-  protein_100?: JsonValue;
-  carbs_100?: JsonValue;
-  fat_100?: JsonValue;
-  serving_g?: JsonValue;
 }
 
 // A serving weight that is missing, 0 or negative means one serving of 100 g.
@@ -41,7 +21,7 @@ function servingWeight(value: JsonValue | undefined): number {
 
 const textOr = (value: JsonValue | undefined, fallback: string): string => (given(value) ? shownText(value) : fallback);
 
-export function candidateFromRow(row: ProductRowFields): ProductCandidate {
+export function candidateFromRow(row: ProductRow): ProductCandidate {
   return {
     name: shownText(row.name),
     brand: textOr(row.brand, ''),
