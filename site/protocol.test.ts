@@ -1,16 +1,17 @@
 /**
- * Keeps PROTOCOL.md true to the code: the app's requests are recorded on the wire, and the
- * stand-in's action tables and its dispatch are compared with what the document says.
+ * Keeps PROTOCOL.md true to the code: the app's requests are recorded on the wire, the stand-in's action tables
+ * are compared with what the document says, and so is what the site under test answers (a fresh stand-in, or the
+ * back end at CONTRACT_SITE_URL).
  */
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import type { ApiModules, BackendTest, RecordedRequest } from '../api/testing/recordingSite';
 import { withRecordingSite } from '../api/testing/recordingSite';
-import { openDatabase } from './db';
-import type { Db } from './feature';
+import type { ContractSite } from './contract/driver';
+import { openContractSite } from './contract/driver';
 import { FEATURES } from './features';
-import { buildSite } from './server';
+import { postForm } from './testClient';
 
 const KINDS = ['text', 'number', 'flag', 'id', 'day', 'list', 'file'] as const;
 type Kind = (typeof KINDS)[number];
@@ -257,29 +258,6 @@ describe('PROTOCOL.md and the app', () => {
 // The stand-in's side
 
 describe('PROTOCOL.md and the stand-in', () => {
-  let db: Db;
-  let site: Awaited<ReturnType<typeof buildSite>>;
-  let url: string;
-
-  beforeAll(async () => {
-    db = openDatabase(':memory:', FEATURES).db;
-    site = await buildSite({ db, features: FEATURES, config: { uploadDir: null, webRoot: null } });
-    url = await site.listen({ host: '127.0.0.1', port: 0 });
-  });
-
-  afterAll(async () => {
-    await site.close();
-    db.close();
-  });
-
-  /** Posts only an action's name, with no token, and reads the answer. */
-  async function postAction(action: string): Promise<{ status: number; text: string }> {
-    const form = new FormData();
-    form.append('action', action);
-    const response = await fetch(`${url}/wp-admin/admin-ajax.php`, { method: 'POST', body: form });
-    return { status: response.status, text: await response.text() };
-  }
-
   test('every action a feature registers is documented as its own, and every feature named in PROTOCOL.md registers its actions', () => {
     const registered = FEATURES.flatMap((feature) =>
       Object.keys(feature.actions ?? {}).map((action) => ({ action, feature: feature.name })),
@@ -303,14 +281,29 @@ describe('PROTOCOL.md and the stand-in', () => {
     }
     expect(problems).toEqual([]);
   });
+});
 
-  test('the server answers every documented action of the site, and no action marked as none', async () => {
+describe('PROTOCOL.md and the site under test', () => {
+  let site: ContractSite;
+
+  beforeAll(async () => {
+    site = await openContractSite();
+  });
+  afterAll(() => site.close());
+
+  /** Posts only an action's name, with no token, and reads the answer. */
+  async function postAction(action: string): Promise<{ status: number; text: string }> {
+    const response = await postForm(site.url, { action });
+    return { status: response.status, text: await response.text() };
+  }
+
+  test('the site answers every documented action of the site, and no action marked as none', async () => {
     const problems: string[] = [];
     for (const documented of DOCUMENTED.values()) {
       const { status, text } = await postAction(documented.name);
       const unknown = status === 400 && text === '0';
-      if (documented.site === 'none' && !unknown) problems.push(`${documented.name}: the stand-in answers it`);
-      if (documented.site !== 'none' && unknown) problems.push(`${documented.name}: the stand-in does not know it`);
+      if (documented.site === 'none' && !unknown) problems.push(`${documented.name}: the site answers it`);
+      if (documented.site !== 'none' && unknown) problems.push(`${documented.name}: the site does not know it`);
     }
     expect(problems).toEqual([]);
   });
