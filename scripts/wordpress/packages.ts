@@ -12,6 +12,8 @@ export const WORDPRESS_PACKAGES = [
   'php-gd',
   'php-mbstring',
   'wordpress-l10n',
+  // The plugin's own tests of its rules (`npm run test:php`).
+  'phpunit',
 ] as const;
 
 /** The PHP modules the plugin needs beyond the language itself. */

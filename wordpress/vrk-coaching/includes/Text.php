@@ -20,7 +20,12 @@ final class Text
         if (preg_match('//u', $text) === 1) {
             return $text;
         }
-        return mb_scrub($text, 'UTF-8');
+        // mbstring's own substitute is "?", which would read as a character the client typed.
+        $substitute = mb_substitute_character();
+        mb_substitute_character(0xFFFD);
+        $scrubbed = mb_scrub($text, 'UTF-8');
+        mb_substitute_character($substitute);
+        return $scrubbed;
     }
 
     public static function trim(string $text): string
