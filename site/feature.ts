@@ -1,6 +1,8 @@
 import type Database from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 
+import type { ActionKey } from '../protocol/actions';
+
 export type Db = Database.Database;
 
 /** An uploaded file part, read whole. */
@@ -65,11 +67,15 @@ export interface Migration {
   up(db: Db): void;
 }
 
+/** The actions a feature answers for a signed-in client: every action of the protocol's table but the sign-in. */
+export type ClientAction = Exclude<ActionKey, 'login'>;
+
 /** One area of the site: its tables, its actions, its pages and its demo data. */
 export interface SiteFeature {
   name: string;
   migrations?: readonly Migration[];
-  actions?: Readonly<Record<string, ActionHandler>>;
+  /** Its handlers, by the protocol table's key of the action each answers. */
+  actions?: Readonly<Partial<Record<ClientAction, ActionHandler>>>;
   routes?(app: FastifyInstance, site: { db: Db; config: SiteConfig }): void;
   /** Fills the demo account; runs once, on a fresh database, after all migrations. */
   seed?(db: Db, demo: DemoClients): void;

@@ -5,17 +5,23 @@
 import type { Multipart } from '@fastify/multipart';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
+import { ACTIONS, PHOTO_BYTES, SHARED_REFUSALS } from '../protocol/actions';
+import type { ActionSpec } from '../protocol/actions';
 import type { UploadedFile } from './feature';
 
 const KIB = 1024;
 const MIB = 1024 * KIB;
 
 /** The largest photo an upload may carry. */
-export const MAX_UPLOAD_BYTES = 10 * MIB;
-/** A text field; the longest an action needs is far shorter (a message of 1000 characters). */
+export const MAX_UPLOAD_BYTES = PHOTO_BYTES;
+/** A text field, unless the protocol's table gives it a limit of its own; the longest text is far shorter. */
 export const FIELD_BYTES = 64 * KIB;
-/** A list field: a recipe's or a meal's ingredients, each record kept whole. */
-export const LIST_FIELD_BYTES = 256 * KIB;
+/** The largest field of any action, which the parser cuts at: a recipe's or a meal's ingredients. */
+const LARGEST_FIELD_BYTES = Math.max(
+  ...Object.values(ACTIONS).flatMap((action: ActionSpec) =>
+    action.fields.flatMap((field) => (field.kind === 'file' ? [] : [field.maxBytes ?? FIELD_BYTES])),
+  ),
+);
 /** The most parts a form may have; the longest action sends ten. */
 export const MAX_PARTS = 24;
 /** The whole body of a form without a file. */
@@ -23,11 +29,9 @@ export const BODY_BYTES = MIB;
 /** The whole body of a photo upload: the photo and its few fields. */
 export const UPLOAD_BODY_BYTES = 12 * MIB;
 
-export const UPLOAD_ACTION = 'vrk_upload_recipe_photo';
-const LIST_FIELDS: Readonly<Record<string, readonly string[]>> = {
-  vrk_update_meal_ingredients: ['ingredients'],
-  vrk_save_recipe: ['ingredients'],
-};
+/** The one action that takes a file. */
+export const UPLOAD_ACTION = ACTIONS.uploadRecipePhoto.name;
+const SPECS: ReadonlyMap<string, ActionSpec> = new Map(Object.values(ACTIONS).map((action) => [action.name, action]));
 
 /** A form the site will not read on: the status and the Polish text of its refusal; the message says why, for the log. */
 export class FormRefusal extends Error {
@@ -40,15 +44,15 @@ export class FormRefusal extends Error {
   }
 }
 
-const malformed = (why: string) => new FormRefusal(400, 'Nieprawidłowe żądanie', why);
+const malformed = (why: string) => new FormRefusal(400, SHARED_REFUSALS.badRequest, why);
 
 const tooLarge = (action: string) =>
-  new FormRefusal(413, action === UPLOAD_ACTION ? 'Plik jest za duży (maks. 10 MB)' : 'Żądanie jest za duże');
+  new FormRefusal(413, action === UPLOAD_ACTION ? 'Plik jest za duży (maks. 10 MB)' : SHARED_REFUSALS.tooLarge);
 const fileTooLarge = () => new FormRefusal(400, 'Plik jest za duży (maks. 10 MB)');
 
 const bodyLimit = (action: string) => (action === UPLOAD_ACTION ? UPLOAD_BODY_BYTES : BODY_BYTES);
 const fieldLimit = (action: string, name: string) =>
-  LIST_FIELDS[action]?.includes(name) ? LIST_FIELD_BYTES : FIELD_BYTES;
+  SPECS.get(action)?.fields.find((field) => field.name === name)?.maxBytes ?? FIELD_BYTES;
 
 const errorCode = (error: unknown) =>
   error instanceof Error && 'code' in error && typeof error.code === 'string' ? error.code : '';
@@ -74,7 +78,7 @@ export class FormReader {
     this.parts = request
       .parts({
         limits: {
-          fieldSize: LIST_FIELD_BYTES,
+          fieldSize: LARGEST_FIELD_BYTES,
           fields: MAX_PARTS,
           parts: MAX_PARTS,
           files: 1,

@@ -1,20 +1,31 @@
 /**
- * Keeps PROTOCOL.md true to the code: the app's requests are recorded on the wire, the stand-in's action tables
- * are compared with what the document says, and so is what the site under test answers (a fresh stand-in, or the
- * back end at CONTRACT_SITE_URL).
+ * Holds the protocol's table to everything that speaks it: PROTOCOL.md's field tables, the app's requests as
+ * they are recorded on the wire, the stand-in's handlers and dispatch, and what the site under test answers (a
+ * fresh stand-in, or the back end at CONTRACT_SITE_URL).
  */
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import type { ApiModules, BackendTest, RecordedRequest } from '../api/testing/recordingSite';
 import { withRecordingSite } from '../api/testing/recordingSite';
+import { ACTIONS } from '../protocol/actions';
+import type { ActionSpec, FieldKind, FieldSpec } from '../protocol/actions';
 import type { ContractSite } from './contract/driver';
 import { openContractSite } from './contract/driver';
+import { actionHandlers } from './dispatch';
+import type { SiteFeature } from './feature';
+import { ok } from './feature';
 import { FEATURES } from './features';
 import { postForm } from './testClient';
 
-const KINDS = ['text', 'number', 'flag', 'id', 'day', 'list', 'file'] as const;
-type Kind = (typeof KINDS)[number];
+const KINDS: readonly FieldKind[] = ['text', 'number', 'flag', 'id', 'day', 'list', 'file'];
+type Kind = FieldKind;
+
+/** The table's actions by their names on the wire, each with its key: the name of the function that sends it. */
+const TABLE = new Map<string, ActionSpec & { key: string }>(
+  Object.entries(ACTIONS).map(([key, action]) => [action.name, { ...action, key }]),
+);
+const TABLE_KEYS = new Map(Object.entries(ACTIONS).map(([key, action]) => [key, action.name]));
 
 interface DocumentedField {
   name: string;
@@ -30,6 +41,7 @@ interface DocumentedAction {
   sentBy: string;
   site: DocumentedSite;
   fields: DocumentedField[];
+  section: string;
 }
 
 const SENT_BY_LINE = /^Sent by: `(\w+)`(?: \([\w/.]+\))? · Site: (.+)$/m;
@@ -55,7 +67,7 @@ function documentedAction(section: string): DocumentedAction {
     }
     return { name: field, kind: kind as Kind, optional: optional !== undefined };
   });
-  return { name, sentBy: sentBy[1], site: documentedSite(sentBy[2], name), fields };
+  return { name, sentBy: sentBy[1], site: documentedSite(sentBy[2], name), fields, section };
 }
 
 const DOCUMENT = readFileSync(join(__dirname, 'PROTOCOL.md'), 'utf8');
@@ -138,12 +150,6 @@ const OTHER_CALLS: Record<string, (t: BackendTest) => Promise<unknown>> = {
   },
 };
 
-/** The sender named for an action the site answers but the app does not post yet. */
-const NOT_SENT_YET = 'none';
-
-/** The one request that never carries the token. */
-const SIGN_IN = 'vrk_mobile_login';
-
 const NUMBER_TEXT = /^-?\d+(?:\.\d+)?$/;
 
 /** Whether a sent value fits its documented kind; text and ids may be any text. */
@@ -167,25 +173,25 @@ function isJsonList(text: string): boolean {
 
 const names = (fields: readonly { name: string }[]) => `[${fields.map((field) => field.name).join(', ')}]`;
 
-/** What is wrong with one recorded request of `sender` as the document describes it; empty when nothing is. */
+/** What is wrong with one recorded request of `sender` as the table describes it; empty when nothing is. */
 function requestProblems(sender: string, request: RecordedRequest): string[] {
   const [first, ...rest] = request.parts;
   if (first?.name !== 'action') return [`${sender}: the first part is ${first?.name ?? 'missing'}, not "action"`];
-  const documented = DOCUMENTED.get(first.value);
-  if (!documented) return [`${sender} posts ${first.value}, which PROTOCOL.md does not document`];
+  const specified = TABLE.get(first.value);
+  if (!specified) return [`${sender} posts ${first.value}, which the protocol's table does not hold`];
   const problems: string[] = [];
   const action = `${first.value} (sent by ${sender})`;
-  if (documented.sentBy !== sender) problems.push(`${action}: PROTOCOL.md says ${documented.sentBy} sends it`);
-  const signIn = first.value === SIGN_IN;
+  if (specified.key !== sender) problems.push(`${action}: the table says ${specified.key} sends it`);
+  const signIn = specified.public === true;
   const token = signIn ? undefined : rest.shift();
   if (signIn && rest.some((part) => part.name === 'vrk_token')) problems.push(`${action}: carries vrk_token`);
   if (!signIn && (token?.name !== 'vrk_token' || token.value !== 'tok')) {
     problems.push(`${action}: the second part is ${token?.name ?? 'missing'}, not the stored vrk_token`);
   }
   const sent = new Set(rest.map((part) => part.name));
-  const expected = documented.fields.filter((field) => !field.optional || sent.has(field.name));
+  const expected = specified.fields.filter((field) => !field.optional || sent.has(field.name));
   if (names(rest) !== names(expected)) {
-    problems.push(`${action}: sends the fields ${names(rest)}, PROTOCOL.md lists ${names(documented.fields)}`);
+    problems.push(`${action}: sends the fields ${names(rest)}, the table lists ${names(specified.fields)}`);
     return problems;
   }
   rest.forEach((part, index) => {
@@ -196,7 +202,30 @@ function requestProblems(sender: string, request: RecordedRequest): string[] {
   return problems;
 }
 
-describe('PROTOCOL.md and the app', () => {
+/** How a field reads in PROTOCOL.md's tables: its name, "(optional)" where it is, and its kind. */
+const fieldLine = (field: DocumentedField | FieldSpec) =>
+  `${field.name}${field.optional ? ' (optional)' : ''}: ${field.kind}`;
+
+describe('PROTOCOL.md and the table', () => {
+  test('document exactly the same actions, each sent by the function the table names it after', () => {
+    const documented = [...DOCUMENTED.values()].map((action) => `${action.name} by ${action.sentBy}`);
+    const specified = [...TABLE.values()].map((action) => `${action.name} by ${action.key}`);
+    expect(documented.sort()).toEqual(specified.sort());
+  });
+
+  test.each([...TABLE.values()].map((action) => [action.name, action] as const))(
+    '%s: the fields in their order, with their kinds, and every refusal text',
+    (name, action) => {
+      const documented = DOCUMENTED.get(name);
+      expect(documented?.fields.map(fieldLine)).toEqual(action.fields.map(fieldLine));
+      // The document wraps its lines anywhere, also inside a quoted text.
+      const section = documented?.section.replace(/\s+/g, ' ') ?? '';
+      expect(action.refusals.filter((refusal) => !section.includes(`"${refusal}`))).toEqual([]);
+    },
+  );
+});
+
+describe('the table and the app', () => {
   const t = withRecordingSite();
 
   beforeEach(() => t.api.storage.keyValueStorage.setItem('vrk_token', 'tok'));
@@ -226,7 +255,7 @@ describe('PROTOCOL.md and the app', () => {
     expect(exported.filter((name) => !(name in CATALOGUE_CALLS))).toEqual([]);
   });
 
-  test('every request the app posts carries exactly the documented fields, in the documented order', async () => {
+  test("every request the app posts carries exactly the table's fields, in the table's order", async () => {
     const recorded = await recordAll();
     const problems = recorded.flatMap(([sender, requests]) =>
       requests.length === 1
@@ -238,18 +267,17 @@ describe('PROTOCOL.md and the app', () => {
 
   test('every action PROTOCOL.md says the app sends is posted by that function, with each optional field at least once', async () => {
     const recorded = await recordAll();
-    const sent = [...DOCUMENTED.values()].filter((documented) => documented.sentBy !== NOT_SENT_YET);
-    const problems = sent.flatMap((documented) => {
+    const problems = [...TABLE.values()].flatMap((specified) => {
       const posted = recorded
-        .filter(([sender]) => sender === documented.sentBy)
+        .filter(([sender]) => sender === specified.key)
         .flatMap(([, requests]) => requests)
-        .filter((request) => request.parts[0]?.value === documented.name);
-      if (posted.length === 0) return [`${documented.name}: ${documented.sentBy} never posts it`];
-      return documented.fields
+        .filter((request) => request.parts[0]?.value === specified.name);
+      if (posted.length === 0) return [`${specified.name}: ${specified.key} never posts it`];
+      return specified.fields
         .filter(
           (field) => field.optional && !posted.some((request) => request.parts.some((p) => p.name === field.name)),
         )
-        .map((field) => `${documented.name}: the optional field ${field.name} is never sent`);
+        .map((field) => `${specified.name}: the optional field ${field.name} is never sent`);
     });
     expect(problems).toEqual([]);
   });
@@ -257,10 +285,10 @@ describe('PROTOCOL.md and the app', () => {
 
 // The stand-in's side
 
-describe('PROTOCOL.md and the stand-in', () => {
+describe('the table and the stand-in', () => {
   test('every action a feature registers is documented as its own, and every feature named in PROTOCOL.md registers its actions', () => {
     const registered = FEATURES.flatMap((feature) =>
-      Object.keys(feature.actions ?? {}).map((action) => ({ action, feature: feature.name })),
+      Object.keys(feature.actions ?? {}).map((key) => ({ action: TABLE_KEYS.get(key) ?? key, feature: feature.name })),
     );
     const problems = registered.flatMap(({ action, feature }) => {
       const site = DOCUMENTED.get(action)?.site;
@@ -281,9 +309,29 @@ describe('PROTOCOL.md and the stand-in', () => {
     }
     expect(problems).toEqual([]);
   });
+
+  test.each<[string, SiteFeature[], string]>([
+    [
+      'an action without its handler',
+      FEATURES.map((feature) => (feature.name === 'chat' ? { ...feature, actions: {} } : feature)),
+      'no feature answers vrk_get_messages_mobile; no feature answers vrk_send_message_mobile',
+    ],
+    [
+      'a handler of no action',
+      [...FEATURES, { name: 'extra', actions: { getWeather: () => ok() } as SiteFeature['actions'] }],
+      'the extra feature answers getWeather, which is no action of the protocol',
+    ],
+    [
+      'an action answered twice',
+      [...FEATURES, { name: 'extra', actions: { getMeals: () => ok() } }],
+      'vrk_get_meals is answered twice, once by the extra feature',
+    ],
+  ])('the site does not start with %s', (_case, features, problem) => {
+    expect(() => actionHandlers(features)).toThrow(problem);
+  });
 });
 
-describe('PROTOCOL.md and the site under test', () => {
+describe('the table and the site under test', () => {
   let site: ContractSite;
 
   beforeAll(async () => {
@@ -297,20 +345,18 @@ describe('PROTOCOL.md and the site under test', () => {
     return { status: response.status, text: await response.text() };
   }
 
-  test('the site answers every documented action of the site, and no action marked as none', async () => {
+  test('the site answers every action of the table', async () => {
     const problems: string[] = [];
-    for (const documented of DOCUMENTED.values()) {
-      const { status, text } = await postAction(documented.name);
-      const unknown = status === 400 && text === '0';
-      if (documented.site === 'none' && !unknown) problems.push(`${documented.name}: the site answers it`);
-      if (documented.site !== 'none' && unknown) problems.push(`${documented.name}: the site does not know it`);
+    for (const name of TABLE.keys()) {
+      const { status, text } = await postAction(name);
+      if (status === 400 && text === '0') problems.push(`${name}: the site does not know it`);
     }
     expect(problems).toEqual([]);
   });
 
   test('the envelope of an unknown action and of a missing token is as PROTOCOL.md describes it', async () => {
     expect(await postAction('vrk_no_such_action')).toEqual({ status: 400, text: '0' });
-    const anyTokenAction = [...DOCUMENTED.values()].find((documented) => typeof documented.site === 'object');
+    const anyTokenAction = [...TABLE.values()].find((action) => !action.public);
     const refusal = JSON.parse((await postAction(anyTokenAction!.name)).text) as { success: boolean; data: string };
     expect(refusal.success).toBe(false);
     expect(DOCUMENT).toContain(`"${refusal.data}"`);

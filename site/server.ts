@@ -3,6 +3,8 @@ import fastifyStatic from '@fastify/static';
 import Fastify from 'fastify';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
+import { ACTIONS, SHARED_REFUSALS } from '../protocol/actions';
+import { actionHandlers } from './dispatch';
 import type { ActionContext, ActionHandler, ActionReply, Db, SiteConfig, SiteFeature } from './feature';
 import { Refusal } from './feature';
 import { clientForToken, signIn } from './features/clients';
@@ -26,9 +28,9 @@ const DEFAULT_TIMEOUTS = {
   connectionTimeoutMs: 30 * SECOND,
   keepAliveTimeoutMs: 5 * SECOND,
 };
-const SIGN_IN = 'vrk_mobile_login';
-const SESSION_EXPIRED = { success: false, data: 'Sesja wygasła. Zaloguj się ponownie.' };
-const SERVER_FAULT = { success: false, data: 'Błąd serwera' };
+const SIGN_IN = ACTIONS.login.name;
+const SESSION_EXPIRED = { success: false, data: SHARED_REFUSALS.sessionEnded };
+const SERVER_FAULT = { success: false, data: SHARED_REFUSALS.serverError };
 /** Replies hold a client's own data: neither the browser nor a cache on the way may keep them. */
 const AJAX_CACHING = 'no-store, private';
 
@@ -66,7 +68,7 @@ const siteAddress = (config: SiteConfig) => (config.siteUrl ?? '').replace(/\/+$
 export async function buildSite(options: SiteOptions): Promise<FastifyInstance> {
   const { db, features, config } = options;
   const log = options.log ?? (() => undefined);
-  const actions = new Map(features.flatMap((feature) => Object.entries(feature.actions ?? {})));
+  const actions = actionHandlers(features);
 
   // Closing the site ends the connections a browser keeps open, so a stop never waits on them.
   const app = Fastify({ logger: false, forceCloseConnections: true, ...serverTimeouts(config) });
@@ -76,7 +78,9 @@ export async function buildSite(options: SiteOptions): Promise<FastifyInstance> 
   app.setErrorHandler((error: { statusCode?: number; message?: string }, request, reply) => {
     const status = error.statusCode && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 500;
     log(`${request.method} ${request.url.split('?')[0]} refused (${status}): ${error.message ?? 'unknown'}`);
-    return reply.code(status).send(status === 500 ? SERVER_FAULT : { success: false, data: 'Nieprawidłowe żądanie' });
+    return reply
+      .code(status)
+      .send(status === 500 ? SERVER_FAULT : { success: false, data: SHARED_REFUSALS.badRequest });
   });
 
   /** Runs an action for the signed-in client; a refusal it throws is its answer, any other fault a 500. */

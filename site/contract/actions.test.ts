@@ -2,9 +2,16 @@
  * Every action over HTTP, on whichever site the driver opens: its success reply, its refusal without a token
  * and its refusal of another client's ids, with nothing changed by a refused request.
  */
+import { ACTIONS } from '../../protocol/actions';
+import type { ActionSpec } from '../../protocol/actions';
 import type { Client, ContractSite, Fields, PostAs } from './driver';
 import { openContractSite, postAction, signIn, signInBoth } from './driver';
 import { tinyPng } from './photos';
+
+/** Every action of the protocol's table but the sign-in. */
+const TOKEN_ACTIONS = Object.values(ACTIONS)
+  .filter((action: ActionSpec) => !action.public)
+  .map((action) => action.name);
 
 const EXPIRED = { success: false, data: 'Sesja wygasła. Zaloguj się ponownie.' };
 const DAY = '2026-03-02';
@@ -75,34 +82,7 @@ async function otherClientsData() {
 }
 
 describe('without a token every action but the sign-in is refused alike', () => {
-  test.each([
-    'vrk_mobile_logout',
-    'vrk_get_client_info',
-    'vrk_get_training_days',
-    'vrk_get_logs_mobile',
-    'vrk_save_log_mobile',
-    'vrk_get_library_exercises',
-    'vrk_swap_exercise',
-    'vrk_reset_exercise',
-    'vrk_get_food_log_mobile',
-    'vrk_search_products_mobile',
-    'vrk_add_product_mobile',
-    'vrk_add_food_log_mobile',
-    'vrk_update_food_log_amount',
-    'vrk_delete_food_log_mobile',
-    'vrk_get_meals',
-    'vrk_update_meal_ingredients',
-    'vrk_reset_meal',
-    'vrk_get_recipes',
-    'vrk_get_recipe_detail',
-    'vrk_swap_meal',
-    'vrk_save_recipe',
-    'vrk_upload_recipe_photo',
-    'vrk_get_progress_mobile',
-    'vrk_save_progress_mobile',
-    'vrk_get_messages_mobile',
-    'vrk_send_message_mobile',
-  ])('%s', async (action) => {
+  test.each(TOKEN_ACTIONS)('%s', async (action) => {
     expect(await postAction(site, { action })).toEqual(EXPIRED);
     expect(await postAction(site, { action, vrk_token: 'f'.repeat(64) })).toEqual(EXPIRED);
   });

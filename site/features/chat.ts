@@ -149,8 +149,8 @@ export const chatFeature: SiteFeature = {
     },
   ],
   actions: {
-    vrk_get_messages_mobile: messages,
-    vrk_send_message_mobile: sendMessage,
+    getMessages: messages,
+    sendMessage: sendMessage,
   },
   routes: trainerRoutes,
   seed: seedChat,

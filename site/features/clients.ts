@@ -194,7 +194,7 @@ export const clientsFeature: SiteFeature = {
     { id: 'clients-003', up: (db) => db.exec(EXEMPTIONS_TABLE_SQL) },
   ],
   actions: {
-    vrk_get_client_info: clientInfo,
-    vrk_mobile_logout: signOut,
+    getClientInfo: clientInfo,
+    logout: signOut,
   },
 };

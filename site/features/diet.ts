@@ -180,12 +180,12 @@ export const dietFeature: SiteFeature = {
     },
   ],
   actions: {
-    vrk_get_food_log_mobile: foodLog,
-    vrk_search_products_mobile: searchProducts,
-    vrk_add_product_mobile: addProduct,
-    vrk_add_food_log_mobile: addFoodLog,
-    vrk_update_food_log_amount: updateAmount,
-    vrk_delete_food_log_mobile: deleteFoodLog,
+    getDiary: foodLog,
+    searchProducts: searchProducts,
+    addProduct: addProduct,
+    addDiaryEntry: addFoodLog,
+    updateDiaryAmount: updateAmount,
+    deleteDiaryEntry: deleteFoodLog,
   },
   seed: seedDiet,
 };

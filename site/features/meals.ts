@@ -203,9 +203,9 @@ export const mealsFeature: SiteFeature = {
     },
   ],
   actions: {
-    vrk_get_meals: meals,
-    vrk_update_meal_ingredients: updateIngredients,
-    vrk_reset_meal: resetMeal,
+    getMeals: meals,
+    updateMealIngredients: updateIngredients,
+    resetMeal: resetMeal,
   },
   routes(app) {
     app.get<{ Params: { file: string } }>(`${MEAL_PHOTO_PATH}/:file`, async (request, reply) => {

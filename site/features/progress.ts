@@ -134,8 +134,8 @@ export const progressFeature: SiteFeature = {
     },
   ],
   actions: {
-    vrk_get_progress_mobile: progressEntries,
-    vrk_save_progress_mobile: saveProgress,
+    getProgress: progressEntries,
+    saveProgress: saveProgress,
   },
   seed: seedProgress,
 };

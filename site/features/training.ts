@@ -244,12 +244,12 @@ export const trainingFeature: SiteFeature = {
     },
   ],
   actions: {
-    vrk_get_training_days: trainingDays,
-    vrk_get_logs_mobile: logs,
-    vrk_save_log_mobile: saveLog,
-    vrk_get_library_exercises: libraryExercises,
-    vrk_swap_exercise: swapExercise,
-    vrk_reset_exercise: resetExercise,
+    getTrainingDays: trainingDays,
+    getExerciseLogs: logs,
+    saveExerciseLog: saveLog,
+    getLibraryExercises: libraryExercises,
+    swapExercise: swapExercise,
+    resetExercise: resetExercise,
   },
   routes(app, { db }) {
     app.get<{ Params: { id: string } }>(`${VIDEO_PATH}/:id`, { helmet: VIDEO_PAGE_HEADERS }, async (request, reply) => {
