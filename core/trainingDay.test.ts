@@ -3,7 +3,7 @@ import {
   dayTitle,
   exerciseName,
   logEntry,
-  logPlaceholder,
+  previousValueLine,
   logSaveValues,
   NO_LOG,
   planLine,
@@ -64,13 +64,13 @@ describe('log texts', () => {
   });
 
   test.each([
-    [60, 'np. 60', 'poprzednio: 60'],
-    ['57.5', 'np. 60', 'poprzednio: 57,5'],
-    ['0', 'np. 60', 'poprzednio: 0'],
-    ['', 'np. 12', 'np. 12'],
-    [undefined, 'np. 12', 'np. 12'],
-  ])('a previous value of %p over "%s" gives "%s"', (previous, example, placeholder) => {
-    expect(logPlaceholder(previous, example)).toBe(placeholder);
+    [60, 'poprzednio: 60'],
+    ['57.5', 'poprzednio: 57,5'],
+    ['0', 'poprzednio: 0'],
+    ['', undefined],
+    [undefined, undefined],
+  ])('a previous value of %p is written under its input as %p', (previous, line) => {
+    expect(previousValueLine(previous)).toBe(line);
   });
 
   test.each([

@@ -67,9 +67,12 @@ export function previousResultLine(log: LogEntry, today: string): string | undef
   return `📊 Poprzednio (${date}): ${commaValue(log.prev_weight)} kg × ${commaValue(log.prev_reps)} powt.`;
 }
 
-/** An input's placeholder: the previous value when there is one, else an example. */
-export function logPlaceholder(previous: JsonValue | undefined, example: string): string {
-  return given(previous) ? `poprzednio: ${commaValue(previous)}` : example;
+/**
+ * The previous value under a log input, when there is one: written out, not as the placeholder, which a
+ * narrow field cuts to "poprzednio" and which goes once the client types.
+ */
+export function previousValueLine(previous: JsonValue | undefined): string | undefined {
+  return given(previous) ? `poprzednio: ${commaValue(previous)}` : undefined;
 }
 
 /** The card's title: "📅 Dzisiaj" for today, else the weekday and the date, "📅 poniedziałek, 11 stycznia". */

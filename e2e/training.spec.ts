@@ -75,7 +75,7 @@ test('a set is logged, read back and shown as the previous result; an exercise i
   releaseNextMonday();
   await expect(page.getByText(previousResult)).toBeVisible();
   await page.unrouteAll();
-  await expect(page.getByLabel('Ciężar: Przysiad ze sztangą')).toHaveAttribute('placeholder', 'poprzednio: 62,5');
+  await expect(page.getByText('poprzednio: 62,5', { exact: true })).toBeVisible();
 
   // Swap the squat for another exercise of its category, then restore it.
   await page.getByLabel('Zamień ćwiczenie: Przysiad ze sztangą').click();

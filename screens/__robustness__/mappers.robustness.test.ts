@@ -34,7 +34,7 @@ import {
   dayHeading,
   exerciseName,
   logEntry,
-  logPlaceholder,
+  previousValueLine,
   planLine,
   previousResultLine,
   videoAddress,
@@ -179,7 +179,8 @@ describe('reply mappers fed any value', () => {
         expectShowable(exerciseName(exercise), videoAddress(exercise), planLine(exercise), dayHeading(exercise));
         const previous = previousResultLine(exercise, '2026-12-22');
         if (previous !== undefined) expectShowable(previous);
-        expectShowable(logPlaceholder(exercise.prev_weight, 'np. 60'));
+        const previousWeight = previousValueLine(exercise.prev_weight);
+        if (previousWeight !== undefined) expectShowable(previousWeight);
         expect(() => planDayFor('2026-12-22', recordsOf(value))).not.toThrow();
       },
     ],

@@ -3,8 +3,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Exercise, ExerciseLog, Id } from '../../api/types';
 import { givenText, given, shownText, todayString } from '../../core/values';
-import { COLORS, DONE_GREEN } from '../../ui/theme';
-import { exerciseName, logPlaceholder, planLine, previousResultLine, videoAddress } from '../../core/trainingDay';
+import { COLORS, DONE_GREEN, TAP_AREA, TOUCH_TARGET } from '../../ui/theme';
+import { exerciseName, planLine, previousResultLine, previousValueLine, videoAddress } from '../../core/trainingDay';
 import { GoldButton } from '../../ui/GoldButton';
 import type { LogField } from './useTrainingDay';
 import { TextField } from '../../ui/TextField';
@@ -66,7 +66,8 @@ export const ExerciseCard = memo(function ExerciseCard({ exercise, log, saving, 
         <LogInput
           label="CIĘŻAR (kg)"
           value={givenText(log.weight)}
-          placeholder={logPlaceholder(log.prev_weight, 'np. 60')}
+          placeholder="np. 60"
+          previous={previousValueLine(log.prev_weight)}
           keyboardType="decimal-pad"
           accessibilityLabel={`Ciężar: ${name}`}
           onChangeText={changeWeight}
@@ -74,7 +75,8 @@ export const ExerciseCard = memo(function ExerciseCard({ exercise, log, saving, 
         <LogInput
           label="POWT."
           value={givenText(log.reps)}
-          placeholder={logPlaceholder(log.prev_reps, 'np. 12')}
+          placeholder="np. 12"
+          previous={previousValueLine(log.prev_reps)}
           keyboardType="number-pad"
           accessibilityLabel={`Powtórzenia: ${name}`}
           onChangeText={changeReps}
@@ -93,6 +95,7 @@ export const ExerciseCard = memo(function ExerciseCard({ exercise, log, saving, 
             onPress={() => actions.onSwap(id, category)}
             accessibilityRole="button"
             accessibilityLabel={`Zamień ćwiczenie: ${name}`}
+            style={styles.swapButton}
           >
             <Text style={styles.swapText}>🔄 Zamień ćwiczenie</Text>
           </Pressable>
@@ -101,6 +104,7 @@ export const ExerciseCard = memo(function ExerciseCard({ exercise, log, saving, 
               onPress={() => actions.onReset(id)}
               accessibilityRole="button"
               accessibilityLabel={`Przywróć ćwiczenie: ${name}`}
+              style={styles.swapButton}
             >
               <Text style={styles.resetText}>↺ Przywróć</Text>
             </Pressable>
@@ -123,20 +127,27 @@ interface LogInputProps {
   label: string;
   value: string;
   placeholder: string;
+  /** The value logged last time, written under the input. */
+  previous: string | undefined;
   keyboardType: 'decimal-pad' | 'number-pad';
   accessibilityLabel: string;
   onChangeText: (text: string) => void;
 }
 
-/** One column of the log row: its small gold label over the input. */
-const LogInput = memo(function LogInput({ label, ...input }: LogInputProps) {
+/** One column of the log row: its small gold label over the input, and the previous value under it. */
+const LogInput = memo(function LogInput({ label, previous, ...input }: LogInputProps) {
   return (
     <View style={styles.column}>
       <Text style={styles.label}>{label}</Text>
       <TextField {...input} style={styles.input} />
+      {previous ? <Text style={styles.previousValue}>{previous}</Text> : null}
     </View>
   );
 });
+
+// The inputs' labels are one line of this height above them, which the save button leaves free too.
+const LABEL_LINE = 14;
+const LABEL_GAP = 4;
 
 const styles = StyleSheet.create({
   card: {
@@ -150,19 +161,34 @@ const styles = StyleSheet.create({
   head: { flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'space-between' },
   name: { flex: 1, color: COLORS.white, fontSize: 16, fontWeight: '700' },
   swapped: { color: COLORS.gold, fontSize: 12, fontWeight: '400' },
-  film: { borderColor: COLORS.gold, borderWidth: 1, borderRadius: 8, paddingHorizontal: 10, paddingVertical: 4 },
+  film: {
+    ...TAP_AREA,
+    borderColor: COLORS.gold,
+    borderWidth: 1,
+    borderRadius: 8,
+    paddingHorizontal: 10,
+  },
   filmText: { color: COLORS.gold, fontSize: 12, fontWeight: '700' },
   plan: { color: COLORS.gold, fontSize: 13, marginTop: 4 },
   description: { color: COLORS.whiteDim, fontSize: 13, marginTop: 6 },
-  logRow: { flexDirection: 'row', alignItems: 'flex-end', marginTop: 12 },
+  // Lined up at the top, so a previous value under one input leaves the inputs and the button level.
+  logRow: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 12 },
   column: { flex: 1, marginRight: 8 },
-  label: { color: COLORS.gold, fontSize: 10, letterSpacing: 1, marginBottom: 4 },
+  label: { color: COLORS.gold, fontSize: 10, lineHeight: LABEL_LINE, letterSpacing: 1, marginBottom: LABEL_GAP },
   // The card itself is black, so its fields stand out in the lighter shade.
-  input: { backgroundColor: COLORS.black2, borderRadius: 8, paddingHorizontal: 10, paddingVertical: 8 },
-  save: { minHeight: 40, minWidth: 84, paddingHorizontal: 12 },
+  input: {
+    backgroundColor: COLORS.black2,
+    borderRadius: 8,
+    minHeight: TOUCH_TARGET,
+    paddingHorizontal: 10,
+    paddingVertical: 8,
+  },
+  previousValue: { color: COLORS.whiteDim, fontSize: 11, marginTop: 3 },
+  save: { minHeight: TOUCH_TARGET, minWidth: 84, paddingHorizontal: 12, marginTop: LABEL_LINE + LABEL_GAP },
   saveDone: { backgroundColor: DONE_GREEN },
   previous: { color: COLORS.whiteDim, fontSize: 12, fontStyle: 'italic', marginTop: 8 },
-  swapRow: { flexDirection: 'row', alignItems: 'center', marginTop: 10, gap: 16 },
+  swapRow: { flexDirection: 'row', alignItems: 'center', marginTop: 4, gap: 16 },
+  swapButton: { minHeight: TOUCH_TARGET, justifyContent: 'center' },
   swapText: { color: COLORS.gold, fontSize: 13 },
   resetText: { color: COLORS.whiteDim, fontSize: 13 },
 });

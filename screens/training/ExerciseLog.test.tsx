@@ -154,7 +154,7 @@ describe('saving a log', () => {
   test('typing changes only its own field of its own exercise', async () => {
     await renderWithPendingSaves();
     fireEvent.changeText(screen.getByLabelText('Powtórzenia: Wykrok'), '9');
-    expect(screen.getByLabelText('Ciężar: Wykrok').props.placeholder).toBe('poprzednio: 20');
+    expect(screen.getByText('poprzednio: 20')).toBeTruthy();
     expect(screen.getByText('📊 Poprzednio (15 grudnia): 20 kg ×  powt.')).toBeTruthy();
     expect(screen.getByLabelText('Powtórzenia: Przysiad').props.value).toBe('10');
     expect(sent('vrk_save_log_mobile')).toEqual([]);

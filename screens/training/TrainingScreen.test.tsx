@@ -130,10 +130,16 @@ describe('the day card', () => {
     // A missing repetition count shows as nothing; without a previous weight there is no line.
     expect(screen.getByText('📊 Poprzednio (15 grudnia): 20 kg ×  powt.')).toBeTruthy();
     expect(screen.getAllByText(/^📊/)).toHaveLength(2);
-    expect(screen.getByLabelText('Ciężar: Wykrok').props.placeholder).toBe('poprzednio: 20');
+    // The previous values are written under their inputs, whose placeholders are only the examples.
+    expect(screen.getAllByText(/^poprzednio: /).map((line) => line.props.children)).toEqual([
+      'poprzednio: 57,5',
+      'poprzednio: 10',
+      'poprzednio: 20',
+      'poprzednio: 30',
+    ]);
+    expect(screen.getByLabelText('Ciężar: Wykrok').props.placeholder).toBe('np. 60');
     expect(screen.getByLabelText('Powtórzenia: Wykrok').props.placeholder).toBe('np. 12');
-    expect(screen.getByLabelText('Ciężar: Deska').props.placeholder).toBe('np. 60');
-    expect(screen.getByLabelText('Powtórzenia: Deska').props.placeholder).toBe('poprzednio: 30');
+    expect(screen.getByLabelText('Powtórzenia: Deska').props.placeholder).toBe('np. 12');
   });
 
   test('shows videos, swaps and restores only where the exercise allows them', async () => {
