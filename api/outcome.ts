@@ -5,11 +5,12 @@
 import { isRecord } from '../core/json';
 import type { JsonValue } from '../core/json';
 import { given } from '../core/values';
+import { SHARED_REFUSALS } from '../protocol/actions';
 
 /** The site's own words for a token it no longer knows. */
-export const SESSION_ENDED_TEXT = 'Sesja wygasła. Zaloguj się ponownie.';
+export const SESSION_ENDED_TEXT = SHARED_REFUSALS.sessionEnded;
 /** The site's own words for a failure of its own, whatever the status it came with. */
-const SERVER_ERROR_TEXT = 'Błąd serwera';
+const SERVER_ERROR_TEXT = SHARED_REFUSALS.serverError;
 
 export type Outcome<Data = JsonValue | undefined> =
   /** The site did what was asked; `data` is the reply's data. */
