@@ -2,6 +2,7 @@
  * What the training day card shows and sends: the texts built from a plan exercise
  * and its log, and the log edits kept until the day is loaded again.
  */
+import type { ExerciseLog } from '../protocol/records';
 import { commaValue } from './decimalComma';
 import { planWeekday, WEEKDAY_NAMES } from './planWeekdays';
 import type { JsonObject, JsonValue } from './json';
@@ -23,14 +24,7 @@ interface ExerciseTexts {
 }
 
 /** One exercise's log of the selected date, with its previous result. */
-interface LogEntry {
-  weight?: JsonValue;
-  reps?: JsonValue;
-  done?: JsonValue;
-  prev_weight?: JsonValue;
-  prev_reps?: JsonValue;
-  prev_date?: JsonValue;
-}
+type LogEntry = ExerciseLog;
 
 export function exerciseName(exercise: ExerciseTexts): string {
   return givenText(exercise.name) || givenText(exercise.exercise_name);
