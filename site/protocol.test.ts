@@ -331,6 +331,25 @@ describe('the table and the stand-in', () => {
   });
 });
 
+describe('the table and the plugin', () => {
+  const AJAX_PHP = readFileSync(join(__dirname, '..', 'wordpress', 'vrk-coaching', 'includes', 'Ajax.php'), 'utf8');
+  const handled = [...(/HANDLERS = \[(.*?)\n {4}\];/s.exec(AJAX_PHP)?.[1] ?? '').matchAll(/'(\w+)' =>/g)].map(
+    ([, key]) => key,
+  );
+
+  test('Ajax.php has a handler for every action of the table but the sign-in, and none for another', () => {
+    const problems = [
+      ...[...TABLE.values()]
+        .filter((action) => !action.public && !handled.includes(action.key))
+        .map((action) => `${action.name}: Ajax.php has no handler under ${action.key}`),
+      ...handled
+        .filter((key) => !TABLE_KEYS.has(key) || ACTIONS[key as keyof typeof ACTIONS].name === ACTIONS.login.name)
+        .map((key) => `Ajax.php handles ${key}, which is no action of the table it answers with a handler`),
+    ];
+    expect(problems).toEqual([]);
+  });
+});
+
 describe('the table and the site under test', () => {
   let site: ContractSite;
 

@@ -7,47 +7,48 @@ if (!defined('ABSPATH')) {
 }
 
 /**
- * The app's actions on admin-ajax.php. The app carries its own token, not a WordPress cookie, so every action
- * is registered for visitors; it is registered for signed-in WordPress users too, since the app runs on the
- * site's own address where the trainer may also be signed in to wp-admin.
+ * The app's actions on admin-ajax.php, as protocol.json names them. The app carries its own token, not a
+ * WordPress cookie, so every action is registered for visitors; it is registered for signed-in WordPress users
+ * too, since the app runs on the site's own address where the trainer may also be signed in to wp-admin.
  */
 final class Ajax
 {
-    public const SIGN_IN = 'vrk_mobile_login';
-
-    /** Every action but the sign-in, with the handler that answers it for the signed-in client. */
-    public const ACTIONS = [
-        'vrk_mobile_logout' => [Clients::class, 'signOut'],
-        'vrk_get_client_info' => [Clients::class, 'info'],
-        'vrk_get_training_days' => [Training::class, 'days'],
-        'vrk_get_logs_mobile' => [Training::class, 'logs'],
-        'vrk_save_log_mobile' => [Training::class, 'saveLog'],
-        'vrk_get_library_exercises' => [Training::class, 'library'],
-        'vrk_swap_exercise' => [Training::class, 'swap'],
-        'vrk_reset_exercise' => [Training::class, 'reset'],
-        'vrk_get_food_log_mobile' => [Diet::class, 'foodLog'],
-        'vrk_search_products_mobile' => [Diet::class, 'search'],
-        'vrk_add_product_mobile' => [Diet::class, 'addProduct'],
-        'vrk_add_food_log_mobile' => [Diet::class, 'addFoodLog'],
-        'vrk_update_food_log_amount' => [Diet::class, 'updateAmount'],
-        'vrk_delete_food_log_mobile' => [Diet::class, 'deleteEntry'],
-        'vrk_get_meals' => [Meals::class, 'all'],
-        'vrk_update_meal_ingredients' => [Meals::class, 'updateIngredients'],
-        'vrk_reset_meal' => [Meals::class, 'reset'],
-        'vrk_get_recipes' => [Recipes::class, 'search'],
-        'vrk_get_recipe_detail' => [Recipes::class, 'detail'],
-        'vrk_swap_meal' => [Recipes::class, 'swapMeal'],
-        'vrk_save_recipe' => [Recipes::class, 'save'],
-        'vrk_upload_recipe_photo' => [Photos::class, 'upload'],
-        'vrk_get_progress_mobile' => [Progress::class, 'entries'],
-        'vrk_save_progress_mobile' => [Progress::class, 'save'],
-        'vrk_get_messages_mobile' => [Chat::class, 'thread'],
-        'vrk_send_message_mobile' => [Chat::class, 'send'],
+    /**
+     * The handler of every action but the sign-in, by the protocol table's key, answering for the signed-in
+     * client; site/protocol.test.ts holds these keys to the table.
+     */
+    public const HANDLERS = [
+        'logout' => [Clients::class, 'signOut'],
+        'getClientInfo' => [Clients::class, 'info'],
+        'getTrainingDays' => [Training::class, 'days'],
+        'getExerciseLogs' => [Training::class, 'logs'],
+        'saveExerciseLog' => [Training::class, 'saveLog'],
+        'getLibraryExercises' => [Training::class, 'library'],
+        'swapExercise' => [Training::class, 'swap'],
+        'resetExercise' => [Training::class, 'reset'],
+        'getDiary' => [Diet::class, 'foodLog'],
+        'searchProducts' => [Diet::class, 'search'],
+        'addProduct' => [Diet::class, 'addProduct'],
+        'addDiaryEntry' => [Diet::class, 'addFoodLog'],
+        'updateDiaryAmount' => [Diet::class, 'updateAmount'],
+        'deleteDiaryEntry' => [Diet::class, 'deleteEntry'],
+        'getMeals' => [Meals::class, 'all'],
+        'updateMealIngredients' => [Meals::class, 'updateIngredients'],
+        'resetMeal' => [Meals::class, 'reset'],
+        'getRecipes' => [Recipes::class, 'search'],
+        'getRecipeDetail' => [Recipes::class, 'detail'],
+        'swapMeal' => [Recipes::class, 'swapMeal'],
+        'saveRecipe' => [Recipes::class, 'save'],
+        'uploadRecipePhoto' => [Photos::class, 'upload'],
+        'getProgress' => [Progress::class, 'entries'],
+        'saveProgress' => [Progress::class, 'save'],
+        'getMessages' => [Chat::class, 'thread'],
+        'sendMessage' => [Chat::class, 'send'],
     ];
 
     public static function register(): void
     {
-        foreach (array_merge([self::SIGN_IN], array_keys(self::ACTIONS)) as $action) {
+        foreach (array_keys(Protocol::actions()) as $action) {
             add_action("wp_ajax_nopriv_$action", [self::class, 'handle']);
             add_action("wp_ajax_$action", [self::class, 'handle']);
         }
@@ -106,7 +107,7 @@ final class Ajax
             if ($form->text('action') !== $action) {
                 wp_die('0', 400);
             }
-            if ($action === self::SIGN_IN) {
+            if (Protocol::isPublic($action)) {
                 $reply = Clients::signIn(
                     Throttle::requestAddress(),
                     $form->text('username'),
@@ -120,7 +121,7 @@ final class Ajax
             if ($clientId === null) {
                 wp_send_json_error(Clients::SESSION_EXPIRED, null, self::JSON_FLAGS);
             }
-            $data = call_user_func(self::ACTIONS[$action], new Request($clientId, $token, $form));
+            $data = call_user_func(self::HANDLERS[Protocol::key($action)], new Request($clientId, $token, $form));
             wp_send_json_success($data, null, self::JSON_FLAGS);
         } catch (Refusal $refusal) {
             wp_send_json_error($refusal->getMessage(), $refusal->status(), self::JSON_FLAGS);

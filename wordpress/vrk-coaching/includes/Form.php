@@ -14,16 +14,12 @@ final class Form
 {
     /** The most parts a form may have; the longest action sends ten. */
     public const MAX_PARTS = 24;
-    /** A text field; the longest an action needs is far shorter (a message of 1000 characters). */
+    /** A text field, unless protocol.json gives it a limit of its own; the longest text is far shorter. */
     public const FIELD_BYTES = 65536;
-    /** A list field: a recipe's or a meal's ingredients, each record kept whole. */
-    public const LIST_FIELD_BYTES = 262144;
     /** The whole body of a form without a file, and of a photo upload. */
     public const BODY_BYTES = 1048576;
     public const UPLOAD_BODY_BYTES = 12582912;
     public const MAX_FILE_BYTES = 10485760;
-    public const UPLOAD_ACTION = 'vrk_upload_recipe_photo';
-    private const LIST_FIELDS = ['vrk_update_meal_ingredients' => 'ingredients', 'vrk_save_recipe' => 'ingredients'];
 
     public const BAD_REQUEST = 'Nieprawidłowe żądanie';
     public const TOO_LARGE = 'Żądanie jest za duże';
@@ -42,7 +38,7 @@ final class Form
     /** The status and text of a body over its action's limit. */
     public static function tooLarge(string $action): Refusal
     {
-        return new Refusal($action === self::UPLOAD_ACTION ? self::FILE_TOO_LARGE : self::TOO_LARGE, 413);
+        return new Refusal(Protocol::takesFile($action) ? self::FILE_TOO_LARGE : self::TOO_LARGE, 413);
     }
 
     /**
@@ -57,13 +53,14 @@ final class Form
             throw new Refusal(self::BAD_REQUEST, 415);
         }
         $length = isset($_SERVER['CONTENT_LENGTH']) ? absint(wp_unslash($_SERVER['CONTENT_LENGTH'])) : 0;
-        if ($length > ($action === self::UPLOAD_ACTION ? self::UPLOAD_BODY_BYTES : self::BODY_BYTES)) {
+        $upload = Protocol::takesFile($action);
+        if ($length > ($upload ? self::UPLOAD_BODY_BYTES : self::BODY_BYTES)) {
             throw self::tooLarge($action);
         }
         // phpcs:ignore WordPress.Security.NonceVerification -- the app signs its requests with its own token.
         $posted = wp_unslash($_POST);
         $files = $_FILES;
-        if (count($posted) + count($files) > self::MAX_PARTS || count($files) > ($action === self::UPLOAD_ACTION ? 1 : 0)) {
+        if (count($posted) + count($files) > self::MAX_PARTS || count($files) > ($upload ? 1 : 0)) {
             throw new Refusal(self::BAD_REQUEST, 400);
         }
         $fields = [];
@@ -72,7 +69,7 @@ final class Form
             if (!is_string($value)) {
                 continue;
             }
-            $limit = (self::LIST_FIELDS[$action] ?? null) === $name ? self::LIST_FIELD_BYTES : self::FIELD_BYTES;
+            $limit = Protocol::fieldBytes($action, (string) $name) ?? self::FIELD_BYTES;
             if (strlen($value) > $limit) {
                 throw new Refusal(self::BAD_REQUEST, 400);
             }
