@@ -58,6 +58,8 @@ export function copiedEntry(entry: DiaryEntryFields): EntryValues {
   };
 }
 
+const NOTHING_TO_COPY: readonly never[] = [];
+
 /**
  * The entries a day's slot copies from the same slot the day before: all of them, when the day is
  * today or before it, its slot is empty and the day before's diary came; else none.
@@ -68,8 +70,8 @@ export function entriesToCopy<T>(
   slotEntries: readonly T[],
   dayBeforeEntries: readonly T[] | undefined,
 ): readonly T[] {
-  if (day > today || slotEntries.length > 0) return [];
-  return dayBeforeEntries ?? [];
+  if (day > today || slotEntries.length > 0) return NOTHING_TO_COPY;
+  return dayBeforeEntries ?? NOTHING_TO_COPY;
 }
 
 /** What a recipe's detail says when its ingredients weigh nothing, so its portions have no grams. */

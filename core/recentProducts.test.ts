@@ -1,4 +1,4 @@
-import { readRecentProducts, RECENT_PRODUCTS_KEPT, withRecentProduct } from './recentProducts';
+import { readRecentProducts, recentCandidate, RECENT_PRODUCTS_KEPT, withRecentProduct } from './recentProducts';
 import type { RecentProduct } from './recentProducts';
 
 const product = (name: string, amount_g = 100, kcal_100 = 50): RecentProduct => ({
@@ -61,5 +61,18 @@ describe('withRecentProduct', () => {
     expect(list).toHaveLength(RECENT_PRODUCTS_KEPT);
     expect(list[0].name).toBe(`P${RECENT_PRODUCTS_KEPT}`);
     expect(list.map((item) => item.name)).not.toContain('P0');
+  });
+});
+
+test('a recent product is added as one from the site’s base, with a serving of 100 g', () => {
+  expect(recentCandidate(product('Skyr', 150, 64))).toEqual({
+    name: 'Skyr',
+    brand: '',
+    kcal_100: 64,
+    protein_100: 1,
+    carbs_100: 2,
+    fat_100: 3,
+    serving_g: 100,
+    source: 'local',
   });
 });

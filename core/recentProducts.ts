@@ -4,6 +4,8 @@
  */
 import { isRecord, parsedJson } from './json';
 import type { JsonObject } from './json';
+import type { ProductCandidate } from './products';
+import { DEFAULT_SERVING_G } from './servings';
 import { lowerCase } from './values';
 
 export interface RecentProduct {
@@ -56,4 +58,9 @@ const productKey = (product: RecentProduct): string =>
 export function withRecentProduct(list: readonly RecentProduct[], product: RecentProduct): RecentProduct[] {
   const key = productKey(product);
   return [product, ...list.filter((earlier) => productKey(earlier) !== key)].slice(0, RECENT_PRODUCTS_KEPT);
+}
+
+/** A recent product as the add dialog takes it: one the site's base holds already. */
+export function recentCandidate({ name, kcal_100, protein_100, carbs_100, fat_100 }: RecentProduct): ProductCandidate {
+  return { name, brand: '', kcal_100, protein_100, carbs_100, fat_100, serving_g: DEFAULT_SERVING_G, source: 'local' };
 }

@@ -1,13 +1,13 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { COLORS, ERROR_TEXT } from '../../ui/theme';
-import { dayString } from '../../core/values';
+import { dayAfter, dayString, todayString } from '../../core/values';
 import { showAlert } from '../../platform/alert';
 import { DietScreen } from './DietScreen';
 import { LOAD_FAILED, TRY_AGAIN } from '../../ui/LoadFailed';
 import { DROPPED, inTurn, later, SERVER_ERROR, success } from '../../testing/scriptedSite';
 import type { SiteReply } from '../../testing/scriptedSite';
-import { DEMO_ENTRIES, dietBackend } from './testing/dietBackend';
+import { DEMO_ENTRIES, dietBackend, todayLoads } from './testing/dietBackend';
 import { PLAN } from './testing/planMeals';
 import { renderDiet } from './testing/renderDiet';
 import { renderScreen } from '../../testing/renderScreen';
@@ -45,11 +45,18 @@ describe('DietScreen loading', () => {
     await renderDiet(backend, { diary: false });
     expect(screen.getByText('TWÓJ CEL DZIENNY')).toBeTruthy();
     expect(screen.queryByText('DZISIAJ')).toBeNull();
+    expect(backend.calls).toHaveLength(3);
     fireEvent.press(screen.getByText('📝 Dziennik'));
     expect(screen.getByText('DZISIAJ')).toBeTruthy();
     fireEvent.press(screen.getByText('🥗 Jadłospis'));
     expect(screen.getByText('TWÓJ CEL DZIENNY')).toBeTruthy();
-    expect(backend.calls).toHaveLength(3);
+    fireEvent.press(screen.getByText('📝 Dziennik'));
+    // The diary, once shown, asks for the day before alone, once, for the slots it may copy.
+    await waitFor(() => expect(backend.calls).toHaveLength(4));
+    expect(backend.calls[3]).toEqual({
+      action: 'vrk_get_food_log_mobile',
+      params: [['date', dayAfter(todayString(), -1)]],
+    });
   });
 });
 
@@ -74,7 +81,7 @@ describe('DietScreen loads that fail', () => {
       expect(await screen.findByText('23g /130g')).toBeTruthy();
       expect(screen.queryByText(LOAD_FAILED)).toBeNull();
       expect(backend.sent('vrk_get_meals')).toHaveLength(1);
-      expect(backend.sent('vrk_get_food_log_mobile')).toHaveLength(1);
+      expect(todayLoads(backend)).toHaveLength(1);
     },
   );
 
@@ -105,7 +112,7 @@ describe('DietScreen loads that fail', () => {
     expect(screen.getByText('TWÓJ CEL DZIENNY')).toBeTruthy();
     retry();
     expect(await screen.findByText('Sałatka')).toBeTruthy();
-    expect(backend.sent('vrk_get_food_log_mobile')).toHaveLength(1);
+    expect(todayLoads(backend)).toHaveLength(1);
   });
 
   test('a reload that fails keeps what the site gave before', async () => {
@@ -116,7 +123,7 @@ describe('DietScreen loads that fail', () => {
     await renderDiet(backend);
     fireEvent.press(screen.getByLabelText('Usuń Jajko kurze'));
     jest.mocked(showAlert).mock.calls[0][2]?.[1].onPress?.();
-    await waitFor(() => expect(backend.sent('vrk_get_food_log_mobile')).toHaveLength(2));
+    await waitFor(() => expect(todayLoads(backend)).toHaveLength(2));
     expect(screen.getByText('Jajko kurze')).toBeTruthy();
     expect(screen.getByText('23g /130g')).toBeTruthy();
     expect(screen.queryByText(LOAD_FAILED)).toBeNull();
@@ -226,7 +233,7 @@ describe('DietScreen diary', () => {
     ]);
     expect(backend.sent('vrk_delete_food_log_mobile')).toHaveLength(0);
     buttons?.[1].onPress?.();
-    await waitFor(() => expect(backend.sent('vrk_get_food_log_mobile')).toHaveLength(2));
+    await waitFor(() => expect(todayLoads(backend)).toHaveLength(2));
     expect(backend.sent('vrk_delete_food_log_mobile')).toEqual([
       { action: 'vrk_delete_food_log_mobile', params: [['log_id', 12]] },
     ]);

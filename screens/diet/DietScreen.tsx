@@ -2,6 +2,9 @@ import { useCallback, useDeferredValue, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { DiaryEntry, PlanMeal } from '../../api/types';
+import { slotOfMeal } from '../../core/mealSlot';
+import { recentCandidate } from '../../core/recentProducts';
+import type { RecentProduct } from '../../core/recentProducts';
 import { todayString } from '../../core/values';
 import { COLORS } from '../../ui/theme';
 import { FullScreenSpinner } from '../../ui/FullScreenSpinner';
@@ -18,6 +21,13 @@ import { RecipeDialog } from './recipes/RecipeDialog';
 import type { RecipeDialogHandle } from './recipes/RecipeDialog';
 import { ScannerDialog } from './scanner/ScannerDialog';
 import { useAddDialog } from './diary/useAddDialog';
+import { useClientRecord } from './clientRecord';
+import { recentProductsRecord } from './diary/recentProductsRecord';
+import { useDayBefore } from './diary/useDayBefore';
+import { useSlotCopy } from './diary/useSlotCopy';
+import { useEatenMeals } from './mealPlan/useEatenMeals';
+import { useQuickAdding } from './useQuickAdding';
+import { useUndoOffers } from './useUndoOffers';
 import { useCameraPermission } from './scanner/useCameraPermission';
 import { useCustomProduct } from './diary/useCustomProduct';
 import { DIARY_SCANNER_PROMPT, useDiaryScanner } from './diary/useDiaryScanner';
@@ -47,6 +57,12 @@ export function DietScreen() {
   const camera = useCameraPermission();
   const diaryScanner = useDiaryScanner(camera, add.openAdd, custom.openCustom);
   const recipeDialog = useRef<RecipeDialogHandle>(null);
+  const undo = useUndoOffers(reload);
+  const quickAdding = useQuickAdding(undo, reload);
+  const eaten = useEatenMeals(diary.day, quickAdding, undo);
+  const copy = useSlotCopy(diary.day, quickAdding, undo);
+  const dayBefore = useDayBefore(diary.day, shownMode === 'diary');
+  const recent = useClientRecord(recentProductsRecord, NO_RECENT_PRODUCTS);
   // The diary's handlers stay the same functions, so its rows are drawn again only when they change.
   const { openCustom } = custom;
   const { openScanner } = diaryScanner;
@@ -55,7 +71,12 @@ export function DietScreen() {
   const openCustomProduct = useCallback(() => openCustom('śniadanie'), [openCustom]);
   const scanForSlot = useCallback((slot: string) => void openScanner(slot), [openScanner]);
   const deleteRow = useCallback((entry: DiaryEntry) => void deleteEntry(entry.id ?? null), [deleteEntry]);
-  const swapMeal = useCallback((meal: PlanMeal) => recipeDialog.current?.openFor(meal.id), []);
+  const swapMeal = useCallback((meal: PlanMeal) => recipeDialog.current?.openFor(meal.id, slotOfMeal(meal)), []);
+  const { openAdd } = add;
+  const addRecent = useCallback(
+    (product: RecentProduct, slot: string) => openAdd(recentCandidate(product), slot, product.amount_g),
+    [openAdd],
+  );
 
   if (data.loading) return <FullScreenSpinner />;
   return (
@@ -76,6 +97,7 @@ export function DietScreen() {
             onRetry={data.retryFailed}
             plan={plan}
             onSwap={swapMeal}
+            eaten={eaten}
           />
         ) : (
           <DiaryView
@@ -90,6 +112,10 @@ export function DietScreen() {
             onCustomProduct={openCustomProduct}
             onCustomFromSearch={openCustom}
             onPick={add.openAdd}
+            recent={recent}
+            onPickRecent={addRecent}
+            dayBefore={dayBefore}
+            copy={copy}
             onScan={scanForSlot}
             onEdit={edit.openEntryEdit}
             onDelete={deleteRow}
@@ -99,7 +125,14 @@ export function DietScreen() {
       <AddDialog dialog={add} />
       <CustomProductDialog dialog={custom} />
       <EditEntryDialog dialog={edit} />
-      <RecipeDialog camera={camera} onSwapped={reload} afterMealSaves={plan.afterMealSaves} ref={recipeDialog} />
+      <RecipeDialog
+        camera={camera}
+        onSwapped={reload}
+        afterMealSaves={plan.afterMealSaves}
+        diaryDay={diary.day}
+        onDiaryAdded={reload}
+        ref={recipeDialog}
+      />
       <ScannerDialog
         visible={diaryScanner.scannerVisible}
         prompt={DIARY_SCANNER_PROMPT}
@@ -110,6 +143,8 @@ export function DietScreen() {
     </View>
   );
 }
+
+const NO_RECENT_PRODUCTS: readonly RecentProduct[] = [];
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLORS.black },

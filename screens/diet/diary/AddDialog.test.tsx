@@ -7,7 +7,7 @@ import { showAlert } from '../../../platform/alert';
 import { debugLog } from '../../../platform/debugLog';
 import { DROPPED, inTurn, SERVER_ERROR } from '../../../testing/scriptedSite';
 import type { SiteReply } from '../../../testing/scriptedSite';
-import { dietBackend } from '../testing/dietBackend';
+import { dietBackend, todayLoads } from '../testing/dietBackend';
 import { answeringFetch, useFetch } from '../testing/offFetch';
 import { renderDiet } from '../testing/renderDiet';
 
@@ -87,9 +87,9 @@ describe('add dialog', () => {
   test('a product from the site sends only the entry; 1.5 servings of 60 g go as 90 g; the search closes', async () => {
     const backend = await openAdd('obiad');
     typeAmount('1.5');
-    const reloads = backend.sent('vrk_get_food_log_mobile').length;
+    const reloads = todayLoads(backend).length;
     fireEvent.press(screen.getByRole('button', { name: 'Dodaj do obiadu' }));
-    await waitFor(() => expect(backend.sent('vrk_get_food_log_mobile')).toHaveLength(reloads + 1));
+    await waitFor(() => expect(todayLoads(backend)).toHaveLength(reloads + 1));
     expect(backend.sent('vrk_add_product_mobile')).toHaveLength(0);
     expect(backend.sent('vrk_add_food_log_mobile')).toEqual([
       {
@@ -236,7 +236,7 @@ describe('add dialog', () => {
       expect(amountField().props.value).toBe('2,5');
       expect(chosen('kolacja')).toBe(true);
       expect(screen.getByPlaceholderText('Szukaj produktu...').props.value).toBe('ja');
-      expect(backend.sent('vrk_get_food_log_mobile')).toHaveLength(1);
+      expect(todayLoads(backend)).toHaveLength(1);
     },
   );
 
@@ -250,7 +250,7 @@ describe('add dialog', () => {
     press('Dodaj do kolacji');
     await waitFor(() => expect(showAlert).toHaveBeenCalledWith('Błąd', 'Spróbuj ponownie'));
     press('Dodaj do kolacji');
-    await waitFor(() => expect(backend.sent('vrk_get_food_log_mobile')).toHaveLength(2));
+    await waitFor(() => expect(todayLoads(backend)).toHaveLength(2));
     expect(backend.sent('vrk_add_product_mobile')).toHaveLength(1);
     expect(backend.sent('vrk_add_food_log_mobile')).toHaveLength(2);
     expect(showAlert).toHaveBeenCalledTimes(1);
@@ -280,7 +280,7 @@ describe('add dialog', () => {
     const confirm = screen.getByRole('button', { name: 'Dodaj do obiadu' });
     fireEvent.press(confirm);
     fireEvent.press(confirm);
-    await waitFor(() => expect(backend.sent('vrk_get_food_log_mobile')).toHaveLength(2));
+    await waitFor(() => expect(todayLoads(backend)).toHaveLength(2));
     expect(backend.sent('vrk_add_food_log_mobile')).toHaveLength(1);
   });
 });

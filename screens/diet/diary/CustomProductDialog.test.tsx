@@ -4,7 +4,7 @@ import { dayString } from '../../../core/values';
 import { showAlert } from '../../../platform/alert';
 import { DROPPED, inTurn, SERVER_ERROR } from '../../../testing/scriptedSite';
 import type { SiteReply } from '../../../testing/scriptedSite';
-import { dietBackend } from '../testing/dietBackend';
+import { dietBackend, todayLoads } from '../testing/dietBackend';
 import { answeringFetch, useFetch } from '../testing/offFetch';
 import { renderDiet } from '../testing/renderDiet';
 
@@ -71,7 +71,7 @@ describe('custom product dialog', () => {
     type('WĘGLE g / 100 g', '3,25');
     fireEvent.press(screen.getByRole('button', { name: 'kolacja' }));
     confirm();
-    await waitFor(() => expect(backend.sent('vrk_get_food_log_mobile')).toHaveLength(2));
+    await waitFor(() => expect(todayLoads(backend)).toHaveLength(2));
     expect(backend.calls.filter((call) => call.action.startsWith('vrk_add'))).toEqual([
       {
         action: 'vrk_add_product_mobile',
@@ -181,7 +181,7 @@ describe('custom product dialog', () => {
       await waitFor(() => expect(showAlert).toHaveBeenCalledWith('Błąd', message));
       expect(screen.getByText('Własny produkt')).toBeTruthy();
       expect([field('Nazwa produktu').props.value, field('KCAL / 100 g *').props.value]).toEqual(['Gulasz', '150']);
-      expect(backend.sent('vrk_get_food_log_mobile')).toHaveLength(1);
+      expect(todayLoads(backend)).toHaveLength(1);
     },
   );
 
@@ -193,7 +193,7 @@ describe('custom product dialog', () => {
     await waitFor(() => expect(showAlert).toHaveBeenCalledTimes(1));
     fireEvent.press(screen.getByRole('button', { name: 'obiad' }));
     confirm();
-    await waitFor(() => expect(backend.sent('vrk_get_food_log_mobile')).toHaveLength(2));
+    await waitFor(() => expect(todayLoads(backend)).toHaveLength(2));
     expect(backend.sent('vrk_add_product_mobile').map((call) => call.params)).toEqual([PRODUCT_SENT]);
     expect(backend.sent('vrk_add_food_log_mobile').map((call) => call.params[6])).toEqual([
       ['meal_slot', 'śniadanie'],
@@ -213,7 +213,7 @@ describe('custom product dialog', () => {
     await waitFor(() => expect(showAlert).toHaveBeenCalledTimes(2));
     type('KCAL / 100 g *', '155,0');
     confirm();
-    await waitFor(() => expect(backend.sent('vrk_get_food_log_mobile')).toHaveLength(2));
+    await waitFor(() => expect(todayLoads(backend)).toHaveLength(2));
     expect(backend.sent('vrk_add_product_mobile').map((call) => call.params[2])).toEqual([
       ['kcal_100', 150],
       ['kcal_100', 155],
@@ -226,7 +226,7 @@ describe('custom product dialog', () => {
     confirm();
     await waitFor(() => expect(showAlert).toHaveBeenCalledTimes(1));
     confirm();
-    await waitFor(() => expect(backend.sent('vrk_get_food_log_mobile')).toHaveLength(2));
+    await waitFor(() => expect(todayLoads(backend)).toHaveLength(2));
     expect(backend.sent('vrk_add_product_mobile')).toHaveLength(2);
     expect(backend.sent('vrk_add_food_log_mobile')).toHaveLength(1);
   });
@@ -234,13 +234,13 @@ describe('custom product dialog', () => {
   test('after a completed addition, the same product typed again is stored again', async () => {
     const backend = await typeProduct();
     confirm();
-    await waitFor(() => expect(backend.sent('vrk_get_food_log_mobile')).toHaveLength(2));
+    await waitFor(() => expect(todayLoads(backend)).toHaveLength(2));
     fireEvent.press(screen.getByText('+ Własny produkt'));
     type('Nazwa produktu', 'Gulasz');
     type('KCAL / 100 g *', '150');
     type('BIAŁKO g / 100 g', '9,5');
     confirm();
-    await waitFor(() => expect(backend.sent('vrk_get_food_log_mobile')).toHaveLength(3));
+    await waitFor(() => expect(todayLoads(backend)).toHaveLength(3));
     expect(backend.sent('vrk_add_product_mobile').map((call) => call.params)).toEqual([PRODUCT_SENT, PRODUCT_SENT]);
   });
 });

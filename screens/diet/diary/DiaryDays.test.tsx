@@ -11,6 +11,9 @@ import { DietScreen } from '../DietScreen';
 import { DEMO_ENTRIES, dietBackend } from '../testing/dietBackend';
 import { renderDiet } from '../testing/renderDiet';
 
+// These tests follow the shown day's own loads; the loads of the day before, for its copy, have tests of their own.
+jest.mock('./useDayBefore', () => ({ useDayBefore: () => undefined }));
+
 /** A Wednesday evening. */
 const TODAY = new Date(2026, 11, 23, 21, 30);
 

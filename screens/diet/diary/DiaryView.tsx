@@ -4,10 +4,13 @@ import type { DiaryEntry } from '../../../api/types';
 import type { DayTargets } from '../../../core/diary';
 import { dayTotals } from '../../../core/diary';
 import type { ProductCandidate } from '../../../core/products';
+import { entriesToCopy } from '../../../core/quickEntries';
+import type { RecentProduct } from '../../../core/recentProducts';
 import { entriesBySlot, shownSlots } from '../../../core/slots';
 import { SlotCard } from './SlotCard';
 import { SlotSearchArea } from './SlotSearchArea';
 import { SummaryCard } from './SummaryCard';
+import type { SlotCopy } from './useSlotCopy';
 import type { SlotSearch } from './useSlotSearch';
 
 interface Props {
@@ -27,6 +30,12 @@ interface Props {
   /** Offers the typed search text as an own product for the slot. */
   onCustomFromSearch: (slot: string, name: string) => void;
   onPick: (product: ProductCandidate, slot: string) => void;
+  /** The client's recent products, which a slot's search lists before anything is typed. */
+  recent: readonly RecentProduct[];
+  onPickRecent: (product: RecentProduct, slot: string) => void;
+  /** The day before's entries, which an empty slot copies; undefined while they are not known. */
+  dayBefore: readonly DiaryEntry[] | undefined;
+  copy: SlotCopy;
   onScan?: (slot: string) => void;
   onEdit: (entry: DiaryEntry) => void;
   onDelete: (entry: DiaryEntry) => void;
@@ -47,12 +56,17 @@ export const DiaryView = memo(function DiaryView({
   onCustomProduct,
   onCustomFromSearch,
   onPick,
+  recent,
+  onPickRecent,
+  dayBefore,
+  copy,
   onScan,
   onEdit,
   onDelete,
 }: Props) {
   // Worked out once per diary reply, not on every keystroke of the search.
   const groups = useMemo(() => entries && entriesBySlot(entries), [entries]);
+  const groupsBefore = useMemo(() => dayBefore && entriesBySlot(dayBefore), [dayBefore]);
   const totals = useMemo(() => entries && dayTotals(entries), [entries]);
   return (
     <>
@@ -70,11 +84,16 @@ export const DiaryView = memo(function DiaryView({
         ? null
         : shownSlots(groups).map((slot) => {
             const searchOpen = search.searchSlot === slot;
+            const slotEntries = groups.get(slot) ?? NO_ENTRIES;
             return (
               <SlotCard
                 key={slot}
                 slot={slot}
-                entries={groups.get(slot) ?? NO_ENTRIES}
+                entries={slotEntries}
+                toCopy={entriesToCopy(day, today, slotEntries, groupsBefore?.get(slot))}
+                {...copy.copyingOf(slot)}
+                onCopy={copy.copyFromDayBefore}
+                onUndoCopy={copy.undoCopy}
                 searchOpen={searchOpen}
                 onOpenSearch={search.openSlotSearch}
                 onCloseSearch={search.closeSlotSearch}
@@ -85,6 +104,8 @@ export const DiaryView = memo(function DiaryView({
                 {searchOpen ? (
                   <SlotSearchArea
                     onPick={(product) => onPick(product, slot)}
+                    recent={recent}
+                    onPickRecent={(product) => onPickRecent(product, slot)}
                     onCustom={(name) => onCustomFromSearch(slot, name)}
                   />
                 ) : null}

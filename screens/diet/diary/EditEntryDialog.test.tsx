@@ -5,7 +5,7 @@ import type { JsonValue } from '../../../core/json';
 import { showAlert } from '../../../platform/alert';
 import { DROPPED, inTurn, SERVER_ERROR, success } from '../../../testing/scriptedSite';
 import type { Answer, SiteReply } from '../../../testing/scriptedSite';
-import { dietBackend } from '../testing/dietBackend';
+import { dietBackend, todayLoads } from '../testing/dietBackend';
 import { renderDiet } from '../testing/renderDiet';
 
 const ENTRIES = [
@@ -44,7 +44,7 @@ describe('edit diary entry', () => {
     expect(screen.getByText('ILE PORCJI ZJADŁAŚ?')).toBeTruthy();
     typeAmount('3');
     press('Zapisz');
-    await waitFor(() => expect(backend.sent('vrk_get_food_log_mobile')).toHaveLength(2));
+    await waitFor(() => expect(todayLoads(backend)).toHaveLength(2));
     expect(backend.sent('vrk_update_food_log_amount')).toEqual([
       {
         action: 'vrk_update_food_log_amount',

@@ -7,11 +7,17 @@ import { COLORS, TOUCH_TARGET } from '../../../ui/theme';
 import { kcalOf } from '../../../core/diary';
 import { shownText, upperCase } from '../../../core/values';
 import { Panel } from '../../../ui/Panel';
+import { QuickAddRow } from '../QuickAddRow';
 import { EntryRow } from './EntryRow';
+import type { SlotCopying } from './useSlotCopy';
 
-interface Props {
+interface Props extends SlotCopying {
   slot: string;
   entries: readonly DiaryEntry[];
+  /** The day before's entries of the slot that "Skopiuj z wczoraj" would add; none when it is not offered. */
+  toCopy: readonly DiaryEntry[];
+  onCopy: (slot: string, entries: readonly DiaryEntry[]) => void;
+  onUndoCopy: (slot: string) => void;
   searchOpen: boolean;
   onOpenSearch: (slot: string) => void;
   onCloseSearch: () => void;
@@ -55,10 +61,29 @@ export const SlotCard = memo(function SlotCard(props: Props) {
       {entries.map((entry, index) => (
         <EntryRow key={`${shownText(entry.id)}-${index}`} entry={entry} onEdit={onEdit} onDelete={onDelete} />
       ))}
+      <CopyRow {...props} />
       {searchOpen ? children : null}
     </Panel>
   );
 });
+
+/** "Skopiuj z wczoraj" while the slot can copy the day before's, its progress, then "Cofnij" for a while. */
+function CopyRow({ slot, toCopy, copyProgress, canUndoCopy, onCopy, onUndoCopy }: Props) {
+  const copyable = toCopy.length > 0;
+  if (!copyProgress && !copyable && !canUndoCopy) return null;
+  let label = '✓ Skopiowano z wczoraj';
+  if (copyProgress) label = `Kopiowanie… ${copyProgress.done}/${copyProgress.total}`;
+  else if (copyable) label = 'Skopiuj z wczoraj';
+  return (
+    <QuickAddRow
+      label={label}
+      busy={copyProgress !== undefined}
+      onPress={copyable ? () => onCopy(slot, toCopy) : undefined}
+      canUndo={canUndoCopy}
+      onUndo={() => onUndoCopy(slot)}
+    />
+  );
+}
 
 const styles = StyleSheet.create({
   card: { padding: 14, marginBottom: 12 },

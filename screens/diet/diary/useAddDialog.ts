@@ -3,6 +3,7 @@ import { useCallback, useState } from 'react';
 import { GRAM_STEP, gramsOf, SERVING_STEP, steppedDown, steppedUp } from '../../../core/amounts';
 import { checkedGrams } from '../../../core/typedAmount';
 import { numberText } from '../../../core/values';
+import { commaNumber } from '../../../core/decimalComma';
 import type { ProductCandidate } from '../../../core/products';
 import { DEFAULT_SERVING_G, guessedServing, guessedUnit } from '../../../core/servings';
 import type { ServingInfo } from '../../../core/servings';
@@ -12,6 +13,7 @@ import { useDiaryAdding } from './useDiaryAdding';
 
 /** The unit of an amount typed in grams; any other unit is a serving's label. */
 export const GRAMS = 'g';
+const IN_GRAMS = { unit: GRAMS, multiplier: 1 };
 
 export interface AddDialog {
   addVisible: boolean;
@@ -23,7 +25,8 @@ export interface AddDialog {
   serving: ServingInfo;
   /** The typed amount in grams; none while it is not a number above 0. */
   grams: number | undefined;
-  openAdd: (product: ProductCandidate, slot: string) => void;
+  /** Opens on one serving of the product's guessed unit, or on `grams` when given, as for a recent product. */
+  openAdd: (product: ProductCandidate, slot: string, grams?: number) => void;
   closeAdd: () => void;
   setAddSlot: (slot: string) => void;
   setAddAmount: (text: string) => void;
@@ -54,13 +57,13 @@ export function useAddDialog(day: string, onAdded: () => void): AddDialog {
   const step = inGrams ? GRAM_STEP : SERVING_STEP;
 
   const openAdd = useCallback(
-    (candidate: ProductCandidate, slot: string) => {
-      const { unit, multiplier } = guessedUnit(candidate.name, candidate.serving_g);
+    (candidate: ProductCandidate, slot: string, grams?: number) => {
+      const { unit, multiplier } = grams === undefined ? guessedUnit(candidate.name, candidate.serving_g) : IN_GRAMS;
       setProduct(candidate);
       setAddSlot(slot);
       setAddUnit(unit);
       setAddMultiplier(multiplier);
-      setAddAmount('1');
+      setAddAmount(grams === undefined ? '1' : commaNumber(grams));
       setAddDay(day);
       setAddVisible(true);
     },

@@ -5,6 +5,8 @@ import type { NewProduct } from '../../../api/actions';
 import { accepted } from '../../../api/outcome';
 import type { Outcome } from '../../../api/outcome';
 import { sameStoredProduct } from '../../../core/products';
+import { withRecentProduct } from '../../../core/recentProducts';
+import { recentProductsRecord } from './recentProductsRecord';
 import { showSaveRefused } from './showSaveRefused';
 
 /** Whether the product joins the site's base before its entry: not at all, if the base takes it, or necessarily. */
@@ -22,7 +24,8 @@ type AddToDiary = (product: NewProduct, grams: number, place: EntryPlace, storin
 /**
  * The product-then-entry sequence of the add dialog and the own-product dialog: a refusal is
  * shown and leaves the dialog to try again, a product the base already took is not stored twice,
- * and a second tap while an addition is on its way does nothing.
+ * a second tap while an addition is on its way does nothing, and an entry that went in is kept
+ * among the client's recent products.
  */
 export function useDiaryAdding(): AddToDiary {
   const stored = useRef<NewProduct | undefined>(undefined);
@@ -61,8 +64,12 @@ export function useDiaryAdding(): AddToDiary {
           showSaveRefused(entry);
           return false;
         }
-        // The entry went in: the next product starts afresh.
+        // The entry went in: the next product starts afresh, and this one is first among the recent ones.
         stored.current = undefined;
+        const { name, kcal_100, protein_100, carbs_100, fat_100 } = product;
+        void recentProductsRecord.change((list) =>
+          withRecentProduct(list, { name, kcal_100, protein_100, carbs_100, fat_100, amount_g: grams }),
+        );
         return true;
       } finally {
         adding.current = false;

@@ -7,24 +7,35 @@ import { mealChips } from '../../../core/mealChips';
 import { given, shownText } from '../../../core/values';
 import { OutlinedButton } from '../../../ui/OutlinedButton';
 import { Panel } from '../../../ui/Panel';
+import { QuickAddRow } from '../QuickAddRow';
 import { IngredientEditor } from './IngredientEditor';
 import type { PlanMeals } from './usePlanMeals';
+import type { MealEating } from './useEatenMeals';
 import { Photo } from '../../../platform/Photo';
 
-interface Props {
+interface Props extends MealEating {
   meal: PlanMeal;
   /** The plan's state for the ingredient editor, given to the open card only. */
   editor: PlanMeals | undefined;
   onToggle: (meal: PlanMeal) => void;
   onReset: (mealId: Id) => void;
   onSwap: (meal: PlanMeal) => void;
+  /** "✓ Zjedzone": the meal into the shown day's diary; "Cofnij" takes it back. */
+  onEaten: (meal: PlanMeal) => void;
+  onUndoEaten: (meal: PlanMeal) => void;
+}
+
+function eatenLabel({ progress, inDiary }: MealEating): string {
+  if (progress) return `Dodawanie… ${progress.done}/${progress.total}`;
+  return inDiary ? '✓ W dzienniku' : '✓ Zjedzone';
 }
 
 /**
  * One meal of the trainer's plan: photo, name and time, macros, and its ingredients when opened.
  * Only the open card gets the editor's state, so typing in it leaves the other cards undrawn.
  */
-export const MealCard = memo(function MealCard({ meal, editor, onToggle, onReset, onSwap }: Props) {
+export const MealCard = memo(function MealCard(props: Props) {
+  const { meal, editor, onToggle, onReset, onSwap, onEaten, onUndoEaten } = props;
   const expanded = editor !== undefined;
   const swapped = given(meal.is_overridden);
   return (
@@ -52,6 +63,14 @@ export const MealCard = memo(function MealCard({ meal, editor, onToggle, onReset
         ))}
       </View>
       {editor ? <IngredientEditor meal={meal} plan={editor} /> : null}
+      <QuickAddRow
+        label={eatenLabel(props)}
+        busy={props.progress !== undefined}
+        done={props.inDiary}
+        onPress={() => onEaten(meal)}
+        canUndo={props.canUndo}
+        onUndo={() => onUndoEaten(meal)}
+      />
       <View style={styles.buttons}>
         <OutlinedButton label="🔄 Zamień" onPress={() => onSwap(meal)} compact style={styles.button} />
         <OutlinedButton

@@ -9,6 +9,7 @@ import { dietBackend } from '../testing/dietBackend';
 import { PLAN } from '../testing/planMeals';
 import { renderDiet } from '../testing/renderDiet';
 import type { PlanMeals } from './usePlanMeals';
+import type { EatenMealsControl } from './useEatenMeals';
 import { renderScreen } from '../../../testing/renderScreen';
 
 const withPlan = (plan = PLAN, info?: JsonObject) =>
@@ -71,6 +72,11 @@ describe('the meal plan', () => {
   test('“🔄 Zamień” hands its meal to the swap, on swapped meals too', () => {
     const onSwap = jest.fn();
     const plan = { expandedMealId: '', toggleMealIngredients: jest.fn() } as unknown as PlanMeals;
+    const eaten: EatenMealsControl = {
+      eatingOf: () => ({ inDiary: false, canUndo: false }),
+      markEaten: jest.fn(),
+      undoEaten: jest.fn(),
+    };
     renderScreen(
       <PlanView
         targetKcal={0}
@@ -79,6 +85,7 @@ describe('the meal plan', () => {
         onRetry={jest.fn()}
         plan={plan}
         onSwap={onSwap}
+        eaten={eaten}
       />,
     );
     fireEvent.press(screen.getAllByText('🔄 Zamień')[0]);

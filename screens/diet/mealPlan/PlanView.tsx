@@ -10,6 +10,7 @@ import { GoalCard } from './GoalCard';
 import { MealCard } from './MealCard';
 import { isExpanded } from './usePlanMeals';
 import type { PlanMeals } from './usePlanMeals';
+import type { EatenMealsControl } from './useEatenMeals';
 
 interface Props {
   /** The daily kcal target; undefined when the client info did not come. */
@@ -22,11 +23,12 @@ interface Props {
   plan: PlanMeals;
   /** Opens the recipes to swap this meal for one. */
   onSwap: (meal: PlanMeal) => void;
+  eaten: EatenMealsControl;
 }
 
 /** The meal plan content: the daily goal, then the trainer's meals; what did not come says so in its place. */
 export const PlanView = memo(function PlanView(props: Props) {
-  const { targetKcal, planMeals, failed, onRetry, plan, onSwap } = props;
+  const { targetKcal, planMeals, failed, onRetry, plan, onSwap, eaten } = props;
   return (
     <>
       {targetKcal !== undefined && targetKcal > 0 ? <GoalCard targetKcal={targetKcal} /> : null}
@@ -46,6 +48,9 @@ export const PlanView = memo(function PlanView(props: Props) {
             onToggle={plan.toggleMealIngredients}
             onReset={plan.resetMeal}
             onSwap={onSwap}
+            {...eaten.eatingOf(meal)}
+            onEaten={eaten.markEaten}
+            onUndoEaten={eaten.undoEaten}
           />
         ))
       )}

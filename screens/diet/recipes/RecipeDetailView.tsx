@@ -8,16 +8,21 @@ import { given, lenientOr, rounded, shownText } from '../../../core/values';
 import { GoldButton } from '../../../ui/GoldButton';
 import { OutlinedButton } from '../../../ui/OutlinedButton';
 import { Photo } from '../../../platform/Photo';
+import { RecipeDiaryAdd } from './RecipeDiaryAdd';
 
 interface Props {
   recipe: RecipeDetail;
   busy: boolean;
   onSwap: () => void;
   onEdit: () => void;
+  /** The diary day and slot its portions are added to, and what follows an addition. */
+  diaryDay: string;
+  startSlot: string;
+  onDiaryAdded: () => void;
 }
 
 /** The detail mode: one recipe with its photo, macros, preparation and ingredients. */
-export function RecipeDetailView({ recipe, busy, onSwap, onEdit }: Props) {
+export function RecipeDetailView({ recipe, busy, onSwap, onEdit, diaryDay, startSlot, onDiaryAdded }: Props) {
   const ingredients = recordsOf<Ingredient>(recipe.ingredients);
   return (
     <ScrollView contentContainerStyle={styles.content}>
@@ -47,6 +52,14 @@ export function RecipeDetailView({ recipe, busy, onSwap, onEdit }: Props) {
         label={given(recipe.is_own) ? '✎ Edytuj ten przepis' : '✎ Zmień i zapisz jako swój'}
         onPress={onEdit}
         style={styles.edit}
+      />
+      {/* Each recipe starts again from one portion. */}
+      <RecipeDiaryAdd
+        key={shownText(recipe.id)}
+        recipe={recipe}
+        day={diaryDay}
+        startSlot={startSlot}
+        onAdded={onDiaryAdded}
       />
     </ScrollView>
   );

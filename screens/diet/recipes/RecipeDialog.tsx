@@ -1,4 +1,4 @@
-import { memo, useImperativeHandle } from 'react';
+import { memo, useCallback, useImperativeHandle, useState } from 'react';
 import type { Ref } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -17,13 +17,16 @@ import type { AfterMealSaves } from '../mealPlan/usePlanMeals';
 import { useRecipeDialog } from './useRecipeDialog';
 
 export interface RecipeDialogHandle {
-  /** Opens the recipe list for swapping the plan meal `mealId`. */
-  openFor: (mealId: Id | undefined) => void;
+  /** Opens the recipe list for swapping the plan meal `mealId`, whose diary slot a recipe's portions start in. */
+  openFor: (mealId: Id | undefined, mealSlot: string) => void;
 }
 
 interface Props {
   camera: CameraPermissionState;
   onSwapped: () => void;
+  /** The day the diary shows, which a recipe's portions go to, and what follows such an addition. */
+  diaryDay: string;
+  onDiaryAdded: () => void;
   /** A swap waits for the meal's ingredient saves still on their way. */
   afterMealSaves: AfterMealSaves;
   ref: Ref<RecipeDialogHandle>;
@@ -33,11 +36,20 @@ interface Props {
  * Recipes for swapping a plan meal, and the client's own recipe builder, in one full-screen dialog.
  * The dialog keeps its own state, so typing a search draws the dialog alone, not the diet screen.
  */
-export const RecipeDialog = memo(function RecipeDialog({ camera, onSwapped, afterMealSaves, ref }: Props) {
+export const RecipeDialog = memo(function RecipeDialog(props: Props) {
+  const { camera, onSwapped, afterMealSaves, diaryDay, onDiaryAdded, ref } = props;
   const dialog = useRecipeDialog(camera, onSwapped, afterMealSaves);
   const { browser, builder, recipeMode } = dialog;
   const { openSwapDialog } = browser;
-  useImperativeHandle(ref, () => ({ openFor: openSwapDialog }), [openSwapDialog]);
+  const [mealSlot, setMealSlot] = useState('śniadanie');
+  const openFor = useCallback(
+    (mealId: Id | undefined, slot: string) => {
+      setMealSlot(slot);
+      openSwapDialog(mealId);
+    },
+    [openSwapDialog],
+  );
+  useImperativeHandle(ref, () => ({ openFor }), [openFor]);
   const detail = browser.swapDetail;
   return (
     <FullScreenDialog
@@ -62,6 +74,9 @@ export const RecipeDialog = memo(function RecipeDialog({ camera, onSwapped, afte
             busy={browser.swapBusy}
             onSwap={() => void browser.confirmSwap()}
             onEdit={() => void dialog.editOwnRecipe()}
+            diaryDay={diaryDay}
+            startSlot={mealSlot}
+            onDiaryAdded={onDiaryAdded}
           />
         ) : null}
         {recipeMode === 'build' ? <RecipeBuilderForm builder={builder} /> : null}

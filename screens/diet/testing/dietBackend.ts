@@ -1,4 +1,5 @@
 import type { JsonValue } from '../../../core/json';
+import { todayString } from '../../../core/values';
 import { scriptSite, success } from '../../../testing/scriptedSite';
 import type { Script, ScriptedSite } from '../../../testing/scriptedSite';
 
@@ -37,3 +38,7 @@ const DIET_SCRIPT: Script = {
 /** Scripts the diet's site, the test's answers over the seeded ones; an unscripted action succeeds with no data. */
 export const dietBackend = (script: Script = {}): ScriptedSite =>
   scriptSite({ ...DIET_SCRIPT, ...script }, { otherwise: { success: true } });
+
+/** The diary loads of today, without those of the day before, which the diary asks for to offer its copy. */
+export const todayLoads = (site: ScriptedSite) =>
+  site.sent('vrk_get_food_log_mobile').filter(({ params }) => params.some(([, value]) => value === todayString()));
