@@ -6,6 +6,7 @@ import { secureStore } from '../platform/secureStore';
 import { keyValueStorage } from '../platform/storage';
 import { storedNow } from '../platform/storedNow';
 import { tokenStore } from '../platform/tokenStore';
+import { ACTIONS } from '../protocol/actions';
 import { TOKEN_KEY } from '../platform/tokenStoreTypes';
 import { buildForm, postAction, postFormReply } from './form';
 import { outcomeOf } from './outcome';
@@ -56,7 +57,7 @@ export interface SignIn {
 export async function signIn(username: string, password: string): Promise<SignIn> {
   try {
     const key = await deviceKey();
-    const form = buildForm('vrk_mobile_login', '', [
+    const form = buildForm(ACTIONS.login.name, '', [
       ['username', username],
       ['password', password],
       // A device that signed in before is let through a wait that guesses from elsewhere put on the login.
@@ -123,7 +124,7 @@ export async function logout(token?: string): Promise<void> {
   // The token is read before it is removed, so the request ends the very sign-in being left.
   const stored = await readOrNull(() => tokenStore.get());
   const ending = token ?? stored;
-  if (ending) void postAction('vrk_mobile_logout', ending);
+  if (ending) void postAction(ACTIONS.logout.name, ending);
   if (token !== undefined && stored !== token) return;
   // Each removal is tried even when another fails, so no failure keeps the client signed in.
   await Promise.allSettled([forgetSignIn(), secureStore.removeItem(LOGIN_KEY), secureStore.removeItem(PASSWORD_KEY)]);

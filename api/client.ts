@@ -1,6 +1,7 @@
 import { given } from '../core/values';
 import { isRecord } from '../core/json';
 import { appendFilePart } from '../platform/filePart';
+import { ACTIONS } from '../protocol/actions';
 import { getToken } from './authStore';
 import { buildForm, postAction, postOutcome, UPLOAD_TIME_LIMIT_MS } from './form';
 import { accepted } from './outcome';
@@ -55,7 +56,7 @@ export function photoFilePart(uri: string): { fileName: string; type: string } {
 }
 
 async function photoForm(uri: string, token: Promise<string>): Promise<FormData> {
-  const form = buildForm('vrk_upload_recipe_photo', await token, []);
+  const form = buildForm(ACTIONS.uploadRecipePhoto.name, await token, []);
   const { fileName, type } = photoFilePart(uri);
   await appendFilePart(form, 'photo', uri, fileName, type);
   return form;
@@ -65,7 +66,7 @@ async function photoForm(uri: string, token: Promise<string>): Promise<FormData>
 export async function uploadRecipePhoto(uri: string): Promise<Outcome<string>> {
   const token = currentToken();
   const outcome = tellOutcome(
-    await postOutcome('vrk_upload_recipe_photo', photoForm(uri, token), UPLOAD_TIME_LIMIT_MS),
+    await postOutcome(ACTIONS.uploadRecipePhoto.name, photoForm(uri, token), UPLOAD_TIME_LIMIT_MS),
     await sentWith(token),
   );
   if (outcome.kind !== 'accepted') return outcome;

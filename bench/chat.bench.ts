@@ -11,6 +11,7 @@
 import type { Page } from 'playwright-core';
 
 import { CHAT_REFRESH_MS } from '../core/chat';
+import { ACTIONS } from '../protocol/actions';
 import { CPU_SLOWDOWNS, round1, signedInPage, withBench, writeBenchResults } from './harness';
 import { LAST_MESSAGE, MESSAGES, seedLongThread } from './largeAccount';
 import { reactCommitHook } from './probes';
@@ -77,7 +78,7 @@ const isMessageLoad = (page: Page) =>
   page.waitForRequest(
     (request) =>
       request.url().endsWith('/wp-admin/admin-ajax.php') &&
-      (request.postData() ?? '').includes('vrk_get_messages_mobile'),
+      (request.postData() ?? '').includes(ACTIONS.getMessages.name),
     { timeout: CHAT_REFRESH_MS + 5000 },
   );
 

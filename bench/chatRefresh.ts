@@ -5,6 +5,7 @@
 import type { Browser, Page } from 'playwright-core';
 
 import { CHAT_REFRESH_MS } from '../core/chat';
+import { ACTIONS } from '../protocol/actions';
 import { PHONE_VIEWPORT, round1, signIn, throttleCpu } from './harness';
 import { LAST_MESSAGE } from './largeAccount';
 import { resetRowRecord, ROW_RENDER_PROBE, rowRecord } from './probes';
@@ -29,7 +30,7 @@ const isMessageLoad = (page: Page) =>
   page.waitForRequest(
     (request) =>
       request.url().endsWith('/wp-admin/admin-ajax.php') &&
-      (request.postData() ?? '').includes('vrk_get_messages_mobile'),
+      (request.postData() ?? '').includes(ACTIONS.getMessages.name),
   );
 
 /** Moves the page's clock on to the next refresh and reads the counters once it has been drawn. */
