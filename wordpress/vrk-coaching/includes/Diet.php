@@ -184,7 +184,8 @@ final class Diet
         }
         $logId = $request->form->id('log_id');
         $amount = $request->form->number('amount_g', NAN);
-        if (!($amount > 0)) {
+        // Said without negating a comparison: OPcache's optimizer turns !($a > 0) into $a <= 0, which NAN passes.
+        if (is_nan($amount) || $amount <= 0) {
             throw new Refusal('Ilość musi być większa od 0');
         }
         Numbers::inRange($amount, Numbers::GRAMS);

@@ -45,10 +45,13 @@ final class Numbers
         return new Refusal('Nieprawidłowa wartość: ' . $range['label']);
     }
 
-    /** The value when it lies in the range; NAN and the infinities never do. */
+    /**
+     * The value when it lies in the range; NAN and the infinities never do. NAN is named, since OPcache's optimizer
+     * may turn a negated comparison into its opposite, which NAN passes.
+     */
     public static function inRange(float $value, array $range): float
     {
-        if (!($value >= $range['min'] && $value <= $range['max'])) {
+        if (is_nan($value) || $value < $range['min'] || $value > $range['max']) {
             throw self::invalid($range);
         }
         return $value;
