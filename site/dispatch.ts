@@ -3,13 +3,20 @@
  * when the site is built, so an action without its handler, or a handler of no action, stops the start.
  */
 import { ACTIONS } from '../protocol/actions';
+import type { FieldSpec } from '../protocol/actions';
 import type { ActionHandler, ClientAction, SiteFeature } from './feature';
 
 const isClientAction = (key: string): key is ClientAction => key in ACTIONS && key !== 'login';
 
+/** An action's handler with the names of the fields the table gives the action, the only ones it is handed. */
+export interface Dispatch {
+  handler: ActionHandler;
+  fields: ReadonlySet<string>;
+}
+
 /** The handler of every action but the sign-in, by its name on the wire; throws naming what does not match the table. */
-export function actionHandlers(features: readonly SiteFeature[]): Map<string, ActionHandler> {
-  const handlers = new Map<string, ActionHandler>();
+export function actionHandlers(features: readonly SiteFeature[]): Map<string, Dispatch> {
+  const handlers = new Map<string, Dispatch>();
   const problems: string[] = [];
   for (const feature of features) {
     for (const [key, handler] of Object.entries(feature.actions ?? {})) {
@@ -17,8 +24,9 @@ export function actionHandlers(features: readonly SiteFeature[]): Map<string, Ac
         problems.push(`the ${feature.name} feature answers ${key}, which is no action of the protocol`);
       } else if (handlers.has(ACTIONS[key].name)) {
         problems.push(`${ACTIONS[key].name} is answered twice, once by the ${feature.name} feature`);
-      } else if (handler) {
-        handlers.set(ACTIONS[key].name, handler);
+      } else {
+        const fields = new Set(ACTIONS[key].fields.map((field: FieldSpec) => field.name));
+        handlers.set(ACTIONS[key].name, { handler, fields });
       }
     }
   }

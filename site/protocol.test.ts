@@ -12,10 +12,14 @@ import { ACTIONS } from '../protocol/actions';
 import type { ActionSpec, FieldKind, FieldSpec } from '../protocol/actions';
 import type { ContractSite } from './contract/driver';
 import { openContractSite } from './contract/driver';
+import { openDatabase } from './db';
 import { actionHandlers } from './dispatch';
-import type { SiteFeature } from './feature';
+import type { ActionContext, SiteFeature } from './feature';
 import { ok } from './feature';
 import { FEATURES } from './features';
+import { DEMO_LOGIN, seedDemo } from './seed';
+import { buildSite } from './server';
+import type { Fields } from './testClient';
 import { postForm } from './testClient';
 
 const KINDS: readonly FieldKind[] = ['text', 'number', 'flag', 'id', 'day', 'list', 'file'];
@@ -328,6 +332,27 @@ describe('the table and the stand-in', () => {
     ],
   ])('the site does not start with %s', (_case, features, problem) => {
     expect(() => actionHandlers(features)).toThrow(problem);
+  });
+
+  test('a handler is handed only the fields the table gives its action', async () => {
+    const echoFields = { sendMessage: (context: ActionContext) => ok([...context.fields.keys()]) };
+    const features = FEATURES.map((feature) =>
+      feature.name === 'chat' ? { ...feature, actions: { ...feature.actions, ...echoFields } } : feature,
+    );
+    const { db } = openDatabase(':memory:', features);
+    await seedDemo(db, features, 'haslo-testowe');
+    const app = await buildSite({ db, features, config: { uploadDir: null, webRoot: null } });
+    const url = await app.listen({ host: '127.0.0.1', port: 0 });
+    try {
+      const post = async (fields: Fields) => (await (await postForm(url, fields)).json()) as { data: unknown };
+      const signedIn = await post({ action: ACTIONS.login.name, username: DEMO_LOGIN, password: 'haslo-testowe' });
+      const token = (signedIn.data as { token: string }).token;
+      const reply = await post({ action: ACTIONS.sendMessage.name, vrk_token: token, message: 'Hej', weight: '70' });
+      expect(reply.data).toEqual(['message']);
+    } finally {
+      await app.close();
+      db.close();
+    }
   });
 });
 

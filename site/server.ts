@@ -123,8 +123,8 @@ export async function buildSite(options: SiteOptions): Promise<FastifyInstance> 
         log(`POST admin-ajax action=${action} success=${result.success}`);
         return reply.send(result);
       }
-      const handler = actions.get(action);
-      if (!handler) {
+      const dispatch = actions.get(action);
+      if (!dispatch) {
         log(`POST admin-ajax unknown action`);
         form.stop(reply);
         return reply.code(400).type('text/html; charset=UTF-8').send('0');
@@ -137,9 +137,11 @@ export async function buildSite(options: SiteOptions): Promise<FastifyInstance> 
         form.stop(reply);
         return reply.send(SESSION_EXPIRED);
       }
-      const { fields, files } = await form.rest();
+      const { fields: posted, files } = await form.rest();
+      // A handler sees only the fields the table gives its action, so it can read no field the app does not send.
+      const fields = new Map([...posted].filter(([name]) => dispatch.fields.has(name)));
       const context = { db, clientId, token, fields, files, siteUrl: siteAddress(config), config };
-      return await answerAction(reply, action, handler, context);
+      return await answerAction(reply, action, dispatch.handler, context);
     } catch (error) {
       if (!(error instanceof FormRefusal)) throw error;
       log(`POST admin-ajax refused (${error.status}): ${error.message}`);
