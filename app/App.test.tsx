@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 
 import { DROPPED, inTurn, scriptSite, SESSION_ENDED, success } from '../testing/scriptedSite';
 import type { ScriptedSite, SiteReply } from '../testing/scriptedSite';
+import { answerAlert } from '../testing/messageBoxes';
 import { keptCredentials } from '../testing/secureStoreDouble';
 import App from './App';
 
@@ -101,6 +102,7 @@ test('signing out and in again creates every tab screen afresh, starting on Tren
   expect(count('vrk_get_client_info')).toBe(1);
 
   await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Wyloguj' })));
+  answerAlert('Wyloguj');
   expect(await screen.findByRole('button', { name: 'Zaloguj się' })).toBeTruthy();
   expect(await AsyncStorage.getItem('vrk_logged_in')).toBeNull();
   // The login and password go; the device's own key stays, as it names the device, not the client.

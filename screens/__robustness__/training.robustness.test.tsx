@@ -233,7 +233,7 @@ const WAITING_LINE: Readonly<Record<string, string>> = {
 
 describe('the training screen without a working connection', () => {
   test.each(FAULTS)(
-    '%s: the plain header, and the plan shown as failed, never as no training',
+    '%s: the plain header, and the plan shown as failed, never as no training or one in the making',
     async (_label, breakIt) => {
       breakIt();
       await openTraining();
@@ -241,6 +241,7 @@ describe('the training screen without a working connection', () => {
       expect(screen.queryByText('📅 Dzisiaj')).toBeNull();
       expect(screen.getByText('Nie udało się wczytać.')).toBeTruthy();
       expect(screen.queryByText('😴 Dzień odpoczynku — nie ma treningu')).toBeNull();
+      expect(screen.queryByText(/^Plan w przygotowaniu/)).toBeNull();
       fireEvent.press(screen.getByText('Spróbuj ponownie'));
       await act(() => jest.advanceTimersByTimeAsync(0));
       expect(screen.getByText('Nie udało się wczytać.')).toBeTruthy();

@@ -11,12 +11,15 @@ import { LoadFailed } from '../../ui/LoadFailed';
 import { Panel } from '../../ui/Panel';
 import type { ExerciseCardActions } from './ExerciseCard';
 import { ExerciseCard } from './ExerciseCard';
+import type { ShownRest } from './useRestTimer';
 
 interface Props {
   selectedDate: string;
   todayString: string;
   /** The plan day of the selected date; none on a rest day. */
   selectedDay: TrainingDay | undefined;
+  /** The site has no plan for the client yet, so no day is a rest day either. */
+  planEmpty: boolean;
   logs: ExerciseLogs;
   /** The date's logs did not come, so nothing of the day may be saved over them. */
   logsFailed: boolean;
@@ -24,6 +27,8 @@ interface Props {
   savingExerciseId: string;
   /** The exercises of the selected date with a save in the outbox, by id as text. */
   waitingKeys: ReadonlySet<string>;
+  /** The rest under way, on whichever date and exercise it began. */
+  rest: ShownRest | undefined;
   actions: ExerciseCardActions;
 }
 
@@ -35,13 +40,16 @@ export function DayCard({
   selectedDate,
   todayString,
   selectedDay,
+  planEmpty,
   logs,
   logsFailed,
   onRetryLogs,
   savingExerciseId,
   waitingKeys,
+  rest,
   actions,
 }: Props) {
+  const restShown = rest?.date === selectedDate ? rest : undefined;
   const exercises = recordsOf<Exercise>(selectedDay?.exercises);
   // The screen's first drawing has only the cards in sight; the rest follow in a drawing of their
   // own, which gives way to taps.
@@ -71,6 +79,7 @@ export function DayCard({
                   saving={saving}
                   // A save on its way from the button shows its spinner; one left in the outbox waits.
                   waiting={!saving && waitingKeys.has(key)}
+                  rest={key !== '' && restShown?.exerciseKey === key ? restShown : undefined}
                   actions={actions}
                 />
               );
@@ -78,7 +87,11 @@ export function DayCard({
           )}
         </>
       ) : (
-        <Text style={styles.rest}>😴 Dzień odpoczynku — nie ma treningu</Text>
+        <Text style={styles.rest}>
+          {planEmpty
+            ? 'Plan w przygotowaniu — trenerka przygotowuje Twój trening'
+            : '😴 Dzień odpoczynku — nie ma treningu'}
+        </Text>
       )}
     </Panel>
   );

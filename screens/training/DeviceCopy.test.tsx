@@ -4,6 +4,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { OpeningDayCopy } from '../../core/openingDayCopy';
 import { readCopy } from '../../core/openingDayCopy';
 import { showAlert } from '../../platform/alert';
+import { answerAlert } from '../../testing/messageBoxes';
 import { renderScreen } from '../../testing/renderScreen';
 import { DROPPED, later, scriptSite, success } from '../../testing/scriptedSite';
 import type { SiteReply } from '../../testing/scriptedSite';
@@ -144,6 +145,7 @@ describe('keeping the copy', () => {
     const onLogout = jest.fn();
     renderScreen(<TrainingScreen onLogout={onLogout} storedDay={COPY} />);
     fireEvent.press(screen.getByText('Wyloguj'));
+    answerAlert('Wyloguj');
     await waitFor(() => expect(onLogout).toHaveBeenCalled());
     await act(async () => held.resolve(success([TUESDAY])));
     expect(readCopy(await AsyncStorage.getItem(OPENING_DAY_KEY))).toBeUndefined();

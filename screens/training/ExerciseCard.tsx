@@ -6,6 +6,9 @@ import { givenText, given, shownText, todayString } from '../../core/values';
 import { COLORS, DONE_GREEN, TAP_AREA, TOUCH_TARGET } from '../../ui/theme';
 import { exerciseName, planLine, previousResultLine, previousValueLine, videoAddress } from '../../core/trainingDay';
 import { GoldButton } from '../../ui/GoldButton';
+import { RestTimer } from './RestTimer';
+import type { RestActions } from './RestTimer';
+import type { ShownRest } from './useRestTimer';
 import type { LogField } from './useTrainingDay';
 import { TextField } from '../../ui/TextField';
 
@@ -16,6 +19,7 @@ export interface ExerciseCardActions {
   onOpenVideo: (url: string) => void;
   onSwap: (exerciseId: Id, category: string) => void;
   onReset: (exerciseId: Id) => void;
+  rest: RestActions;
 }
 
 interface Props {
@@ -24,11 +28,13 @@ interface Props {
   saving: boolean;
   /** Its last save waits on the device for the connection. */
   waiting: boolean;
+  /** The rest after this exercise's set, while one is under way. */
+  rest: ShownRest | undefined;
   actions: ExerciseCardActions;
 }
 
 /** One exercise of the day: the plan, the log inputs with the save button, the previous result and the swap row. */
-export const ExerciseCard = memo(function ExerciseCard({ exercise, log, saving, waiting, actions }: Props) {
+export const ExerciseCard = memo(function ExerciseCard({ exercise, log, saving, waiting, rest, actions }: Props) {
   const id = exercise.id ?? '';
   const key = shownText(id);
   const name = exerciseName(exercise);
@@ -88,6 +94,8 @@ export const ExerciseCard = memo(function ExerciseCard({ exercise, log, saving, 
           style={[styles.save, done && styles.saveDone]}
         />
       </View>
+      {/* A new rest is a clock of its own; "+15 s" or another length keeps the one on screen. */}
+      {rest ? <RestTimer key={rest.startedAt} rest={rest} exerciseName={name} actions={actions.rest} /> : null}
       {previous ? <Text style={styles.previous}>{previous}</Text> : null}
       {category ? (
         <View style={styles.swapRow}>

@@ -135,7 +135,12 @@ describe('saving a log', () => {
     await answer({ success: true });
     await tapSave('Przysiad');
     await answer({ success: false, data: 'Sesja wygasła' });
-    expect(heard.mock.calls).toEqual([['Zapisano ćwiczenie'], ['Zdjęto oznaczenie ćwiczenia'], ['Sesja wygasła']]);
+    expect(heard.mock.calls).toEqual([
+      ['Zapisano ćwiczenie'],
+      ['Przerwa: 60 sekund'],
+      ['Zdjęto oznaczenie ćwiczenia'],
+      ['Sesja wygasła'],
+    ]);
   });
 
   test('a save that breaks on the way keeps the mark and waits in the outbox', async () => {

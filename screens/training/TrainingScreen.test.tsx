@@ -3,7 +3,9 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { spokenDate } from '../../core/spokenDate';
+import { showAlert } from '../../platform/alert';
 import { debugLog } from '../../platform/debugLog';
+import { answerAlert } from '../../testing/messageBoxes';
 import { DROPPED, inTurn, later, SERVER_ERROR, success } from '../../testing/scriptedSite';
 import { PLAN_HANDLERS, renderTraining, sent, TODAY, TUESDAY, TUESDAY_LOGS } from './trainingTestKit';
 
@@ -13,6 +15,7 @@ beforeEach(() => {
 });
 afterEach(() => jest.useRealTimers());
 
+const PLAN_IN_MAKING = 'Plan w przygotowaniu — trenerka przygotowuje Twój trening';
 const tapDay = (dayString: string) => fireEvent.press(screen.getByLabelText(new RegExp(`^${spokenDate(dayString)},`)));
 
 describe('first load', () => {
@@ -77,7 +80,7 @@ describe('first load', () => {
     expect(screen.getByText('Nie udało się wczytać.')).toBeTruthy();
   });
 
-  test('"Wyloguj" signs out first and then leaves the screen', async () => {
+  test('"Wyloguj" asks "Wylogować się?": "Anuluj" stays, "Wyloguj" signs out first and then leaves', async () => {
     const signedInWhenLeft: (string | null)[] = [];
     const { onLogout } = await renderTraining(
       PLAN_HANDLERS,
@@ -85,6 +88,16 @@ describe('first load', () => {
     );
     expect(await AsyncStorage.getItem('vrk_logged_in')).toBe('1');
     fireEvent.press(screen.getByText('Wyloguj'));
+    const [title, message, buttons = []] = jest.mocked(showAlert).mock.calls[0];
+    expect([title, message, buttons.map((button) => button.text)]).toEqual([
+      'Wylogować się?',
+      undefined,
+      ['Anuluj', 'Wyloguj'],
+    ]);
+    answerAlert('Anuluj');
+    expect(onLogout).not.toHaveBeenCalled();
+    expect(await AsyncStorage.getItem('vrk_logged_in')).toBe('1');
+    answerAlert('Wyloguj');
     await waitFor(() => expect(onLogout).toHaveBeenCalled());
     expect(signedInWhenLeft).toEqual([null]);
   });
@@ -175,6 +188,24 @@ describe('the day card', () => {
     expect(await screen.findByText('😴 Dzień odpoczynku — nie ma treningu')).toBeTruthy();
     expect(screen.getByText('📅 czwartek, 24 grudnia')).toBeTruthy();
     expect(sent()).toHaveLength(before);
+  });
+
+  test.each([
+    ['an empty list', success([])],
+    ['no data', success()],
+  ])('a plan the site answered with %s is in the making, on every day, with no rest day', async (_name, reply) => {
+    await renderTraining({ ...PLAN_HANDLERS, vrk_get_training_days: () => reply });
+    expect(screen.getByText(PLAN_IN_MAKING)).toBeTruthy();
+    tapDay('2026-12-24');
+    expect(await screen.findByText('📅 czwartek, 24 grudnia')).toBeTruthy();
+    expect(screen.getByText(PLAN_IN_MAKING)).toBeTruthy();
+    expect(screen.queryByText(/Dzień odpoczynku/)).toBeNull();
+  });
+
+  test('a plan that did not come is shown as failed, never as in the making', async () => {
+    await renderTraining({ ...PLAN_HANDLERS, vrk_get_training_days: () => DROPPED });
+    expect(screen.getByText('Nie udało się wczytać.')).toBeTruthy();
+    expect(screen.queryByText(PLAN_IN_MAKING)).toBeNull();
   });
 
   test.each([

@@ -11,6 +11,7 @@ import { SwapExerciseDialog } from './SwapExerciseDialog';
 import { shownText, todayString } from '../../core/values';
 import { TrainingHeader } from './TrainingHeader';
 import { useExerciseSwap } from './useExerciseSwap';
+import { useRestTimer } from './useRestTimer';
 import { TROUBLE_LINES, useTrainingDay } from './useTrainingDay';
 import { VideoDialog } from './VideoDialog';
 import type { OpeningDayCopy } from '../../core/openingDayCopy';
@@ -27,9 +28,13 @@ interface Props {
   storedDay?: OpeningDayCopy;
 }
 
+const SIGN_OUT_QUESTION = { title: 'Wylogować się?' };
+const UNSENT_SAVES_QUESTION = { title: 'Wyloguj', message: 'Masz niewysłane zapisy treningu. Wylogować mimo to?' };
+
 /** The "Trening" tab: the calendar, the selected day's exercises with the workout log, videos and swaps. */
 export function TrainingScreen({ onLogout, openingDay, storedDay }: Props) {
-  const day = useTrainingDay(openingDay, storedDay);
+  const rest = useRestTimer();
+  const day = useTrainingDay(openingDay, storedDay, rest.startRest);
   const swap = useExerciseSwap(day.refreshSelectedDay);
   const [video, setVideo] = useState({ url: '', open: false });
   const outbox = useOutbox();
@@ -45,6 +50,7 @@ export function TrainingScreen({ onLogout, openingDay, storedDay }: Props) {
 
   const { changeLog, saveLog } = day;
   const { openSwapDialog, resetExercise } = swap;
+  const { skipRest, extendRest, chooseRestLength } = rest;
   const actions = useMemo<ExerciseCardActions>(
     () => ({
       onChangeLog: changeLog,
@@ -52,8 +58,9 @@ export function TrainingScreen({ onLogout, openingDay, storedDay }: Props) {
       onOpenVideo: openVideo,
       onSwap: openSwapDialog,
       onReset: resetExercise,
+      rest: { onSkip: skipRest, onExtend: extendRest, onChooseLength: chooseRestLength },
     }),
-    [changeLog, saveLog, openVideo, openSwapDialog, resetExercise],
+    [changeLog, saveLog, openVideo, openSwapDialog, resetExercise, skipRest, extendRest, chooseRestLength],
   );
 
   async function leave() {
@@ -62,14 +69,10 @@ export function TrainingScreen({ onLogout, openingDay, storedDay }: Props) {
     onLogout();
   }
 
+  // Saves that have not reached the site are what a sign-out would lose, so that question is the only one asked.
   function signOut() {
-    if (!hasUnsentSaves()) {
-      void leave();
-      return;
-    }
     askToConfirm({
-      title: 'Wyloguj',
-      message: 'Masz niewysłane zapisy treningu. Wylogować mimo to?',
+      ...(hasUnsentSaves() ? UNSENT_SAVES_QUESTION : SIGN_OUT_QUESTION),
       confirmText: 'Wyloguj',
       destructive: true,
       onConfirm: () => void leave(),
@@ -99,10 +102,12 @@ export function TrainingScreen({ onLogout, openingDay, storedDay }: Props) {
             todayString={today}
             selectedDay={day.selectedDay}
             logs={day.logs}
+            planEmpty={day.planEmpty}
             logsFailed={day.logsState === 'failed'}
             onRetryLogs={day.reloadLogs}
             savingExerciseId={day.savingExerciseId}
             waitingKeys={waitingKeys}
+            rest={rest.shownRest}
             actions={actions}
           />
         ) : null}

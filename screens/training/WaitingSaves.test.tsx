@@ -7,6 +7,7 @@ import type { QueuedSave } from '../../core/logQueue';
 import { showAlert } from '../../platform/alert';
 import type { AlertButton } from '../../platform/alert';
 import { signIn, signOut } from '../../state/session';
+import { answerAlert } from '../../testing/messageBoxes';
 import { renderScreen } from '../../testing/renderScreen';
 import { DROPPED, later, SERVER_ERROR, SESSION_ENDED, success } from '../../testing/scriptedSite';
 import type { Answer, SiteReply } from '../../testing/scriptedSite';
@@ -313,17 +314,22 @@ describe('signing out', () => {
     expect(await AsyncStorage.getItem(OUTBOX_KEY)).toBeNull();
   });
 
-  test('asks too while a save is on its way', async () => {
+  test('asks too while a save is on its way, that question alone', async () => {
     const held = later();
     await saveWith({ save: () => held.promise });
     fireEvent.press(screen.getByText('Wyloguj'));
     expect(askedButtons()).toHaveLength(2);
+    expect(showAlert).toHaveBeenCalledTimes(1);
+    // The outbox sends one save at a time, so the next test's saves must not queue behind this one.
+    await act(async () => held.resolve(success()));
   });
 
-  test('with nothing waiting signs out at once', async () => {
-    const { onLogout } = await renderTraining(siteOf({ save: () => success() }));
+  test('with every save sent asks only "Wylogować się?"', async () => {
+    const { onLogout } = await saveWith({ save: () => success() });
     fireEvent.press(screen.getByText('Wyloguj'));
+    expect(showAlert).toHaveBeenCalledTimes(1);
+    expect(jest.mocked(showAlert).mock.calls[0][0]).toBe('Wylogować się?');
+    answerAlert('Wyloguj');
     await waitFor(() => expect(onLogout).toHaveBeenCalled());
-    expect(showAlert).not.toHaveBeenCalled();
   });
 });

@@ -14,6 +14,7 @@ import { copyLogsFor } from '../../core/openingDayCopy';
 import type { OpeningDayCopy } from '../../core/openingDayCopy';
 import { withWaitingValues } from '../../core/logQueue';
 import type { OutboxTrouble } from '../../core/logQueue';
+import { startsRest } from '../../core/restTimer';
 import { idParam, shownText, todayString } from '../../core/values';
 import { announce } from '../../platform/announce';
 import { debugLog, describeFailure } from '../../platform/debugLog';
@@ -59,7 +60,11 @@ function drawnFromDevice(storedDay: OpeningDayCopy | undefined) {
  * The training screen's plan, the selected date with its plan day and logs, and the log saves; the first
  * load takes up `openingDay` when the start-up began it, and draws `storedDay` until its replies come.
  */
-export function useTrainingDay(openingDay?: Promise<OpeningDay>, storedDay?: OpeningDayCopy) {
+export function useTrainingDay(
+  openingDay?: Promise<OpeningDay>,
+  storedDay?: OpeningDayCopy,
+  onMarkedDone?: (exerciseKey: string, date: string) => void,
+) {
   const [fromDevice] = useState(() => drawnFromDevice(storedDay));
   const [client, setClient] = useState<ClientInfo | undefined>(storedDay?.client);
   const [trainingDays, setTrainingDays] = useState<TrainingDay[]>(storedDay?.days ?? []);
@@ -244,19 +249,21 @@ export function useTrainingDay(openingDay?: Promise<OpeningDay>, storedDay?: Ope
     [changeShownLog],
   );
 
-  /** Saves the values the card showed, through the outbox; one that does not go waits there and is sent later. */
+  /**
+   * Saves the values the card showed, through the outbox; one that does not go waits there and is sent later.
+   * A save that marks the exercise done and is kept, or waits, is told to `onMarkedDone`.
+   */
   const saveLog = useCallback(
     async (exerciseId: Id, snapshot: ExerciseLog) => {
-      setSavingExerciseId(shownText(exerciseId));
-      const outcome = await sendLogSave({
-        exerciseId: idParam(exerciseId),
-        date: selectedDate,
-        ...logSaveValues(snapshot),
-      });
+      const exerciseKey = shownText(exerciseId);
+      const values = logSaveValues(snapshot);
+      setSavingExerciseId(exerciseKey);
+      const outcome = await sendLogSave({ exerciseId: idParam(exerciseId), date: selectedDate, ...values });
       setSavingExerciseId('');
       if (outcome === 'serverError' || outcome === 'unreachable') announce(TROUBLE_LINES[outcome]);
+      if (startsRest(values.done, outcome)) onMarkedDone?.(exerciseKey, selectedDate);
     },
-    [selectedDate],
+    [selectedDate, onMarkedDone],
   );
 
   /** Loads the plan again after a swap or a restore and shows the selected date from it. */
@@ -273,6 +280,8 @@ export function useTrainingDay(openingDay?: Promise<OpeningDay>, storedDay?: Ope
     client,
     trainingDays,
     planFailed,
+    // The site answered with no plan at all: the trainer has yet to make one.
+    planEmpty: !planFailed && trainingDays.length === 0,
     loading,
     selectedDate,
     selectedDay,
