@@ -1,6 +1,17 @@
 import { actionsOf, isAjaxPost, readAjax, watchAjax } from './ajax';
 import type { AjaxRequest } from './ajax';
-import { DEMO_LOGIN, DEMO_PASSWORD, expect, OTHER_LOGIN, signIn, submitSignIn, tab, TAB_NAMES, test } from './fixtures';
+import {
+  DEMO_LOGIN,
+  DEMO_PASSWORD,
+  expect,
+  OTHER_LOGIN,
+  signIn,
+  signOut,
+  submitSignIn,
+  tab,
+  TAB_NAMES,
+  test,
+} from './fixtures';
 import type { E2eSite } from './fixtures';
 import type { Page, Route } from '@playwright/test';
 
@@ -143,9 +154,15 @@ test('no token or password reaches the console, the site log or browser storage 
 });
 
 test.describe('staying signed in', () => {
-  test('"Wyloguj" returns to an empty sign-in screen', async ({ page, site }) => {
+  test('"Wyloguj" asks first, and returns to an empty sign-in screen', async ({ page, site }) => {
     await signIn(page, site);
     await page.getByRole('button', { name: 'Wyloguj' }).click();
+    const question = page.getByRole('alert');
+    await expect(question).toHaveText(/^Wylogować się\?/);
+    await question.getByRole('button', { name: 'Anuluj' }).click();
+    await expect(question).toBeHidden();
+    await expect(page.getByText(CLIENT_NAME)).toBeVisible();
+    await signOut(page);
     await expectEmptySignInScreen(page);
   });
 
@@ -159,7 +176,7 @@ test.describe('staying signed in', () => {
       (response) =>
         isAjaxPost(response.request()) && readAjax(response.request()).field('action') === 'vrk_mobile_logout',
     );
-    await page.getByRole('button', { name: 'Wyloguj' }).click();
+    await signOut(page);
     await expectEmptySignInScreen(page);
     expect(await (await ended).json()).toEqual({ success: true });
     expect(sent.map((call) => call.parts)).toEqual([
@@ -178,7 +195,7 @@ test.describe('staying signed in', () => {
   test('"Wyloguj" signs out at once while the site does not answer', async ({ page, site }) => {
     await signIn(page, site);
     await page.route('**/wp-admin/admin-ajax.php', () => undefined);
-    await page.getByRole('button', { name: 'Wyloguj' }).click();
+    await signOut(page);
     await expectEmptySignInScreen(page);
     await page.reload();
     await expectEmptySignInScreen(page);
@@ -198,7 +215,7 @@ test.describe('staying signed in', () => {
 
   test('a reload after signing out shows the sign-in screen', async ({ page, site }) => {
     await signIn(page, site);
-    await page.getByRole('button', { name: 'Wyloguj' }).click();
+    await signOut(page);
     await expectEmptySignInScreen(page);
     await page.reload();
     await expectEmptySignInScreen(page);
@@ -208,7 +225,7 @@ test.describe('staying signed in', () => {
     await signIn(page, site);
     await tab(page, 'Czat').click();
     await page.getByRole('tab', { name: 'Trening' }).click();
-    await page.getByRole('button', { name: 'Wyloguj' }).click();
+    await signOut(page);
     await expectEmptySignInScreen(page);
     const sent = watchAjax(page);
     await submitSignIn(page, DEMO_LOGIN, DEMO_PASSWORD);
@@ -225,7 +242,7 @@ test.describe('two pages of one browser', () => {
     const other = await context.newPage();
     await other.goto(site.appUrl);
     await expect(other.getByText(CLIENT_NAME)).toBeVisible();
-    await other.getByRole('button', { name: 'Wyloguj' }).click();
+    await signOut(other);
     await expectEmptySignInScreen(page);
   });
 
@@ -239,7 +256,7 @@ test.describe('two pages of one browser', () => {
     const posted = watchAjax(page);
     const other = await context.newPage();
     await other.goto(site.appUrl);
-    await other.getByRole('button', { name: 'Wyloguj' }).click();
+    await signOut(other);
     await expectEmptySignInScreen(page);
 
     const reply = other.waitForResponse((response) => isAjaxPost(response.request()));

@@ -1,5 +1,5 @@
 import { isAjaxPost, readAjax } from './ajax';
-import { DEMO_LOGIN, expect, signIn, tab, test } from './fixtures';
+import { DEMO_LOGIN, expect, signIn, signOut, tab, test } from './fixtures';
 
 const CHAT_REFRESH_MS = 15_000;
 
@@ -45,7 +45,7 @@ test('a sent message shows in the thread, the trainer answers on her page and th
 
   // Signing out ends the refresh.
   await tab(page, 'Trening').click();
-  await page.getByRole('button', { name: 'Wyloguj' }).click();
+  await signOut(page);
   await expect(page.getByRole('button', { name: 'Zaloguj się' })).toBeVisible();
   const loadsAtSignOut = loads.length;
   await page.clock.fastForward(4 * CHAT_REFRESH_MS);

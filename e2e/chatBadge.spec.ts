@@ -1,7 +1,7 @@
 import type { Page, Request } from '@playwright/test';
 
 import { isAjaxPost, readAjax } from './ajax';
-import { DEMO_LOGIN, expect, signIn, tab, test } from './fixtures';
+import { DEMO_LOGIN, expect, signIn, signOut, tab, test } from './fixtures';
 import type { E2eSite } from './fixtures';
 
 const BADGE_CHECK_MS = 60_000;
@@ -60,7 +60,7 @@ test("the Czat badge counts the trainer's messages since the chat was last in vi
 
   // Signing out and in again keeps what this client saw, and what they have not.
   await tab(page, 'Trening').click();
-  await page.getByRole('button', { name: 'Wyloguj' }).click();
+  await signOut(page);
   await signIn(page, site);
   await expect(chat).toHaveAccessibleName('Czat, 1 nowa wiadomość');
   await chat.click();

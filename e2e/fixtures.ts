@@ -77,6 +77,14 @@ export async function submitSignIn(page: Page, login: string, password: string):
   await page.getByRole('button', { name: 'Zaloguj się' }).click();
 }
 
+/** Taps "Wyloguj" on Trening and answers the app's "Wylogować się?" with "Wyloguj". */
+export async function signOut(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Wyloguj' }).click();
+  const question = page.getByRole('alert');
+  await expect(question).toContainText('Wylogować się?');
+  await question.getByRole('button', { name: 'Wyloguj' }).click();
+}
+
 /** Opens the app, signs in as the demo client and waits for the tab bar. */
 export async function signIn(page: Page, site: E2eSite): Promise<void> {
   await page.goto(site.appUrl);

@@ -2,7 +2,7 @@ import type { Page, Route } from '@playwright/test';
 
 import { isAjaxPost, readAjax, watchAjax } from './ajax';
 import { relayTo } from './cutConnection';
-import { DEMO_LOGIN, DEMO_PASSWORD, expect, OTHER_LOGIN, submitSignIn, tab, test } from './fixtures';
+import { DEMO_LOGIN, DEMO_PASSWORD, expect, OTHER_LOGIN, signOut, submitSignIn, tab, test } from './fixtures';
 import type { E2eSite } from './fixtures';
 import { dayCell, planDates } from './trainingDays';
 
@@ -77,6 +77,7 @@ test('a set logged without signal waits on the device, goes once the site answer
     await page.getByRole('button', { name: 'Wyloguj' }).click();
     const question = page.getByRole('alert');
     await expect(question).toContainText('Masz niewysłane zapisy treningu. Wylogować mimo to?');
+    await expect(question).not.toContainText('Wylogować się?');
     await question.getByRole('button', { name: 'Anuluj' }).click();
     await expect(offlineLine(page)).toBeVisible();
 
@@ -186,7 +187,7 @@ test('a set saved as the session ends waits for her own next sign-in, not for an
   await expect(page.getByText('Ania Wiśniewska')).toBeVisible();
   await page.waitForLoadState('networkidle');
   expect(sent.filter((request) => request.field('action') === 'vrk_save_log_mobile')).toEqual([]);
-  await page.getByRole('button', { name: 'Wyloguj' }).click();
+  await signOut(page);
 
   await submitSignIn(page, DEMO_LOGIN, DEMO_PASSWORD);
   await expect(page.getByText('Kasia Nowak')).toBeVisible();
