@@ -1,6 +1,7 @@
 import type Database from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 
+import { SHARED_REFUSALS } from '../protocol/actions';
 import type { ActionKey } from '../protocol/actions';
 
 export type Db = Database.Database;
@@ -101,7 +102,7 @@ export function field(context: ActionContext, name: string): string {
 /** A positive whole-number id field, or a refusal. */
 export function idField(context: ActionContext, name: string): number {
   const text = field(context, name).trim();
-  if (!/^\d+$/.test(text)) throw new Refusal('Nieprawidłowy identyfikator');
+  if (!/^\d+$/.test(text)) throw new Refusal(SHARED_REFUSALS.badId);
   return Number(text);
 }
 
@@ -110,7 +111,7 @@ export function dayField(context: ActionContext, name: string): string {
   const text = field(context, name);
   const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
   const date = match && new Date(Date.UTC(Number(match[1]), Number(match[2]) - 1, Number(match[3])));
-  if (!date || date.toISOString().slice(0, 10) !== text) throw new Refusal('Nieprawidłowa data');
+  if (!date || date.toISOString().slice(0, 10) !== text) throw new Refusal(SHARED_REFUSALS.badDay);
   return text;
 }
 
