@@ -6,7 +6,6 @@
  * goes through.
  */
 import { useSyncExternalStore } from 'react';
-import { AppState } from 'react-native';
 
 import { saveExerciseLog } from '../api/actions';
 import { onOutcome } from '../api/client';
@@ -24,6 +23,7 @@ import {
 } from '../core/logQueue';
 import type { OutboxTrouble, QueuedSave, SaveOutcome } from '../core/logQueue';
 import { debugLog, describeFailure } from '../platform/debugLog';
+import { onForeground } from '../platform/foreground';
 import { keyValueStorage } from '../platform/storage';
 import { onSessionChange, sessionOwner } from './session';
 
@@ -198,12 +198,10 @@ function startTriggers(): void {
     // A failure of the site's own says nothing good of the next try.
     if (siteAnswered(outcome)) sendInBackground();
   });
-  const foreground = AppState.addEventListener('change', (state) => {
-    if (state === 'active') sendInBackground();
-  });
+  const stopForeground = onForeground(sendInBackground);
   stopTriggers = () => {
     stopAnswers();
-    foreground.remove();
+    stopForeground();
     if (retryTimer !== undefined) clearTimeout(retryTimer);
     retryTimer = undefined;
     retryWait = FIRST_RETRY_MS;
