@@ -311,6 +311,17 @@ export const SHARED_REFUSALS = {
 
 type FieldOf<Key extends ActionKey> = (typeof ACTIONS)[Key]['fields'][number];
 
+/** The names of an action's fields. */
+export type FieldName<Key extends ActionKey> = FieldOf<Key>['name'];
+
+/** The most characters the sites keep of the action's field; the table gives every limited text field one. */
+export function maxLength<Key extends ActionKey>(key: Key, name: FieldName<Key>): number {
+  const spec: ActionSpec = ACTIONS[key];
+  const limit = spec.fields.find((field) => field.name === name)?.maxLength;
+  if (limit === undefined) throw new Error(`${spec.name}: the table gives ${name} no length`);
+  return limit;
+}
+
 /** What the app hands over for a field of each kind: ids as they came, lists as their records. */
 export type FieldValue<Kind extends FieldKind> = Kind extends 'number'
   ? number

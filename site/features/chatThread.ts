@@ -1,9 +1,10 @@
 /** A client's message thread with the trainer: how messages are checked, stored and read. */
+import { maxLength } from '../../protocol/actions';
 import type { Db } from '../feature';
 import { Refusal } from '../feature';
 
 /** The longest message either side may send, in UTF-16 code units like the app counts. */
-export const MAX_MESSAGE_LENGTH = 1000;
+export const MAX_MESSAGE_LENGTH = maxLength('sendMessage', 'message');
 /** The newest messages a thread reply holds, so that a long thread never stalls its readers. */
 export const THREAD_REPLY_MESSAGES = 500;
 /** The most messages a client may send in any minute. */

@@ -1,4 +1,5 @@
 import { lowerCase } from '../../core/values';
+import { maxLength } from '../../protocol/actions';
 import type { ActionContext, SiteFeature } from '../feature';
 import { dayField, field, idField, numberField, ok, Refusal } from '../feature';
 import { addFoodLogRow, addProductRow } from './dietRows';
@@ -8,8 +9,7 @@ import type { Per100Field } from './numberRanges';
 import { seedDiet } from './dietSeed';
 import { checkQuota, DIARY_ENTRIES_PER_DAY, OWN_PRODUCTS } from './quotas';
 
-const MAX_NAME_LENGTH = 200;
-const MAX_SLOT_LENGTH = 40;
+const MAX_NAME_LENGTH = maxLength('addProduct', 'name');
 const MAX_SEARCH_ROWS = 30;
 const DEFAULT_SERVING_G = 100;
 
@@ -59,10 +59,10 @@ function searchProducts(context: ActionContext) {
 function addProduct(context: ActionContext) {
   const product: ProductValues = {
     name: textField(context, 'name', MAX_NAME_LENGTH, 'nazwę produktu'),
-    brand: field(context, 'brand').slice(0, MAX_NAME_LENGTH),
+    brand: field(context, 'brand').slice(0, maxLength('addProduct', 'brand')),
     ...per100Fields(context),
     serving_g: servingField(context),
-    barcode: field(context, 'barcode').trim().slice(0, 32),
+    barcode: field(context, 'barcode').trim().slice(0, maxLength('addProduct', 'barcode')),
   };
   const { db, clientId } = context;
   const existing = db
@@ -82,8 +82,8 @@ function addProduct(context: ActionContext) {
 function addFoodLog(context: ActionContext) {
   const entry: FoodLogValues = {
     log_date: dayField(context, 'date'),
-    meal_slot: field(context, 'meal_slot').slice(0, MAX_SLOT_LENGTH),
-    product_name: textField(context, 'product_name', MAX_NAME_LENGTH, 'nazwę produktu'),
+    meal_slot: field(context, 'meal_slot').slice(0, maxLength('addDiaryEntry', 'meal_slot')),
+    product_name: textField(context, 'product_name', maxLength('addDiaryEntry', 'product_name'), 'nazwę produktu'),
     amount_g: rangedField(context, 'amount', GRAMS),
     ...per100Fields(context),
   };

@@ -2,6 +2,7 @@ import { isRecord } from '../../core/json';
 import { macroSums } from '../../core/ingredients';
 import type { IngredientRecord } from '../../core/ingredients';
 import { lowerCase } from '../../core/values';
+import { maxLength } from '../../protocol/actions';
 import type { ActionContext, SiteFeature } from '../feature';
 import { field, idField, numberField, ok, Refusal } from '../feature';
 import { ingredientListField, ownMealId, swapMealForRecipe } from './meals';
@@ -9,7 +10,7 @@ import { checkQuota, OWN_RECIPES } from './quotas';
 import { photoAddress, photoPathOf, recipePhotoRoutes, UPLOADS_PATH, uploadRecipePhoto } from './recipePhotos';
 import { seedRecipes } from './recipesSeed';
 
-const MAX_NAME_LENGTH = 200;
+const MAX_NAME_LENGTH = maxLength('saveRecipe', 'name');
 const MAX_INGREDIENTS = 100;
 const MAX_SERVINGS = 100;
 const TRAINER_AUTHOR = 'Trenerka';

@@ -1,3 +1,4 @@
+import { maxLength } from '../../protocol/actions';
 import type { ActionContext, Db, SiteFeature } from '../feature';
 import { dayField, field, idField, ok, Refusal } from '../feature';
 import { seedTraining } from './trainingSeed';
@@ -6,7 +7,7 @@ import { exerciseVideoPage, VIDEO_PAGE_HEADERS } from './trainingVideo';
 /** Where the site serves the video page of a library exercise. */
 export const VIDEO_PATH = '/media/cwiczenie';
 
-const MAX_LOG_VALUE = 20;
+const MAX_LOG_VALUE = maxLength('saveExerciseLog', 'weight');
 
 interface LibraryRow {
   id: number;
