@@ -131,7 +131,7 @@ final class ChatPage extends Page
             '<p><label for="vrk-answer">%s</label><br>'
                 . '<textarea id="vrk-answer" name="message" rows="4" class="large-text" maxlength="%d" required></textarea></p>',
             esc_html__('Odpowiedź', 'vrk-coaching'),
-            (int) Chat::MAX_LENGTH
+            Chat::maxLength()
         );
         echo '<p><button class="button button-primary">Wyślij</button></p></form>';
     }

@@ -11,8 +11,6 @@ if (!defined('ABSPATH')) {
  */
 final class Chat
 {
-    /** The longest message either side may send, in UTF-16 code units like the app counts. */
-    public const MAX_LENGTH = 1000;
     /** The newest messages a thread reply holds, so that a long thread never exhausts the site's memory. */
     public const THREAD_REPLY_MESSAGES = 500;
     /** The most messages a client may send in any minute. */
@@ -30,10 +28,16 @@ final class Chat
         if ($message === '') {
             throw new Refusal('Wiadomość jest pusta');
         }
-        if (Text::length($message) > self::MAX_LENGTH) {
-            throw new Refusal('Wiadomość może mieć najwyżej ' . self::MAX_LENGTH . ' znaków');
+        if (Text::length($message) > self::maxLength()) {
+            throw new Refusal('Wiadomość może mieć najwyżej ' . self::maxLength() . ' znaków');
         }
         return $message;
+    }
+
+    /** The longest message either side may send, in UTF-16 code units like the app counts. */
+    public static function maxLength(): int
+    {
+        return Protocol::maxLength('sendMessage', 'message');
     }
 
     /** Adds a message to a client's thread; a Refusal when the text is empty or too long. */

@@ -11,19 +11,17 @@ if (!defined('ABSPATH')) {
  */
 final class Diet
 {
-    private const MAX_NAME_LENGTH = 200;
-    private const MAX_SLOT_LENGTH = 40;
-    private const MAX_BARCODE_LENGTH = 32;
     private const MAX_SEARCH_ROWS = 30;
     private const DEFAULT_SERVING_G = 100.0;
 
-    private static function nameField(Request $request, string $name): string
+    /** A product's name, for the action under its key in the protocol's table, which gives its length. */
+    private static function nameField(Request $request, string $action, string $name): string
     {
         $text = $request->form->text($name);
         if (Text::trim($text) === '') {
             throw new Refusal('Podaj nazwę produktu');
         }
-        if (Text::length($text) > self::MAX_NAME_LENGTH) {
+        if (Text::length($text) > Protocol::maxLength($action, $name)) {
             throw new Refusal('Za długa wartość: nazwę produktu');
         }
         return $text;
@@ -89,11 +87,11 @@ final class Diet
     public static function addProduct(Request $request): array
     {
         $product = [
-            'name' => self::nameField($request, 'name'),
-            'brand' => Text::cut($request->form->text('brand'), self::MAX_NAME_LENGTH),
+            'name' => self::nameField($request, 'addProduct', 'name'),
+            'brand' => Text::cut($request->form->text('brand'), Protocol::maxLength('addProduct', 'brand')),
         ] + self::per100($request) + [
             'serving_g' => self::serving($request),
-            'barcode' => Text::cut(Text::trim($request->form->text('barcode')), self::MAX_BARCODE_LENGTH),
+            'barcode' => Text::cut(Text::trim($request->form->text('barcode')), Protocol::maxLength('addProduct', 'barcode')),
         ];
         $table = Schema::table('products');
         $existing = Db::row(
@@ -130,8 +128,8 @@ final class Diet
     {
         $entry = [
             'log_date' => $request->form->day('date'),
-            'meal_slot' => Text::cut($request->form->text('meal_slot'), self::MAX_SLOT_LENGTH),
-            'product_name' => self::nameField($request, 'product_name'),
+            'meal_slot' => Text::cut($request->form->text('meal_slot'), Protocol::maxLength('addDiaryEntry', 'meal_slot')),
+            'product_name' => self::nameField($request, 'addDiaryEntry', 'product_name'),
             'amount_g' => $request->form->ranged('amount', Numbers::GRAMS),
         ] + self::per100($request);
         $id = Quota::insertWithin(

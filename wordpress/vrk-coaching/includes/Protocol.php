@@ -51,9 +51,30 @@ final class Protocol
     /** The most bytes the action's field may hold, where the table gives it a limit of its own; else null. */
     public static function fieldBytes(string $action, string $name): ?int
     {
-        foreach (self::actions()[$action]['fields'] ?? [] as $field) {
+        return self::field(self::actions()[$action] ?? ['fields' => []], $name)['maxBytes'] ?? null;
+    }
+
+    /** The most characters the sites keep of a field, for the action under its key in the table. */
+    public static function maxLength(string $key, string $name): int
+    {
+        foreach (self::actions() as $action) {
+            $limit = $action['key'] === $key ? (self::field($action, $name)['maxLength'] ?? null) : null;
+            if (is_int($limit)) {
+                return $limit;
+            }
+        }
+        throw new \LogicException("protocol.json gives $key no length of $name");
+    }
+
+    /**
+     * @param array<string, mixed> $action
+     * @return array<string, mixed>|null
+     */
+    private static function field(array $action, string $name): ?array
+    {
+        foreach ($action['fields'] as $field) {
             if ($field['name'] === $name) {
-                return $field['maxBytes'];
+                return $field;
             }
         }
         return null;

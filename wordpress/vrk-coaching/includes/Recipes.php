@@ -11,7 +11,6 @@ if (!defined('ABSPATH')) {
  */
 final class Recipes
 {
-    private const MAX_NAME_LENGTH = 200;
     private const MAX_INGREDIENTS = 100;
     private const MAX_SERVINGS = 100;
     private const TRAINER_AUTHOR = 'Trenerka';
@@ -107,7 +106,7 @@ final class Recipes
         if ($name === '') {
             throw new Refusal('Podaj nazwę przepisu');
         }
-        if (Text::length($name) > self::MAX_NAME_LENGTH) {
+        if (Text::length($name) > Protocol::maxLength('saveRecipe', 'name')) {
             throw new Refusal('Za długa nazwa przepisu');
         }
         return $name;

@@ -12,8 +12,6 @@ if (!defined('ABSPATH')) {
  */
 final class Training
 {
-    private const MAX_LOG_VALUE = 20;
-
     /** The places of a plan with the exercise shown in each: the client's swap or the trainer's choice. */
     private static function placesSql(): string
     {
@@ -56,7 +54,7 @@ final class Training
     private static function logValue(Request $request, string $name): string
     {
         $text = Text::trim($request->form->text($name));
-        if (Text::length($text) > self::MAX_LOG_VALUE) {
+        if (Text::length($text) > Protocol::maxLength('saveExerciseLog', $name)) {
             throw new Refusal('Za długa wartość');
         }
         return $text;
