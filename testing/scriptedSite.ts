@@ -14,6 +14,7 @@ import { failureText, outcomeOfJson, UNREACHABLE } from '../api/outcome';
 import type { Failure, Outcome } from '../api/outcome';
 import type { ActionResponse, Params, ParamValue } from '../api/types';
 import type { JsonValue } from '../core/json';
+import { ACTIONS } from '../protocol/actions';
 
 /** A request's fields by name, as sent. */
 export type Fields = Readonly<Record<string, ParamValue>>;
@@ -82,7 +83,7 @@ export function scriptSite(script: Script, { order, otherwise = DROPPED }: SiteO
   return { calls, sent: (action) => calls.filter((call) => call.action === action) };
 }
 
-const SIGN_IN = 'vrk_mobile_login';
+const SIGN_IN = ACTIONS.login.name;
 
 /**
  * The outcome of a scripted reply, told to the client's listeners with the token the request
