@@ -103,7 +103,8 @@ const STAND_IN_TRAINER_KEY = 'kontrakt-klucz-trenerki';
 
 /**
  * The outside site named by the environment, or undefined to start a stand-in. With test hooks it starts each
- * opening as a fresh stand-in would: default settings but those given, and no sign-in failures or usual addresses.
+ * opening as a fresh stand-in would: default settings but those given, no sign-in failures or usual addresses, and
+ * no messages counted to the chat's pace.
  */
 async function outsideSite(settings: TestSettings): Promise<ContractSite | undefined> {
   const address = process.env.CONTRACT_SITE_URL;

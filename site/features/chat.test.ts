@@ -19,46 +19,8 @@ interface Message {
 
 const threadOf = async (as: TestSite['demo']) => (await as('vrk_get_messages_mobile')).data as Message[];
 
+/** The client's side of the thread over HTTP is a contract test (site/contract/chat.test.ts). */
 describe('the thread', () => {
-  test('each client reads their own seeded thread, oldest first', async () => {
-    const demo = await threadOf(t.demo);
-    expect(demo.length).toBeGreaterThanOrEqual(3);
-    expect(demo.map((m) => m.from_role)).toEqual(expect.arrayContaining(['client', 'trainer']));
-    const times = demo.map((m) => m.created_at);
-    expect([...times].sort()).toEqual(times);
-    expect(times[0]).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/);
-
-    const other = await threadOf(t.other);
-    expect(other.map((m) => m.message)).not.toEqual(expect.arrayContaining([demo[0].message]));
-  });
-
-  test('a sent message joins the end of its own thread only, trimmed, inner line breaks kept', async () => {
-    const otherBefore = await threadOf(t.other);
-    const reply = await t.demo('vrk_send_message_mobile', { message: '  Dzień dobry,\n\nczy jutro trening?\n ' });
-    expect(reply.success).toBe(true);
-    const demo = await threadOf(t.demo);
-    expect(demo.at(-1)).toMatchObject({ from_role: 'client', message: 'Dzień dobry,\n\nczy jutro trening?' });
-    expect(await threadOf(t.other)).toEqual(otherBefore);
-  });
-
-  test.each([
-    ['an empty message', '', 'Wiadomość jest pusta'],
-    ['white space only', ' \n\t ', 'Wiadomość jest pusta'],
-    ['over 1000 characters', 'ż'.repeat(1001), 'Wiadomość może mieć najwyżej 1000 znaków'],
-  ])('%s is refused with a message and adds nothing', async (_, message, refusal) => {
-    const before = await threadOf(t.demo);
-    expect(await t.demo('vrk_send_message_mobile', { message })).toEqual({ success: false, data: refusal });
-    expect(await threadOf(t.demo)).toEqual(before);
-  });
-
-  test.each([
-    ['Polish letters', 'ą'.repeat(1000)],
-    ['line breaks, which a browser posts as two characters', 'ą\n'.repeat(500)],
-  ])('1000 characters with %s are accepted', async (_, message) => {
-    expect((await t.demo('vrk_send_message_mobile', { message })).success).toBe(true);
-    expect((await threadOf(t.demo)).at(-1)?.message).toBe(message.trim());
-  });
-
   test('the trainer’s answer posted on the database shows in the client’s thread', async () => {
     postMessage(t.site.db, t.clientId, 'trainer', 'Tak, o 18:00', new Date(2030, 0, 2, 18, 5));
     expect((await threadOf(t.demo)).at(-1)).toEqual(

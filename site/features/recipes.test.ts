@@ -1,3 +1,8 @@
+/**
+ * Recipe photos as the stand-in stores them: their exact pixels, under a random name in its uploads, written into
+ * its upload folder. WordPress keeps them in its media library, re-encoded by GD (whose alpha has 7 bits); the
+ * recipes' behaviour over HTTP is a contract test (site/contract/recipes.test.ts).
+ */
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -9,32 +14,8 @@ import { MAX_UPLOAD_BYTES } from '../server';
 import type { Fields, SiteReply, TestSite } from '../testClient';
 import { startTestSite } from '../testClient';
 
-interface Summary {
-  id: number;
-  name: string;
-  author_name: string;
-  photo_url: string;
-  kcal_total: number;
-  servings: number;
-}
-
 interface Detail {
-  id: number;
-  name: string;
   photo_url: string;
-  kcal: number;
-  protein: number;
-  servings: number;
-  recipe: string;
-  is_own: number;
-  ingredients: Record<string, unknown>[];
-}
-
-interface Meal {
-  id: number;
-  name: string;
-  is_overridden: number;
-  kcal: number;
 }
 
 const PNG_BYTES = tinyPng();
@@ -53,14 +34,7 @@ afterEach(async () => {
 
 type As = TestSite['demo'];
 
-async function recipes(as: As, q = '', ownOnly = 0): Promise<Summary[]> {
-  const reply = await as('vrk_get_recipes', { q, own_only: ownOnly });
-  expect(reply.success).toBe(true);
-  return reply.data as Summary[];
-}
-
 const detail = async (as: As, id: number) => (await as('vrk_get_recipe_detail', { id })).data as Detail;
-const meals = async (as: As) => (await as('vrk_get_meals')).data as Meal[];
 const idOf = (reply: SiteReply) => (reply.data as { id: number }).id;
 
 const save = (as: As, fields: Fields = {}) =>
@@ -75,139 +49,6 @@ const save = (as: As, fields: Fields = {}) =>
 
 const upload = (as: As, bytes: Buffer, fileName: string, type: string) =>
   as('vrk_upload_recipe_photo', { photo: new File([new Uint8Array(bytes)], fileName, { type }) });
-
-/** The other client's own recipe, found the way only the site itself can. */
-function otherClientsRecipeId(): number {
-  return (t.site.db.prepare('SELECT id FROM recipes WHERE client_id = ?').get(t.otherClientId) as { id: number }).id;
-}
-
-describe('recipe list on the site', () => {
-  test('shows the trainer’s recipes and the client’s own, never another client’s', async () => {
-    const all = await recipes(t.demo);
-    expect(all[0]).toEqual(
-      expect.objectContaining({ name: 'Moje kanapki z pastą jajeczną', author_name: 'Twój przepis', servings: 1 }),
-    );
-    expect(all.filter((recipe) => recipe.author_name === 'Trenerka')).toHaveLength(5);
-    expect(all.map((recipe) => recipe.name)).not.toContain('Koktajl Ani przed biegiem');
-    expect((await recipes(t.other)).map((recipe) => recipe.name)).toContain('Koktajl Ani przed biegiem');
-  });
-
-  test('computes the calories from the ingredients and gives photo addresses on the site', async () => {
-    const curry = (await recipes(t.demo)).find((recipe) => recipe.name === 'Kurczak curry z ryżem')!;
-    // 600 g at 99, 600 g at 121, 200 g at 110 and 100 g at 40 kcal per 100 g.
-    expect(curry).toEqual(expect.objectContaining({ kcal_total: 1580, servings: 4 }));
-    expect(curry.photo_url.startsWith(`${t.site.url}/`)).toBe(true);
-    expect((await fetch(curry.photo_url)).headers.get('content-type')).toBe('image/png');
-  });
-
-  test.each([
-    ['a word of the name, in any case', 'ŁOSOŚ', 0, ['Łosoś pieczony z kaszą']],
-    ['every word must match', 'kurczak ryż', 0, ['Kurczak curry z ryżem']],
-    ['own only', '', 1, ['Moje kanapki z pastą jajeczną']],
-    ['own only with a text of a trainer’s recipe', 'curry', 1, []],
-  ])('filters: %s', async (_case, q, ownOnly, names) => {
-    expect((await recipes(t.demo, q, ownOnly)).map((recipe) => recipe.name)).toEqual(names);
-  });
-});
-
-describe('recipe detail and swap on the site', () => {
-  test('a recipe’s detail has its macros, preparation and whether it is the client’s own', async () => {
-    const oats = (await recipes(t.demo, 'owsianka'))[0];
-    const shown = await detail(t.demo, oats.id);
-    expect(shown).toEqual(expect.objectContaining({ name: 'Owsianka z jagodami i orzechami', servings: 2, is_own: 0 }));
-    expect(shown.recipe).toMatch(/^Płatki zagotuj/);
-    expect(shown.ingredients).toHaveLength(4);
-    const own = (await recipes(t.demo, '', 1))[0];
-    expect((await detail(t.demo, own.id)).is_own).toBe(1);
-  });
-
-  test('another client’s recipe is refused for the detail and the swap, and changes nothing', async () => {
-    const foreign = otherClientsRecipeId();
-    expect(await t.demo('vrk_get_recipe_detail', { id: foreign })).toEqual({
-      success: false,
-      data: 'Nie znaleziono przepisu',
-    });
-    const meal = (await meals(t.demo))[0];
-    expect(await t.demo('vrk_swap_meal', { meal_id: meal.id, recipe_id: foreign })).toEqual({
-      success: false,
-      data: 'Nie znaleziono przepisu',
-    });
-    expect((await meals(t.demo))[0]).toEqual(meal);
-  });
-
-  test('a swap puts the recipe in the meal’s place for this client only', async () => {
-    const curry = (await recipes(t.demo, 'curry'))[0];
-    const [breakfast] = await meals(t.demo);
-    expect((await t.demo('vrk_swap_meal', { meal_id: breakfast.id, recipe_id: curry.id })).success).toBe(true);
-    expect((await meals(t.demo))[0]).toEqual(
-      expect.objectContaining({ id: breakfast.id, name: 'Kurczak curry z ryżem', is_overridden: 1 }),
-    );
-    const otherMeal = (await meals(t.other))[0];
-    expect(await t.demo('vrk_swap_meal', { meal_id: otherMeal.id, recipe_id: curry.id })).toEqual({
-      success: false,
-      data: 'Nie znaleziono posiłku',
-    });
-    expect((await meals(t.other))[0]).toEqual(otherMeal);
-  });
-});
-
-describe('saving recipes on the site', () => {
-  test('an empty id saves a new own recipe whose values come from its ingredients', async () => {
-    const reply = await save(t.demo, { name: '  Jajecznica  ' });
-    expect(reply.success).toBe(true);
-    expect(await detail(t.demo, idOf(reply))).toEqual(
-      expect.objectContaining({ name: 'Jajecznica', kcal: 171.6, protein: 15.1, servings: 2, is_own: 1 }),
-    );
-    expect((await detail(t.demo, idOf(reply))).ingredients).toEqual([EGGS]);
-  });
-
-  test('the client’s own id updates that recipe, keeping every member of the ingredients', async () => {
-    const id = idOf(await save(t.demo));
-    const kept = { ...EGGS, amount_g: 60, note: 'od trenerki', product_id: 7 };
-    expect(
-      idOf(await save(t.demo, { recipe_id: String(id), name: 'Jajka', ingredients: JSON.stringify([kept]) })),
-    ).toBe(id);
-    const shown = await detail(t.demo, id);
-    expect(shown.name).toBe('Jajka');
-    expect(shown.ingredients).toEqual([kept]);
-  });
-
-  test('a trainer’s id saves the client’s own copy with her preparation; her recipe stays', async () => {
-    const oats = (await recipes(t.demo, 'owsianka'))[0];
-    const before = await detail(t.demo, oats.id);
-    const copy = idOf(await save(t.demo, { recipe_id: String(oats.id), name: 'Moja owsianka' }));
-    expect(copy).not.toBe(oats.id);
-    expect(await detail(t.demo, copy)).toEqual(expect.objectContaining({ is_own: 1, recipe: before.recipe }));
-    expect(await detail(t.demo, oats.id)).toEqual(before);
-    expect((await t.other('vrk_get_recipe_detail', { id: copy })).success).toBe(false);
-  });
-
-  test('another client’s id saves a new recipe of the client’s own and leaves theirs alone', async () => {
-    const foreign = otherClientsRecipeId();
-    const before = await detail(t.other, foreign);
-    const copy = idOf(await save(t.demo, { recipe_id: String(foreign) }));
-    expect(copy).not.toBe(foreign);
-    expect(await detail(t.demo, copy)).toEqual(expect.objectContaining({ name: 'Jajecznica', recipe: '', is_own: 1 }));
-    expect(await detail(t.other, foreign)).toEqual(before);
-  });
-
-  test.each([
-    ['a blank name', { name: '   ' }, 'Podaj nazwę przepisu'],
-    ['no ingredients', { ingredients: '[]' }, 'Dodaj przynajmniej jeden składnik'],
-    ['a list that is not JSON', { ingredients: '[{' }, 'Nieprawidłowa lista składników'],
-    ['a list of texts', { ingredients: '["jajko"]' }, 'Nieprawidłowa lista składników'],
-    ['servings that are not a number', { servings: 'dwie' }, 'Liczba porcji musi być liczbą całkowitą od 1 do 100'],
-    ['zero servings', { servings: '0' }, 'Liczba porcji musi być liczbą całkowitą od 1 do 100'],
-    ['a photo from elsewhere', { photo_url: 'https://example.com/a.jpg' }, 'Nieprawidłowy adres zdjęcia'],
-  ])('%s is refused', async (_case, fields, message) => {
-    expect(await save(t.demo, fields)).toEqual({ success: false, data: message });
-    expect(await recipes(t.demo, 'jajecznica')).toEqual([]);
-  });
-
-  test('empty servings count as one', async () => {
-    expect((await detail(t.demo, idOf(await save(t.demo, { servings: '' })))).servings).toBe(1);
-  });
-});
 
 /** An image's size and raw pixels, which a photo keeps when the site draws it again. */
 const pixelsOf = async (bytes: Buffer) => {

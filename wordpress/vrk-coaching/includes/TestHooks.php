@@ -47,8 +47,9 @@ final class TestHooks
     }
 
     /**
-     * `reset` lets the clock run again, puts the settings back to their defaults and forgets the sign-in failures
-     * and the clients' usual addresses and devices, so each test starts as on a fresh site; `hold` stops the clock
+     * `reset` lets the clock run again, puts the settings back to their defaults and forgets the sign-in failures,
+     * the clients' usual addresses and devices and the messages counted to their chat's pace, so each test starts
+     * as on a fresh site; `hold` stops the clock
      * where it is; `advance_ms` moves it on; the named settings are then set. The clock never goes back, since rows
      * stamped in its future would outlive it.
      */
@@ -89,6 +90,8 @@ final class TestHooks
             delete_option($option);
         }
         Db::run('DELETE FROM ' . Schema::table('sign_in_failures'));
+        // As the demo's messages are: kept in the thread, but not sent within the pace's minute.
+        Db::run('UPDATE ' . Schema::table('messages') . ' SET sent_ms = 0');
         foreach ([SignInExemptions::ADDRESSES_META, SignInExemptions::DEVICES_META] as $key) {
             delete_metadata('user', 0, $key, '', true);
         }
