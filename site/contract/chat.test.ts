@@ -1,15 +1,8 @@
 /** The client's thread with the trainer: her own messages and the trainer's, oldest first, each as it was typed. */
-import type { Client, ContractSite, PostAs } from './driver';
-import { openContractSite, signInBoth } from './driver';
+import type { Client } from './driver';
+import { signedInSite } from './driver';
 
-let site: ContractSite;
-let as: PostAs;
-
-beforeAll(async () => {
-  site = await openContractSite();
-  as = await signInBoth(site);
-});
-afterAll(() => site.close());
+const { as } = signedInSite();
 
 interface Message {
   from_role: string;
@@ -19,15 +12,16 @@ interface Message {
 
 const threadOf = async (who: Client) => (await as(who, 'vrk_get_messages_mobile')).data as Message[];
 
-test('each client reads their own seeded thread, oldest first', async () => {
-  const demo = await threadOf('demo');
-  expect(demo.length).toBeGreaterThanOrEqual(3);
-  expect(demo.map((m) => m.from_role)).toEqual(expect.arrayContaining(['client', 'trainer']));
-  const times = demo.map((m) => m.created_at);
-  expect([...times].sort()).toEqual(times);
-  expect(times[0]).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/);
-
-  const other = await threadOf('other');
+test("each client reads their own thread, oldest first, with her seeded messages and the trainer's", async () => {
+  // The demo client's thread may be past the newest 500 another test sent, so the seed is looked for in the other's.
+  const [demo, other] = [await threadOf('demo'), await threadOf('other')];
+  for (const thread of [demo, other]) {
+    const times = thread.map((m) => m.created_at);
+    expect([...times].sort()).toEqual(times);
+    expect(times[0]).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/);
+  }
+  expect(other.map((m) => m.from_role)).toEqual(expect.arrayContaining(['client', 'trainer']));
+  expect(other.map((m) => m.message)).toContain('18 km bez zatrzymania!');
   expect(other.map((m) => m.message)).not.toEqual(expect.arrayContaining([demo[0].message]));
 });
 

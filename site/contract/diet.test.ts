@@ -3,8 +3,8 @@
  * the seeded days are only read, and each test that writes does it on a day of its own.
  */
 import { dayString } from '../../core/values';
-import type { Client, ContractSite, Fields, PostAs } from './driver';
-import { openContractSite, signInBoth } from './driver';
+import type { Client, Fields } from './driver';
+import { signedInSite } from './driver';
 
 interface Entry {
   id: number | string;
@@ -27,14 +27,7 @@ interface Product {
 const TODAY = dayString(new Date());
 const PER_100 = { kcal_100: 143, protein_100: 12.6, carbs_100: 0.7, fat_100: 9.9 };
 
-let site: ContractSite;
-let as: PostAs;
-
-beforeAll(async () => {
-  site = await openContractSite();
-  as = await signInBoth(site);
-});
-afterAll(() => site.close());
+const { as } = signedInSite();
 
 async function diary(who: Client, date: string): Promise<Entry[]> {
   const reply = await as(who, 'vrk_get_food_log_mobile', { date });

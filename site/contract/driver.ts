@@ -179,6 +179,34 @@ export type Client = keyof ContractSite['logins'];
 /** Posts an action as one of the clients, with the token of her sign-in. */
 export type PostAs = (who: Client, action: string, fields?: Fields) => Promise<SiteReply>;
 
+/** A site opened before a file's tests with both clients signed in, and closed after them. */
+export interface SignedInSite {
+  /** The site, once the file's tests run. */
+  readonly site: ContractSite;
+  /** Posts an action as either client. */
+  as: PostAs;
+}
+
+/** Opens the site and signs both clients in before the file's tests (beforeAll), closing it after them. */
+export function signedInSite(): SignedInSite {
+  let opened: { site: ContractSite; as: PostAs } | undefined;
+  const ready = () => {
+    if (!opened) throw new Error('the site opens before the tests of the file');
+    return opened;
+  };
+  beforeAll(async () => {
+    const site = await openContractSite();
+    opened = { site, as: await signInBoth(site) };
+  });
+  afterAll(() => ready().site.close());
+  return {
+    get site() {
+      return ready().site;
+    },
+    as: (who, action, fields) => ready().as(who, action, fields),
+  };
+}
+
 /** Signs both clients in and hands back a poster of actions as either of them. */
 export async function signInBoth(site: ContractSite): Promise<PostAs> {
   const tokens = { demo: await signIn(site), other: await signIn(site, site.logins.other) };

@@ -3,17 +3,10 @@
  * keeps what earlier tests saved, so each test saves on days of its own and looks for what it saved.
  */
 import type { ProgressForm } from '../../api/types';
-import type { Client, ContractSite, Fields, PostAs } from './driver';
-import { openContractSite, signInBoth } from './driver';
+import type { Client, Fields } from './driver';
+import { signedInSite } from './driver';
 
-let site: ContractSite;
-let as: PostAs;
-
-beforeAll(async () => {
-  site = await openContractSite();
-  as = await signInBoth(site);
-});
-afterAll(() => site.close());
+const { as } = signedInSite();
 
 /** The site keeps and returns all eight fields of the app's form as texts. */
 type Entry = ProgressForm;

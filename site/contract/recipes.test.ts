@@ -3,8 +3,8 @@
  * earlier tests saved, so the tests look for what they saved, count their own recipes before and after, and put a
  * swapped meal back.
  */
-import type { Client, ContractSite, Fields, PostAs, SiteReply } from './driver';
-import { openContractSite, signInBoth } from './driver';
+import type { Client, Fields, SiteReply } from './driver';
+import { signedInSite } from './driver';
 
 interface Summary {
   id: number;
@@ -37,14 +37,8 @@ interface Meal {
 const EGGS = { name: 'Jajko kurze', amount_g: 120, kcal_100: 143, protein_100: 12.6, carbs_100: 0.7, fat_100: 9.9 };
 const OATS = 'Owsianka z jagodami i orzechami';
 
-let site: ContractSite;
-let as: PostAs;
-
-beforeAll(async () => {
-  site = await openContractSite();
-  as = await signInBoth(site);
-});
-afterAll(() => site.close());
+const opened = signedInSite();
+const { as } = opened;
 
 async function recipes(who: Client, q = '', ownOnly = 0): Promise<Summary[]> {
   const reply = await as(who, 'vrk_get_recipes', { q, own_only: ownOnly });
@@ -87,7 +81,7 @@ describe('recipe list on the site', () => {
     const curry = (await recipes('demo')).find((recipe) => recipe.name === 'Kurczak curry z ryżem')!;
     // 600 g at 99, 600 g at 121, 200 g at 110 and 100 g at 40 kcal per 100 g.
     expect(curry).toEqual(expect.objectContaining({ kcal_total: 1580, servings: 4 }));
-    expect(curry.photo_url.startsWith(`${site.url}/`)).toBe(true);
+    expect(curry.photo_url.startsWith(`${opened.site.url}/`)).toBe(true);
     expect((await fetch(curry.photo_url)).headers.get('content-type')).toBe('image/png');
   });
 

@@ -4,8 +4,8 @@
  */
 import { dayString } from '../../core/values';
 import { earlierDates } from '../features/trainingSeed';
-import type { Client, ContractSite, PostAs } from './driver';
-import { openContractSite, signInBoth } from './driver';
+import type { Client } from './driver';
+import { signedInSite } from './driver';
 import { whereServed } from './standInOnly';
 
 interface Day {
@@ -25,14 +25,8 @@ interface Exercise {
   duration: unknown;
 }
 
-let site: ContractSite;
-let as: PostAs;
-
-beforeAll(async () => {
-  site = await openContractSite();
-  as = await signInBoth(site);
-});
-afterAll(() => site.close());
+const opened = signedInSite();
+const { as } = opened;
 
 async function planOf(who: Client): Promise<Day[]> {
   return (await as(who, 'vrk_get_training_days')).data as Day[];
@@ -219,7 +213,7 @@ describe('exercise videos (pages the stand-in draws; on WordPress a video is wha
     'the address /media/cwiczenie/%s has no video',
     async (id) => {
       // Library exercise 1 is the warm-up, which has no video.
-      expect((await fetch(`${site.url}/media/cwiczenie/${id}`)).status).toBe(404);
+      expect((await fetch(`${opened.site.url}/media/cwiczenie/${id}`)).status).toBe(404);
     },
   );
 });
