@@ -3,7 +3,7 @@ import * as fc from 'fast-check';
 import type { Scheduler } from 'fast-check';
 
 import type { ActionResponse } from '../../api/types';
-import { AMOUNT_PROBLEM, typedAmount } from '../../core/typedAmount';
+import { AMOUNT_PROBLEM, checkedGrams, TOO_MUCH_PROBLEM, typedAmount } from '../../core/typedAmount';
 import { MEAL_SLOTS } from '../../core/slots';
 import { given } from '../../core/values';
 import { showAlert } from '../../platform/alert';
@@ -81,11 +81,15 @@ async function searchAndAdd(
   if (pick !== null && rows.length > 0) {
     fireEvent.press(rows[pick % rows.length]);
     fireEvent.changeText(field('Ilość'), amount);
+    const alertsBefore = jest.mocked(showAlert).mock.calls.length;
     press(/^Dodaj do /);
     await settle(order);
-    if (typedAmount(amount) === undefined) {
-      // An amount that is not one sends nothing and leaves the dialog as typed.
-      expect(showAlert).toHaveBeenLastCalledWith('Uwaga', AMOUNT_PROBLEM);
+    // In servings the grams depend on the product's unit: more than an entry holds is told by the dialog itself.
+    const alerts = jest.mocked(showAlert).mock.calls;
+    const tooMuch = alerts.length > alertsBefore && alerts[alerts.length - 1][1] === TOO_MUCH_PROBLEM;
+    if (typedAmount(amount) === undefined || tooMuch) {
+      // An amount that is not one, or too much, sends nothing and leaves the dialog as typed.
+      expect(showAlert).toHaveBeenLastCalledWith('Uwaga', tooMuch ? TOO_MUCH_PROBLEM : AMOUNT_PROBLEM);
       expect(value('Ilość')).toBe(amount);
       closeDialogs();
     } else if (given(writes.add.success)) {
@@ -133,8 +137,9 @@ async function editAmount({ at, amount }: Extract<Step, { kind: 'edit' }>, write
   fireEvent.changeText(field('Ilość'), amount);
   press('Zapisz');
   await settle(order);
-  if (typedAmount(amount) === undefined) {
-    expect(showAlert).toHaveBeenLastCalledWith('Uwaga', AMOUNT_PROBLEM);
+  const checked = checkedGrams(typedAmount(amount));
+  if ('problem' in checked) {
+    expect(showAlert).toHaveBeenLastCalledWith('Uwaga', checked.problem);
   } else if (!isShown('Zapisz')) {
     // Only a save the site took closes the dialog.
     expect(given(writes.edit.success)).toBe(true);

@@ -187,6 +187,17 @@ describe('DietScreen diary', () => {
     expect(screen.getByText('392')).toBeTruthy();
   });
 
+  test.each([
+    ['missing', { id: 7, target_kcal: 1900, target_protein: 130 }],
+    ['given as 0', { id: 7, target_kcal: 1900, target_protein: 130, target_carbs: 0, target_fat: '0' }],
+  ])('a macro target the trainer did not set (%s) shows its figure alone, with no made-up one', async (_l, info) => {
+    await renderDiet(dietBackend({ vrk_get_client_info: () => success(info) }));
+    expect(screen.getByText('23g /130g')).toBeTruthy();
+    expect(screen.getByText('37g')).toBeTruthy();
+    expect(screen.getByText('16g')).toBeTruthy();
+    expect(screen.queryByText(/ \/(250|60)g/)).toBeNull();
+  });
+
   test('entries filed under "inne" open a seventh card after "deser"', async () => {
     await renderDiet(
       dietBackend({

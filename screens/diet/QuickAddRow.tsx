@@ -6,6 +6,8 @@ import { OutlinedButton } from '../../ui/OutlinedButton';
 interface Props {
   /** What the button says: its step, how far the entries have got, or that they are in. */
   label: string;
+  /** What the row adds, which a screen reader hears after the button's label: the meal, the slot. */
+  subject: string;
   /** Entries are on their way: the button waits. */
   busy: boolean;
   /** The entries are in already, so the button reads as done. */
@@ -18,13 +20,13 @@ interface Props {
 }
 
 /** A one-tap addition to the diary with its progress, and "Cofnij" for a while after it. */
-export function QuickAddRow({ label, busy, done = false, onPress, canUndo, onUndo }: Props) {
+export function QuickAddRow({ label, subject, busy, done = false, onPress, canUndo, onUndo }: Props) {
   return (
     <View style={styles.row}>
       {onPress ? (
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={label}
+          accessibilityLabel={`${label}: ${subject}`}
           accessibilityState={{ disabled: busy, busy }}
           disabled={busy}
           onPress={onPress}
@@ -37,7 +39,15 @@ export function QuickAddRow({ label, busy, done = false, onPress, canUndo, onUnd
           <Text style={[styles.label, styles.doneLabel]}>{label}</Text>
         </View>
       )}
-      {canUndo ? <OutlinedButton label="Cofnij" onPress={onUndo} compact style={styles.undo} /> : null}
+      {canUndo ? (
+        <OutlinedButton
+          label="Cofnij"
+          accessibilityLabel={`Cofnij: ${subject}`}
+          onPress={onUndo}
+          compact
+          style={styles.undo}
+        />
+      ) : null}
     </View>
   );
 }

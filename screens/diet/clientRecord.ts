@@ -74,13 +74,14 @@ export function useClientRecord<T>(record: ClientRecord<T>, empty: T): T {
       changed = true;
       setValue(next);
     });
+    // Nothing kept leaves the screen as it is, and draws nothing more.
     void record.read().then((kept) => {
-      if (live && !changed) setValue(kept);
+      if (live && !changed && JSON.stringify(kept) !== JSON.stringify(empty)) setValue(kept);
     });
     return () => {
       live = false;
       stop();
     };
-  }, [record]);
+  }, [record, empty]);
   return value;
 }

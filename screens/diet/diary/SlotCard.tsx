@@ -77,6 +77,7 @@ function CopyRow({ slot, toCopy, copyProgress, canUndoCopy, onCopy, onUndoCopy }
   return (
     <QuickAddRow
       label={label}
+      subject={slot}
       busy={copyProgress !== undefined}
       onPress={copyable ? () => onCopy(slot, toCopy) : undefined}
       canUndo={canUndoCopy}

@@ -65,6 +65,7 @@ export const MealCard = memo(function MealCard(props: Props) {
       {editor ? <IngredientEditor meal={meal} plan={editor} /> : null}
       <QuickAddRow
         label={eatenLabel(props)}
+        subject={shownText(meal.name)}
         busy={props.progress !== undefined}
         done={props.inDiary}
         onPress={() => onEaten(meal)}

@@ -1,5 +1,9 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act } from '@testing-library/react-native';
+
 import type { JsonValue } from '../../../core/json';
 import { todayString } from '../../../core/values';
+import { signIn, signOut } from '../../../state/session';
 import { scriptSite, success } from '../../../testing/scriptedSite';
 import type { Script, ScriptedSite } from '../../../testing/scriptedSite';
 
@@ -42,3 +46,19 @@ export const dietBackend = (script: Script = {}): ScriptedSite =>
 /** The diary loads of today, without those of the day before, which the diary asks for to offer its copy. */
 export const todayLoads = (site: ScriptedSite) =>
   site.sent('vrk_get_food_log_mobile').filter(({ params }) => params.some(([, value]) => value === todayString()));
+
+/**
+ * The diet's site as `dietBackend` scripts it, with `login` signed in as the sign-in screen does
+ * before the tabs open; what the device keeps per client is hers.
+ */
+export async function signedInDiet(login: string, script: Script = {}): Promise<ScriptedSite> {
+  const site = dietBackend({ vrk_mobile_login: () => success({ token: `token-${login}` }), ...script });
+  await act(() => signIn(login, 'haslo'));
+  return site;
+}
+
+/** Ends the session and empties the device, since both outlive a test as they outlive a screen. */
+export async function forgetClients(): Promise<void> {
+  await act(() => signOut());
+  await AsyncStorage.clear();
+}
