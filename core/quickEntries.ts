@@ -5,6 +5,7 @@
 import type { IngredientRecord } from './ingredients';
 import type { JsonValue } from './json';
 import { recordsOf } from './json';
+import type { RecipeFields } from './recipes';
 import { lenientNumber, roundedToTenth, shownText } from './values';
 
 /** One entry to send: the product's name, its values per 100 g and the grams eaten. */
@@ -76,16 +77,6 @@ export function entriesToCopy<T>(
 
 /** What a recipe's detail says when its ingredients weigh nothing, so its portions have no grams. */
 export const NO_RECIPE_GRAMS = 'Przepis nie ma gramatury składników';
-
-interface RecipeFields {
-  name?: JsonValue;
-  kcal?: JsonValue;
-  protein?: JsonValue;
-  carbs?: JsonValue;
-  fat?: JsonValue;
-  servings?: JsonValue;
-  ingredients?: JsonValue;
-}
 
 /** The grams of a recipe's ingredients together. */
 export function recipeGrams(recipe: RecipeFields): number {

@@ -55,7 +55,7 @@ export const RECIPE_DIALOG_TITLES: Readonly<Record<RecipeMode, string>> = {
 };
 
 /** The parts of a recipe the app reads; every field as loosely typed as the site sends it. */
-interface RecipeFields {
+export interface RecipeFields {
   id?: JsonValue;
   name?: JsonValue;
   photo_url?: JsonValue;

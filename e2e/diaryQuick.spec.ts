@@ -1,13 +1,23 @@
 import type { Page } from '@playwright/test';
 
 import { actionsOf, watchAjax } from './ajax';
+import type { AjaxRequest } from './ajax';
 import { expect, signIn, tab, test } from './fixtures';
+import type { E2eSite } from './fixtures';
 
 // The demo client's seeded diary for today adds up to 959.3 kcal against a target of 1900; her supper,
 // "Łosoś z kaszą" at 19:00, brings 100 g of smoked salmon (182 kcal) and 150 g of buckwheat (165 kcal).
 const SEEDED_TOTAL = '959 / 1900 kcal';
 const SUPPER = 'Łosoś z kaszą';
 const UNDO_MS = 10_000;
+
+/** Signs in as the demo client, opens Dieta and gives the record of what the app posts from then on. */
+async function openDiet(page: Page, site: E2eSite): Promise<AjaxRequest[]> {
+  const sent = watchAjax(page);
+  await signIn(page, site);
+  await tab(page, 'Dieta').click();
+  return sent;
+}
 
 async function openPlan(page: Page) {
   await tab(page, 'Dieta').click();
@@ -21,9 +31,8 @@ test('"✓ Zjedzone" puts the supper into today’s "kolacja", "Cofnij" takes ex
   page,
   site,
 }) => {
-  const sent = watchAjax(page);
-  await signIn(page, site);
-  await openPlan(page);
+  const sent = await openDiet(page, site);
+  await expect(page.getByText(SUPPER)).toBeVisible();
 
   await page.getByRole('button', { name: `✓ Zjedzone: ${SUPPER}` }).click();
   await expect(page.getByRole('button', { name: `✓ W dzienniku: ${SUPPER}` })).toBeVisible();
@@ -80,9 +89,7 @@ test('"Skopiuj z wczoraj" copies yesterday’s supper into today’s empty "kola
   page,
   site,
 }) => {
-  const sent = watchAjax(page);
-  await signIn(page, site);
-  await tab(page, 'Dieta').click();
+  const sent = await openDiet(page, site);
   await showDiary(page);
   await expect(page.getByText(SEEDED_TOTAL)).toBeVisible();
   // Only the supper was eaten yesterday, and only today's supper is empty.

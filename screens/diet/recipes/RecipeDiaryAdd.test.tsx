@@ -11,15 +11,15 @@ import { renderDiet } from '../testing/renderDiet';
 const OMELETTE = {
   id: 9,
   name: 'Omlet',
-  kcal: 600,
-  protein: 40,
-  carbs: 20,
-  fat: 38,
+  kcal: 480,
+  protein: 30,
+  carbs: 24,
+  fat: 30,
   servings: 2,
   is_own: 0,
   ingredients: [
-    { name: 'Jajka', amount_g: 240, kcal_100: 143 },
-    { name: 'Mleko', amount_g: '60', kcal_100: 47 },
+    { name: 'Jajka', amount_g: 180, kcal_100: 143 },
+    { name: 'Mleko', amount_g: '120', kcal_100: 47 },
   ],
 };
 const SPICES = { id: 10, name: 'Przyprawy', kcal: 10, servings: 1, is_own: 0, ingredients: [{ name: 'Sól' }] };
@@ -30,7 +30,7 @@ function recipeSite(entry: Answer = () => success({ id: 1 })): ScriptedSite {
     vrk_get_meals: () => success([{ id: 5, name: 'Kolacja', meal_time: '19:00', ingredients: [] }]),
     vrk_get_recipes: () =>
       success([
-        { id: 9, name: 'Omlet', kcal_total: 600, servings: 2 },
+        { id: 9, name: 'Omlet', kcal_total: 480, servings: 2 },
         { id: 10, name: 'Przyprawy', kcal_total: 10, servings: 1 },
       ]),
     vrk_get_recipe_detail: ({ id }) => success(DETAILS[String(id)]),
@@ -63,10 +63,10 @@ describe('a recipe into the diary', () => {
     expect(entriesSent(site)).toEqual([
       [
         ['product_name', 'Omlet'],
-        ['kcal_100', 200],
-        ['protein_100', 13.33],
-        ['carbs_100', 6.67],
-        ['fat_100', 12.67],
+        ['kcal_100', 160],
+        ['protein_100', 10],
+        ['carbs_100', 8],
+        ['fat_100', 10],
         ['amount', 150],
         ['meal_slot', 'kolacja'],
         ['date', todayString()],
