@@ -1,8 +1,10 @@
 /** The client's thread with the trainer: her own messages and the trainer's, oldest first, each as it was typed. */
 import type { Client } from './driver';
-import { signedInSite } from './driver';
+import { signedInSite, signIn } from './driver';
+import { CLOSING, exchange, fieldPart } from './rawHttp';
 
-const { as } = signedInSite();
+const opened = signedInSite();
+const { as } = opened;
 
 interface Message {
   from_role: string;
@@ -52,4 +54,18 @@ test.each([
 ])('1000 characters with %s are accepted', async (_, message) => {
   expect((await as('demo', 'vrk_send_message_mobile', { message })).success).toBe(true);
   expect((await threadOf('demo')).at(-1)?.message).toBe(message.trim());
+});
+
+test('a byte that is no character is kept as U+FFFD, never as a character she did not type', async () => {
+  const token = await signIn(opened.site);
+  const message = Buffer.concat([Buffer.from('Zdrowie '), Buffer.from([0xff]), Buffer.from(' ok')]);
+  const chunks = [
+    fieldPart('action', 'vrk_send_message_mobile'),
+    fieldPart('vrk_token', token),
+    fieldPart('message', '').replace(/\r\n$/, ''),
+    message,
+    `\r\n${CLOSING}`,
+  ];
+  expect(JSON.parse((await exchange({ url: opened.site.url, chunks })).body)).toMatchObject({ success: true });
+  expect((await threadOf('demo')).at(-1)?.message).toBe('Zdrowie \uFFFD ok');
 });
