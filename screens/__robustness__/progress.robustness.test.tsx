@@ -82,6 +82,10 @@ describe('the progress screen fed any reply', () => {
       cases,
       async ({ loads, save, typed, notesDuringSave, order }) => {
         jest.mocked(showAlert).mockClear();
+        // A weight far from the last one is asked about first; the client means it.
+        jest.mocked(showAlert).mockImplementation((_title, _message, buttons) =>
+          buttons?.find((button) => button.text === 'Zapisz')?.onPress?.(),
+        );
         scriptSite({ vrk_get_progress_mobile: loads, vrk_save_progress_mobile: [save] }, { order });
         renderGuarded(<ProgressScreen />);
         try {
@@ -110,6 +114,7 @@ describe('the progress screen fed any reply', () => {
           expect(saveButton()).not.toBeDisabled();
         } finally {
           screen.unmount();
+          jest.mocked(showAlert).mockReset();
         }
       },
       60,
