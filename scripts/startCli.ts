@@ -1,12 +1,12 @@
-/** `npm start`: the trainer's site stand-in with demo data, serving the app's web build. */
+/** `npm start`: builds the web app when needed, then starts the site stand-in with demo data serving it. */
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { DEFAULT_TRAINER_KEY, TRAINER_CHAT_PATH } from './features/chat';
-import { DEMO_LOGIN } from './seed';
-import { startSite } from './start';
-import { demoPasswordOf, SettingError, siteSettings } from './startSettings';
-import { buildWeb, PROJECT_ROOT, WEB_BUILD_DIR, webBuildIsStale } from '../scripts/webBuild';
+import { buildWeb, PROJECT_ROOT, WEB_BUILD_DIR, webBuildIsStale } from './webBuild';
+import { DEFAULT_TRAINER_KEY, TRAINER_CHAT_PATH } from '../site/features/chat';
+import { DEMO_LOGIN } from '../site/seed';
+import { startSite } from '../site/start';
+import { demoPasswordOf, SettingError, siteSettings } from '../site/startSettings';
 
 const dataDir = process.env.SITE_DATA_DIR ?? join(PROJECT_ROOT, 'site-data');
 const host = process.env.SITE_HOST ?? '127.0.0.1';
