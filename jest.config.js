@@ -4,6 +4,7 @@
  */
 const nodeOnly = [
   '<rootDir>/core/**/*.test.ts',
+  '<rootDir>/theme/**/*.test.ts',
   '<rootDir>/api/**/*.test.ts',
   '<rootDir>/site/**/*.test.ts',
   '<rootDir>/scripts/**/*.test.ts',

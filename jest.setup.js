@@ -21,7 +21,7 @@ jest.mock('./platform/camera', () => ({
   requestCameraPermission: jest.fn(async () => 'granted'),
 }));
 // The date is typed, as in a browser; the phones' picker has tests of its own.
-jest.mock('./platform/datePicker', () => jest.requireActual('./platform/datePicker.web'));
+jest.mock('./ui/DateField', () => jest.requireActual('./ui/DateField.web'));
 jest.mock('./platform/photoPicker', () => ({
   requestPhotoLibraryAccess: jest.fn(async () => true),
   pickPhoto: jest.fn(async () => undefined),

@@ -1,8 +1,9 @@
 import { useEffect, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useDialogSemantics } from '../ui/dialogSemantics';
-import { COLORS, ERROR_TEXT, TAP_AREA } from '../ui/theme';
+import { useDialogSemantics } from './dialogSemantics';
+import { COLORS, ERROR_TEXT } from '../theme/palette';
+import { TAP_AREA } from '../theme/touch';
 import { answerAlert, subscribeAlerts } from './alert.web';
 import type { ShownAlert } from './alert.web';
 

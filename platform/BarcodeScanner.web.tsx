@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { VIDEO_BLACK } from '../ui/theme';
+import { VIDEO_BLACK } from '../theme/palette';
 import { productBarcodeReader } from './webBarcodeReader';
 import type { BarcodeReader } from './webBarcodeReader';
 

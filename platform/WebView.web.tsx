@@ -1,6 +1,6 @@
 import { createElement, forwardRef, useEffect, useImperativeHandle, useRef } from 'react';
 
-import { COLORS } from '../ui/theme';
+import { COLORS } from '../theme/palette';
 import { debugLog, describeFailure } from './debugLog';
 import type { AppWebViewHandle, AppWebViewProps } from './webViewTypes';
 

@@ -1,66 +1,36 @@
 import DateTimePicker, { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
-import { useState } from 'react';
-import { Platform, Pressable, StyleSheet } from 'react-native';
+import { Platform } from 'react-native';
 
-import { dateFieldText, typedDay } from '../core/dateField';
-import { dayString, todayString } from '../core/values';
-import { SheetDialog } from '../ui/SheetDialog';
-import { TextField } from '../ui/TextField';
-import { COLORS } from '../ui/theme';
-import type { DateFieldProps } from './datePickerTypes';
+import { COLORS } from '../theme/palette';
 
-/** On a phone the field shows the date and a tap on it opens the system's date picker on that date. */
-export function DateField({ value, onChangeText, accessibilityLabel, style }: DateFieldProps) {
-  const [picking, setPicking] = useState(false);
-  const shownDate = pickerDate(value);
-  const pick = (date: Date) => onChangeText(dateFieldText(dayString(date)));
+interface DatePickerProps {
+  /** The day the picker opens on. */
+  date: Date;
+  onPick: (date: Date) => void;
+}
 
-  function open() {
-    // Android has a date dialog of its own; iOS draws its calendar inside the app, here in a sheet.
-    if (Platform.OS === 'android') {
-      DateTimePickerAndroid.open({ value: shownDate, mode: 'date', onValueChange: (_event, date) => pick(date) });
-    } else {
-      setPicking(true);
-    }
-  }
+/**
+ * Opens Android's own date dialog over the app; false on a system without one (iOS), where the app draws the
+ * calendar itself with `InlineDatePicker`.
+ */
+export function openSystemDatePicker({ date, onPick }: DatePickerProps): boolean {
+  if (Platform.OS !== 'android') return false;
+  DateTimePickerAndroid.open({ value: date, mode: 'date', onValueChange: (_event, picked) => onPick(picked) });
+  return true;
+}
 
+/** The system's calendar drawn inside the app, in Polish and the app's gold. */
+export function InlineDatePicker({ date, onPick }: DatePickerProps) {
   return (
-    <>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={accessibilityLabel}
-        accessibilityValue={{ text: value }}
-        accessibilityHint="Otwiera kalendarz"
-        onPress={open}
-      >
-        {/* The field itself only shows the date, so the taps go to the picker and no keyboard opens. */}
-        <TextField value={value} editable={false} style={[style, styles.shown]} />
-      </Pressable>
-      <SheetDialog visible={picking} title={accessibilityLabel} onClose={() => setPicking(false)}>
-        <DateTimePicker
-          testID="date-picker"
-          value={shownDate}
-          mode="date"
-          display="inline"
-          locale="pl-PL"
-          themeVariant="dark"
-          accentColor={COLORS.gold}
-          onValueChange={(_event, date) => {
-            setPicking(false);
-            pick(date);
-          }}
-        />
-      </SheetDialog>
-    </>
+    <DateTimePicker
+      testID="date-picker"
+      value={date}
+      mode="date"
+      display="inline"
+      locale="pl-PL"
+      themeVariant="dark"
+      accentColor={COLORS.gold}
+      onValueChange={(_event, picked) => onPick(picked)}
+    />
   );
 }
-
-/** The date the picker opens on: the field's, or today while the field holds no date. */
-function pickerDate(text: string): Date {
-  const [year, month, date] = (typedDay(text) ?? todayString()).split('-').map(Number);
-  return new Date(year, month - 1, date);
-}
-
-const styles = StyleSheet.create({
-  shown: { pointerEvents: 'none' },
-});

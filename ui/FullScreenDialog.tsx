@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useDialogSemantics } from './dialogSemantics';
+import { useDialogSemantics } from '../platform/dialogSemantics';
 import { COLORS } from './theme';
 import { useOpeningContent } from './useOpeningContent';
 

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
-import { useDialogSemantics } from './dialogSemantics';
+import { useDialogSemantics } from '../platform/dialogSemantics';
 import { KeyboardAvoider } from './KeyboardAvoider';
 import { COLORS } from './theme';
 import { useOpeningContent } from './useOpeningContent';

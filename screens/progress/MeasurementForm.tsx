@@ -4,7 +4,7 @@ import type { KeyboardTypeOptions, StyleProp, TextStyle } from 'react-native';
 
 import { COLORS } from '../../ui/theme';
 import type { MeasurementField, MeasurementForm as FormValues } from '../../core/measurements';
-import { DateField } from '../../platform/datePicker';
+import { DateField } from '../../ui/DateField';
 import { GoldButton } from '../../ui/GoldButton';
 import { Card } from './Card';
 import { TextField } from '../../ui/TextField';

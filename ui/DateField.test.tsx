@@ -3,9 +3,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Platform } from 'react-native';
 
-import { DateField } from './datePicker';
+import { DateField } from './DateField';
 
-jest.unmock('./datePicker');
+jest.unmock('./DateField');
 
 function Field({ initial }: { initial: string }) {
   const [text, setText] = useState(initial);

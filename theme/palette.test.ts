@@ -1,4 +1,4 @@
-import { COLORS, ERROR_TEXT, ERROR_TINT, PLACEHOLDER_TEXT } from './theme';
+import { COLORS, ERROR_TEXT, ERROR_TINT, PLACEHOLDER_TEXT } from './palette';
 
 type Rgb = [number, number, number];
 
