@@ -1,4 +1,5 @@
 /** The trainer's side of an end-to-end WordPress: signing in to wp-admin and opening the plugin's pages. */
+import { expect } from '@playwright/test';
 import type { Page } from '@playwright/test';
 
 /** Signs in on wp-login.php and waits for where it leads: wp-admin, unless another landing is given. */
@@ -10,8 +11,16 @@ export async function signInToWpAdmin(
   landing: RegExp = /\/wp-admin\//,
 ): Promise<void> {
   await page.goto(`${url}/wp-login.php`);
-  await page.locator('#user_login').fill(login);
-  await page.locator('#user_pass').fill(password);
+  const loginField = page.locator('#user_login');
+  const passwordField = page.locator('#user_pass');
+  // The page moves the focus to the login field 200 ms after loading, which can catch a fill half-way and
+  // send the password into the login field; the fields are filled until both hold what they should.
+  await expect(async () => {
+    await loginField.fill(login);
+    await passwordField.fill(password);
+    await expect(loginField).toHaveValue(login, { timeout: 500 });
+    await expect(passwordField).toHaveValue(password, { timeout: 500 });
+  }).toPass();
   await page.locator('#wp-submit').click();
   await page.waitForURL(landing);
 }
