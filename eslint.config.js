@@ -86,6 +86,18 @@ module.exports = defineConfig([
   layer('api/**/*.{ts,tsx}', ['app', 'ui', 'state', 'screens'], 'api/ builds on core/ and platform/ only.'),
   layer('state/**/*.{ts,tsx}', ['app', 'ui', 'screens'], 'state/ builds on core/, platform/ and api/ only.'),
   layer('screens/**/*.{ts,tsx}', ['app'], 'screens/ build on the layers below them; app/ composes them.'),
+  // The diet's sub-areas share only components/ and the diet folder's own modules, so each can change alone.
+  layer(
+    'screens/diet/{diary,mealPlan,recipes,components}/**/*.{ts,tsx}',
+    ['app'],
+    'screens/ build on the layers below them; app/ composes them.',
+    [
+      {
+        regex: '^\\.\\./(diary|mealPlan|recipes|scanner)(/|$)',
+        message: 'A diet sub-area imports no other sub-area: what they share lives in screens/diet/components/.',
+      },
+    ],
+  ),
   // The stand-in is only the site: the launcher that builds the web app for it lives in scripts/.
   layer('site/**/*.{ts,tsx}', ['scripts'], 'site/ imports nothing from scripts/.'),
 ]);

@@ -4,8 +4,8 @@ import { COLORS } from '../../../ui/theme';
 import { DialogActions } from '../../../ui/DialogActions';
 import { SheetDialog } from '../../../ui/SheetDialog';
 import { TextField } from '../../../ui/TextField';
-import { DialogTitle, FieldLabel } from './DialogText';
-import { SlotChips } from './SlotChips';
+import { DialogTitle, FieldLabel } from '../components/DialogText';
+import { SlotChips } from '../components/SlotChips';
 import type { CustomProduct, CustomProductForm } from './useCustomProduct';
 
 interface Props {

@@ -4,7 +4,7 @@ import { shownText } from '../../../core/values';
 import { DialogActions } from '../../../ui/DialogActions';
 import { SheetDialog } from '../../../ui/SheetDialog';
 import { TextField } from '../../../ui/TextField';
-import { DialogTitle, FieldLabel } from './DialogText';
+import { DialogTitle, FieldLabel } from '../components/DialogText';
 import { UnitButtons } from './UnitButtons';
 import type { EditEntry } from './useEditEntry';
 

@@ -7,7 +7,7 @@ import type { Outcome } from '../../../api/outcome';
 import { sameStoredProduct } from '../../../core/products';
 import { withRecentProduct } from '../../../core/recentProducts';
 import { recentProductsRecord } from './recentProductsRecord';
-import { showSaveRefused } from './showSaveRefused';
+import { showSaveRefused } from '../components/showSaveRefused';
 
 /** Whether the product joins the site's base before its entry: not at all, if the base takes it, or necessarily. */
 type ProductStoring = 'none' | 'tried' | 'required';

@@ -2,8 +2,8 @@ import { useCallback, useState } from 'react';
 
 import type { ProductCandidate } from '../../../core/products';
 import { lookUpBarcode } from '../../../api/openFoodFacts';
-import type { CameraPermissionState } from '../scanner/useCameraPermission';
-import { useOneShotScanner } from '../scanner/useOneShotScanner';
+import type { CameraPermissionState } from '../components/useCameraPermission';
+import { useOneShotScanner } from '../components/useOneShotScanner';
 
 export const DIARY_SCANNER_PROMPT = 'Przyłóż aparat do kodu kreskowego produktu';
 

@@ -9,7 +9,7 @@ import { entryServing } from '../../../core/servings';
 import type { ServingInfo } from '../../../core/servings';
 import { shownText } from '../../../core/values';
 import { showWarning } from '../../../platform/messages';
-import { showSaveRefused } from './showSaveRefused';
+import { showSaveRefused } from '../components/showSaveRefused';
 
 type EditUnit = 'g' | 'serving';
 

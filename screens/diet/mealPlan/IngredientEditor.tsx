@@ -4,8 +4,8 @@ import type { Ingredient, PlanMeal } from '../../../api/types';
 import { COLORS } from '../../../ui/theme';
 import { shownText } from '../../../core/values';
 import { TextField } from '../../../ui/TextField';
-import { GramsField } from './GramsField';
-import { ProductResultRow } from '../recipes/ProductResultRow';
+import { GramsField } from '../components/GramsField';
+import { ProductResultRow } from '../components/ProductResultRow';
 import { ingredientsOf } from './usePlanMeals';
 import type { PlanMeals } from './usePlanMeals';
 

@@ -9,6 +9,7 @@ import { LatestSaves } from '../../../core/latestSaves';
 import { shownText } from '../../../core/values';
 import { askToConfirm } from '../../../platform/messages';
 import { showRefusal } from '../../showRefusal';
+import type { AfterMealSaves } from '../components/afterMealSaves';
 import type { DietData } from '../useDietData';
 
 export interface PlanMeals {
@@ -26,8 +27,6 @@ export interface PlanMeals {
   /** Runs a change of the whole meal (a restore, a swap) once the meal's ingredient saves are through. */
   afterMealSaves: AfterMealSaves;
 }
-
-export type AfterMealSaves = <T>(mealId: Id, task: () => Promise<T>) => Promise<T>;
 
 interface MealSave {
   mealId: Id;

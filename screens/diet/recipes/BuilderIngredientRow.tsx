@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { COLORS, TAP_AREA } from '../../../ui/theme';
 import type { Ingredient } from '../../../api/types';
 import { shownText } from '../../../core/values';
-import { GramsField } from '../mealPlan/GramsField';
+import { GramsField } from '../components/GramsField';
 
 interface Props {
   ingredient: Ingredient;

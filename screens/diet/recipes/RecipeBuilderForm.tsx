@@ -6,9 +6,9 @@ import { GoldButton } from '../../../ui/GoldButton';
 import { KeyboardAvoider } from '../../../ui/KeyboardAvoider';
 import { OutlinedButton } from '../../../ui/OutlinedButton';
 import { TextField } from '../../../ui/TextField';
-import { FieldLabel } from '../diary/DialogText';
+import { FieldLabel } from '../components/DialogText';
 import { BuilderIngredientRow } from './BuilderIngredientRow';
-import { ProductResultRow } from './ProductResultRow';
+import { ProductResultRow } from '../components/ProductResultRow';
 import type { RecipeBuilder } from './useRecipeBuilder';
 import { Photo } from '../../../platform/Photo';
 

@@ -7,13 +7,13 @@ import { RECIPE_DIALOG_TITLES } from '../../../core/recipes';
 import { DialogHeader } from '../../../ui/DialogHeader';
 import { FullScreenDialog } from '../../../ui/FullScreenDialog';
 import { KeptView } from '../../../ui/KeptView';
-import { ScannerDialog } from '../scanner/ScannerDialog';
+import { ScannerDialog } from '../components/ScannerDialog';
 import { RecipeBuilderForm } from './RecipeBuilderForm';
 import { RecipeDetailView } from './RecipeDetailView';
 import { RecipeList } from './RecipeList';
 import { INGREDIENT_SCANNER_PROMPT } from './useRecipeBuilder';
-import type { CameraPermissionState } from '../scanner/useCameraPermission';
-import type { AfterMealSaves } from '../mealPlan/usePlanMeals';
+import type { CameraPermissionState } from '../components/useCameraPermission';
+import type { AfterMealSaves } from '../components/afterMealSaves';
 import { useRecipeDialog } from './useRecipeDialog';
 
 export interface RecipeDialogHandle {

@@ -5,8 +5,8 @@ import { NO_RECIPE_GRAMS, recipeGrams } from '../../../core/quickEntries';
 import { COLORS } from '../../../ui/theme';
 import { OutlinedButton } from '../../../ui/OutlinedButton';
 import { TextField } from '../../../ui/TextField';
-import { FieldLabel } from '../diary/DialogText';
-import { SlotChips } from '../diary/SlotChips';
+import { FieldLabel } from '../components/DialogText';
+import { SlotChips } from '../components/SlotChips';
 import { useRecipeDiaryEntry } from './useRecipeDiaryEntry';
 
 interface Props {

@@ -7,7 +7,7 @@ import { LatestRequest } from '../../../core/latestRequest';
 import type { RecipeDialogEvent } from '../../../core/recipes';
 import { reusingEqual } from '../../../core/sameRecords';
 import { given } from '../../../core/values';
-import type { AfterMealSaves } from '../mealPlan/usePlanMeals';
+import type { AfterMealSaves } from '../components/afterMealSaves';
 import { showRefusal } from '../../showRefusal';
 
 /** Which recipes the list asks for. */

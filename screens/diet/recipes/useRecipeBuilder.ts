@@ -16,9 +16,9 @@ import { showError, showWarning } from '../../../platform/messages';
 import { showRefusal } from '../../showRefusal';
 import { pickPhoto, requestPhotoLibraryAccess } from '../../../platform/photoPicker';
 import { lookUpBarcode } from '../../../api/openFoodFacts';
-import type { CameraPermissionState } from '../scanner/useCameraPermission';
-import { useOneShotScanner } from '../scanner/useOneShotScanner';
-import type { OneShotScanner } from '../scanner/useOneShotScanner';
+import type { CameraPermissionState } from '../components/useCameraPermission';
+import { useOneShotScanner } from '../components/useOneShotScanner';
+import type { OneShotScanner } from '../components/useOneShotScanner';
 
 export const INGREDIENT_SCANNER_PROMPT = 'Przyłóż aparat do kodu kreskowego składnika';
 

@@ -2,8 +2,8 @@ import { useReducer } from 'react';
 
 import { RECIPE_DIALOG_CLOSED, recipeDialogAfter } from '../../../core/recipes';
 import type { RecipeMode } from '../../../core/recipes';
-import type { CameraPermissionState } from '../scanner/useCameraPermission';
-import type { AfterMealSaves } from '../mealPlan/usePlanMeals';
+import type { CameraPermissionState } from '../components/useCameraPermission';
+import type { AfterMealSaves } from '../components/afterMealSaves';
 import { useRecipeBrowser } from './useRecipeBrowser';
 import type { RecipeBrowser } from './useRecipeBrowser';
 import { useRecipeBuilder } from './useRecipeBuilder';

@@ -5,7 +5,7 @@ import type { RecipeDetail } from '../../../api/types';
 import { recipeEntry } from '../../../core/quickEntries';
 import { AMOUNT_PROBLEM, checkedGrams, typedAmount } from '../../../core/typedAmount';
 import { showWarning } from '../../../platform/messages';
-import { showSaveRefused } from '../diary/showSaveRefused';
+import { showSaveRefused } from '../components/showSaveRefused';
 
 export interface RecipeDiaryEntry {
   portions: string;
