@@ -1,6 +1,5 @@
 import { useCallback, useRef, useState } from 'react';
 
-import { searchProducts } from '../../../api/actions';
 import { SEARCH_MIN_LENGTH } from '../../../core/debouncedSearch';
 import { LatestRequest } from '../../../core/latestRequest';
 import { candidateFromRow } from '../../../core/products';
@@ -8,6 +7,7 @@ import type { ProductCandidate } from '../../../core/products';
 import { textLength } from '../../../core/values';
 import { debugLog, describeFailure } from '../../../platform/debugLog';
 import { searchOpenFoodFacts } from '../../../api/openFoodFacts';
+import { siteProductRows } from '../components/useProductSearch';
 
 /**
  * The text and results of an open slot's product search: the site's base first, Open Food Facts when
@@ -22,10 +22,10 @@ export function useSlotQuery() {
 
   // Every keystroke runs its own search and none is cancelled; only the one for the text still shown may fill the list.
   const doSearch = useCallback(async (query: string, current: () => boolean) => {
-    const local = await searchProducts(query);
+    const local = await siteProductRows(query);
     if (!current()) return;
-    if (local.kind === 'accepted' && local.data.length > 0) {
-      setSearchResults(local.data.map(candidateFromRow));
+    if (local && local.length > 0) {
+      setSearchResults(local.map(candidateFromRow));
       setSearching(false);
       return;
     }

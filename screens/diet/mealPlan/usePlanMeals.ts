@@ -1,15 +1,15 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 
-import { resetMeal as resetMealOnSite, searchProducts, updateMealIngredients } from '../../../api/actions';
+import { resetMeal as resetMealOnSite, updateMealIngredients } from '../../../api/actions';
 import type { Id, Ingredient, PlanMeal, ProductRow } from '../../../api/types';
 import { recordsOf } from '../../../core/json';
-import { DebouncedSearch } from '../../../core/debouncedSearch';
 import { ingredientFromProduct, macroSums, withAmount } from '../../../core/ingredients';
 import { LatestSaves } from '../../../core/latestSaves';
 import { shownText } from '../../../core/values';
 import { askToConfirm } from '../../../platform/messages';
 import { showRefusal } from '../../showRefusal';
 import type { AfterMealSaves } from '../components/afterMealSaves';
+import { useProductSearch } from '../components/useProductSearch';
 import type { DietData } from '../useDietData';
 
 export interface PlanMeals {
@@ -41,25 +41,16 @@ export function isExpanded(meal: PlanMeal, expandedMealId: string): boolean {
   return id !== '' && id === expandedMealId;
 }
 
-async function searchIngredientRows(text: string): Promise<ProductRow[] | undefined> {
-  const reply = await searchProducts(text);
-  return reply.kind === 'accepted' ? reply.data : undefined;
-}
-
 /** The meal plan's own state and operations: the open editor, edits saved in place, restoring a swapped meal. */
 export function usePlanMeals({ plan, changePlanMeals, dropPlanOnItsWay, reloadPlan, load }: DietData): PlanMeals {
   const planMeals = plan.value;
   const [expandedMealId, setExpandedMealId] = useState('');
-  const [ingredientQuery, setIngredientQuery] = useState('');
-  const [ingredientResults, setIngredientResults] = useState<ProductRow[]>([]);
-  const [search] = useState(
-    () =>
-      new DebouncedSearch<ProductRow>({
-        search: searchIngredientRows,
-        onText: setIngredientQuery,
-        onRows: setIngredientResults,
-      }),
-  );
+  const {
+    query: ingredientQuery,
+    results: ingredientResults,
+    changeQuery: changeIngredientQuery,
+    clearSearch,
+  } = useProductSearch();
   // One save of a meal at a time, then only its newest list, so the site keeps the last change.
   const [saves] = useState(() => {
     const meals = new LatestSaves<string, MealSave>(async (key, save) => {
@@ -71,7 +62,6 @@ export function usePlanMeals({ plan, changePlanMeals, dropPlanOnItsWay, reloadPl
     });
     return meals;
   });
-  useEffect(() => () => search.cancel(), [search]);
 
   // So a late save cannot put the old ingredients back under the restored or swapped-in meal.
   const afterMealSaves = useCallback<AfterMealSaves>(
@@ -133,12 +123,10 @@ export function usePlanMeals({ plan, changePlanMeals, dropPlanOnItsWay, reloadPl
   const addIngredientToMeal = useCallback(
     (meal: PlanMeal, product: ProductRow) => {
       changeIngredients(meal, (ingredients) => [...ingredients, ingredientFromProduct(product)]);
-      search.clear();
+      clearSearch();
     },
-    [changeIngredients, search],
+    [changeIngredients, clearSearch],
   );
-
-  const changeIngredientQuery = useCallback((text: string) => search.change(text), [search]);
 
   // The same object until one of its parts changes, so the plan is not drawn again for the screen's other state.
   return useMemo(

@@ -1,11 +1,10 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import type { Dispatch } from 'react';
 
-import { saveRecipe as sendRecipe, searchProducts } from '../../../api/actions';
+import { saveRecipe as sendRecipe } from '../../../api/actions';
 import { uploadRecipePhoto } from '../../../api/client';
 import { savedId } from '../../../api/replies';
 import type { Id, Ingredient, ProductRow, RecipeDetail } from '../../../api/types';
-import { DebouncedSearch } from '../../../core/debouncedSearch';
 import { ingredientFromProduct, withAmount } from '../../../core/ingredients';
 import type { ProductLike } from '../../../core/ingredients';
 import { recipeForm, recipeFormProblem } from '../../../core/recipes';
@@ -19,6 +18,7 @@ import { lookUpBarcode } from '../../../api/openFoodFacts';
 import type { CameraPermissionState } from '../components/useCameraPermission';
 import { useOneShotScanner } from '../components/useOneShotScanner';
 import type { OneShotScanner } from '../components/useOneShotScanner';
+import { useProductSearch } from '../components/useProductSearch';
 
 export const INGREDIENT_SCANNER_PROMPT = 'Przyłóż aparat do kodu kreskowego składnika';
 
@@ -46,11 +46,6 @@ export interface RecipeBuilder {
   saveRecipe: () => Promise<void>;
 }
 
-async function searchRows(text: string): Promise<ProductRow[] | undefined> {
-  const reply = await searchProducts(text);
-  return reply.kind === 'accepted' ? reply.data : undefined;
-}
-
 // A platform that cannot ask or cannot open its picker leaves everything as it was.
 async function pickedPhoto(): Promise<string | undefined> {
   try {
@@ -76,18 +71,13 @@ export function useRecipeBuilder(
   const [servings, setServings] = useState('1');
   const [ingredients, setIngredients] = useState<Ingredient[]>([]);
   const [photoUrl, setPhotoUrl] = useState('');
-  const [query, setQuery] = useState('');
-  const [results, setResults] = useState<ProductRow[]>([]);
   const [saving, setSaving] = useState(false);
   const [uploading, setUploading] = useState(false);
   const scanner = useOneShotScanner();
   // A second tap before the button shows its spinner would save the recipe twice.
   const saveStarted = useRef(false);
   // The builder's own search, independent of the plan meal editor's.
-  const [search] = useState(
-    () => new DebouncedSearch<ProductRow>({ search: searchRows, onText: setQuery, onRows: setResults }),
-  );
-  useEffect(() => () => search.cancel(), [search]);
+  const { query, results, changeQuery, clearSearch } = useProductSearch();
 
   const openRecipeBuild = useCallback(
     (recipe?: RecipeDetail) => {
@@ -97,26 +87,24 @@ export function useRecipeBuilder(
       setServings(form.servings);
       setIngredients(form.ingredients);
       setPhotoUrl(form.photoUrl);
-      search.clear();
+      clearSearch();
       dispatch('buildOpened');
     },
-    [dispatch, search],
+    [dispatch, clearSearch],
   );
 
   const addIngredient = useCallback(
     (product: ProductLike) => {
       setIngredients((list) => [...list, ingredientFromProduct(product)]);
-      search.clear();
+      clearSearch();
     },
-    [search],
+    [clearSearch],
   );
 
   const removeIngredient = (index: number) => setIngredients((list) => list.filter((_, at) => at !== index));
 
   const updateIngredientAmount = (index: number, text: string) =>
     setIngredients((list) => list.map((item, at) => (at === index ? withAmount(item, text) : item)));
-
-  const changeQuery = (text: string) => search.change(text);
 
   const pickRecipePhoto = async () => {
     const uri = await pickedPhoto();
