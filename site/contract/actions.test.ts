@@ -4,8 +4,8 @@
  */
 import { ACTIONS } from '../../protocol/actions';
 import type { ActionSpec } from '../../protocol/actions';
-import type { Client, ContractSite, Fields, PostAs } from './driver';
-import { openContractSite, postAction, signIn, signInBoth } from './driver';
+import type { Client, Fields } from './driver';
+import { postAction, signedInSite, signIn } from './driver';
 import { tinyPng } from './photos';
 
 /** Every action of the protocol's table but the sign-in. */
@@ -28,14 +28,8 @@ interface Row {
   id: number | string;
 }
 
-let site: ContractSite;
-let as: PostAs;
-
-beforeAll(async () => {
-  site = await openContractSite();
-  as = await signInBoth(site);
-});
-afterAll(() => site.close());
+const opened = signedInSite();
+const { as } = opened;
 
 async function listOf<T>(who: Client, action: string, fields: Fields = {}): Promise<T[]> {
   const reply = await as(who, action, fields);
@@ -83,8 +77,8 @@ async function otherClientsData() {
 
 describe('without a token every action but the sign-in is refused alike', () => {
   test.each(TOKEN_ACTIONS)('%s', async (action) => {
-    expect(await postAction(site, { action })).toEqual(EXPIRED);
-    expect(await postAction(site, { action, vrk_token: 'f'.repeat(64) })).toEqual(EXPIRED);
+    expect(await postAction(opened.site, { action })).toEqual(EXPIRED);
+    expect(await postAction(opened.site, { action, vrk_token: 'f'.repeat(64) })).toEqual(EXPIRED);
   });
 });
 
@@ -353,9 +347,9 @@ describe('each action answers as the app reads it', () => {
   });
 
   test('a logout ends that token only', async () => {
-    const token = await signIn(site);
-    expect(await postAction(site, { action: 'vrk_mobile_logout', vrk_token: token })).toEqual({ success: true });
-    expect(await postAction(site, { action: 'vrk_get_client_info', vrk_token: token })).toEqual(EXPIRED);
+    const token = await signIn(opened.site);
+    expect(await postAction(opened.site, { action: 'vrk_mobile_logout', vrk_token: token })).toEqual({ success: true });
+    expect(await postAction(opened.site, { action: 'vrk_get_client_info', vrk_token: token })).toEqual(EXPIRED);
     expect((await as('demo', 'vrk_get_client_info')).success).toBe(true);
   });
 });

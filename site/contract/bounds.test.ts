@@ -3,8 +3,8 @@
  * of record, and a plausible range for every number, so that no token can fill the disk or break a reply.
  * The floods go in as the other client, whom no other test of the suite makes write this much.
  */
-import type { ContractSite, PostAs, SiteReply } from './driver';
-import { openContractSite, signInBoth } from './driver';
+import type { SiteReply } from './driver';
+import { signedInSite } from './driver';
 import { withTestHooks } from './standInOnly';
 
 const MINUTE = 60 * 1000;
@@ -14,14 +14,8 @@ interface Row {
   id: number | string;
 }
 
-let site: ContractSite;
-let as: PostAs;
-
-beforeAll(async () => {
-  site = await openContractSite();
-  as = await signInBoth(site);
-});
-afterAll(() => site.close());
+const opened = signedInSite();
+const { as } = opened;
 
 /** Sends `count` requests, a few at a time as a busy app would, and hands back the replies in order. */
 async function flood(count: number, send: (index: number) => Promise<SiteReply>): Promise<SiteReply[]> {
@@ -55,14 +49,14 @@ describe('the chat', () => {
   });
 
   withTestHooks('the pace is counted over the last 60 seconds, so a minute later she writes again', async () => {
-    await site.advanceClock(MINUTE);
+    await opened.site.advanceClock(MINUTE);
     expect((await as('other', 'vrk_send_message_mobile', { message: 'Po minucie' })).success).toBe(true);
   });
 
   withTestHooks('the thread reply holds the newest 500 messages, oldest first', async () => {
     for (let i = 1; i <= 505; i += 1) {
       // Three seconds apart, so the pace never holds the writer up.
-      await site.advanceClock(3000);
+      await opened.site.advanceClock(3000);
       expect((await as('demo', 'vrk_send_message_mobile', { message: `Wiadomość ${i}` })).success).toBe(true);
     }
     const thread = (await as('demo', 'vrk_get_messages_mobile')).data as { message: string }[];
