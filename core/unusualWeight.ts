@@ -3,7 +3,7 @@ import { commaNumber } from './decimalComma';
 import { given, typedNumber } from './values';
 
 /** A weight further than this share from the last one is asked about before it is sent: most likely a slip of a finger. */
-export const UNUSUAL_WEIGHT_CHANGE = 0.15;
+const UNUSUAL_WEIGHT_CHANGE = 0.15;
 
 /** The newest weight the client recorded, read as she typed it; undefined when she has none. */
 function lastWeight(entries: readonly { log_date?: unknown; weight?: unknown }[]): number | undefined {
